@@ -1,0 +1,110 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useTenRowPaging } from './useTenRowPaging';
+
+type Clinic = { CLINIC_NAME: string };
+
+/** A server of `total` clinics, ten a page; `pastEnd` says what it answers beyond the last page. */
+function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty') {
+  const all: Clinic[] = Array.from({ length: total }, (_, i) => ({ CLINIC_NAME: 'Clinic ' + (i + 1) }));
+  const lastPage = Math.max(1, Math.ceil(total / 10));
+  const asked: number[] = [];
+  const fetchPage = jest.fn(async (page: number) => {
+    asked.push(page);
+    const p = page > lastPage && pastEnd === 'repeat-last' ? lastPage : page;
+    return { result: all.slice((p - 1) * 10, p * 10) };
+  });
+  return { fetchPage, asked };
+}
+
+async function setUp(fetchPage: (page: number) => Promise<unknown>, repeatKey?: string) {
+  const onMoreLoaded = jest.fn();
+  const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage, repeatKey, onMoreLoaded }));
+  await act(async () => {
+    await hook.result.current.loadFirstPage();
+  });
+  const endOfList = async () => {
+    await act(async () => {
+      hook.result.current.onEndReached();
+      await Promise.resolve();
+    });
+  };
+  const shown = () => hook.result.current.rows.map((row) => row.CLINIC_NAME);
+  return { hook, endOfList, shown, onMoreLoaded };
+}
+
+describe('useTenRowPaging', () => {
+  it('appends pages of 25 rows as 10, 20, 25, and an empty page changes nothing', async () => {
+    const server = clinicServer(25);
+    const { endOfList, shown, hook, onMoreLoaded } = await setUp(server.fetchPage);
+    const lengths = [shown().length];
+    for (let i = 0; i < 3; i++) {
+      await endOfList();
+      lengths.push(shown().length);
+    }
+    expect(lengths).toEqual([10, 20, 25, 25]);
+    expect(shown()[20]).toBe('Clinic 21');
+    expect(hook.result.current.pageCounter.current).toBe(3);
+    // The counter stayed at 3, so the next event asks for page 4 again.
+    await endOfList();
+    expect(server.asked).toEqual([1, 2, 3, 4, 4]);
+    expect(onMoreLoaded).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps a repeated last page from being appended twice', async () => {
+    const server = clinicServer(14, 'repeat-last');
+    const { endOfList, shown } = await setUp(server.fetchPage, 'CLINIC_NAME');
+    await endOfList();
+    await endOfList();
+    await endOfList();
+    expect(shown()).toHaveLength(14);
+    expect(server.asked).toEqual([1, 2, 3, 3]);
+  });
+
+  it('changes nothing when a further page fails, and asks for the same page next time', async () => {
+    const server = clinicServer(25);
+    const fetchPage = jest.fn(server.fetchPage);
+    const { endOfList, shown, onMoreLoaded } = await setUp(fetchPage);
+    fetchPage.mockRejectedValueOnce({ message: 'Access Token Expired' });
+    await endOfList();
+    expect(shown()).toHaveLength(10);
+    expect(onMoreLoaded).not.toHaveBeenCalled();
+    await endOfList();
+    expect(shown()).toHaveLength(20);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+  });
+
+  it('asks for one further page at a time', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    const fetchPage = jest.fn((page: number) =>
+      page === 1
+        ? Promise.resolve({ result: [{ CLINIC_NAME: 'A' }] })
+        : new Promise((resolve) => (answer = resolve)),
+    );
+    const { hook, shown } = await setUp(fetchPage);
+    await act(async () => {
+      hook.result.current.onEndReached();
+      hook.result.current.onEndReached();
+    });
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ result: [{ CLINIC_NAME: 'B' }] }));
+    expect(shown()).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['no result', {}],
+    ['a null body', null],
+    ['result that is not a list', { result: 'none' }],
+  ])('shows no rows for a first page with %s', async (_name, body) => {
+    const { shown } = await setUp(async () => body);
+    expect(shown()).toEqual([]);
+  });
+
+  it('asks for no further page before the first page has arrived', async () => {
+    const fetchPage = jest.fn(() => new Promise(() => undefined));
+    const hook = await renderHook(() => useTenRowPaging({ fetchPage }));
+    void hook.result.current.loadFirstPage();
+    hook.result.current.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { storage } from '../../api/storage';
+import { LANGUAGE_KEY, StorageKeys } from '../../api/storageKeys';
+import { layoutIsRTL, restartApp, setLayoutDirection } from '../../i18n/layoutDirection';
+import { selection } from '../../i18n/strings';
+import { replaceWith } from '../navigation/nav';
+import { getAllUserData } from '../store/UserReducers';
+import { asUserRecord } from '../store/userData';
+
+export const LANGUAGE_PAUSE_MS = 500;
+export const SPLASH_HOLD_MS = 3000;
+
+async function read(key: string): Promise<string | null> {
+  try {
+    return await storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function parseRecord(text: string | null) {
+  if (text === null) return null;
+  try {
+    return asUserRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Applies the stored language (restarting once when the layout direction must change), then
+ * leads a signed-in patient to the home tabs and everybody else to "Login".
+ */
+export function useLaunchFlow(): void {
+  const dispatch = useDispatch();
+
+  useEffect(() => {
+    let active = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const pause = (ms: number) =>
+      new Promise<void>((resolve) => {
+        timers.push(setTimeout(resolve, ms));
+      });
+
+    (async () => {
+      const language = await read(LANGUAGE_KEY);
+      if (language === '0' || language === '1') {
+        const wantsRTL = language === '1';
+        if (wantsRTL !== layoutIsRTL()) {
+          setLayoutDirection(wantsRTL);
+          restartApp();
+          return;
+        }
+        selection(wantsRTL ? 'ar' : 'en');
+        setLayoutDirection(wantsRTL);
+        await pause(LANGUAGE_PAUSE_MS);
+      }
+      if (!active) return;
+
+      const refreshToken = await read(StorageKeys.refreshToken);
+      const record = parseRecord(await read(StorageKeys.userDetails));
+      // A refresh token without a readable record is no sign-in: a home without a patient would
+      // fail on every screen.
+      const signedIn = Boolean(refreshToken) && record !== null;
+      if (signedIn) dispatch(getAllUserData(record));
+      await pause(SPLASH_HOLD_MS);
+      if (active) replaceWith(signedIn ? 'HomeStack' : 'Login');
+    })();
+
+    return () => {
+      active = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [dispatch]);
+}

@@ -1,0 +1,130 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { navigateByName } from './nav';
+import type { HomeTabName } from './routes';
+import { strings } from '../../i18n/strings';
+import type { TranslationKey } from '../../i18n/en';
+import { images, type ImageKey } from '../../widgets/images';
+import { theme } from '../../widgets/theme';
+
+export const BAR_HEIGHT = 75;
+const BUTTON_SIZE = 50;
+const BUTTON_RAISE = 20;
+
+const TAB_ICONS: Record<HomeTabName, { off: ImageKey; on: ImageKey; label: TranslationKey }> = {
+  title1: { off: 'home_unselected', on: 'home_selected', label: 'hometab' },
+  title2: { off: 'document_unselected', on: 'document_selected', label: 'news' },
+  title3: { off: 'calendar_unselected', on: 'calender_selected', label: 'myappointments' },
+  title4: { off: 'profile_unselected', on: 'profile_selected', label: 'profiletab' },
+};
+
+/** Icon of a tab; a tab other than the four has none. */
+export function tabIcon(name: string, selected: boolean): ImageKey | undefined {
+  const icons = TAB_ICONS[name as HomeTabName];
+  if (!icons) return undefined;
+  return selected ? icons.on : icons.off;
+}
+
+/** The bar's outline: a flat top edge that dips in a round notch under the centre button. */
+export function barOutline(width: number): string {
+  const c = width / 2;
+  const half = 46; // half the notch opening, for a 60-wide circle with room around it
+  const depth = 38;
+  return [
+    `M0 0.5 H${c - half}`,
+    `C${c - 32} 0.5 ${c - 36} ${depth} ${c} ${depth}`,
+    `C${c + 36} ${depth} ${c + 32} 0.5 ${c + half} 0.5`,
+    `H${width} V${BAR_HEIGHT} H0 Z`,
+  ].join(' ');
+}
+
+/** The home's bottom bar: two tabs each side of a raised button that starts a booking. */
+export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cells = state.routes.map((route, index) => {
+    const focused = state.index === index;
+    const icon = tabIcon(route.name, focused);
+    const label = TAB_ICONS[route.name as HomeTabName]?.label;
+    const onPress = () => {
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    };
+    return (
+      <Pressable
+        key={route.key}
+        onPress={onPress}
+        style={styles.cell}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: focused }}
+        accessibilityLabel={label ? strings(label) : undefined}
+        testID={'tab-' + route.name}
+      >
+        <View style={[styles.square, focused && styles.squareSelected]}>
+          {icon ? <Image source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
+        </View>
+      </Pressable>
+    );
+  });
+  const half = Math.ceil(cells.length / 2);
+
+  return (
+    <View style={[styles.wrap, { width, paddingBottom: insets.bottom }]}>
+      <Svg width={width} height={BAR_HEIGHT} style={styles.outline}>
+        <Path d={barOutline(width)} fill={theme.colors.white} stroke={theme.colors.barOutline} strokeWidth={0.5} />
+      </Svg>
+      <View style={styles.row}>
+        <View style={styles.side}>{cells.slice(0, half)}</View>
+        <View style={styles.gap} />
+        <View style={styles.side}>{cells.slice(half)}</View>
+      </View>
+      <Pressable
+        onPress={() => navigateByName('ChooseClinic')}
+        style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
+        accessibilityRole="button"
+        accessibilityLabel={strings('bookanappointment')}
+        testID="tab-book"
+      >
+        <Image source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { backgroundColor: 'transparent', overflow: 'visible' },
+  outline: { position: 'absolute', top: 0, left: 0 },
+  row: { flexDirection: 'row', height: BAR_HEIGHT },
+  side: { flex: 1, flexDirection: 'row' },
+  gap: { width: 80 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  square: {
+    width: 45,
+    height: 45,
+    borderRadius: 18,
+    marginBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  squareSelected: { backgroundColor: theme.colors.tabHighlight },
+  icon: { width: 20, height: 20 },
+  centre: {
+    position: 'absolute',
+    top: -BUTTON_RAISE,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: 35,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  centreImage: { width: 60, height: 60 },
+});

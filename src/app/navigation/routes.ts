@@ -1,0 +1,87 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { Row } from '../../api/fields';
+
+export type HomeTabParamList = {
+  title1: undefined;
+  title2: undefined;
+  title3: undefined;
+  title4: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+/** Every route of the app's stack, in the order they are registered, with their parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Lab: undefined;
+  LabResult: { visitNo: string | number };
+  Login: undefined;
+  OTP: { type: 'mrno' | 'others'; value: string; mobile: string };
+  MedicalPrescriptions: { visitNo: string | number };
+  MedicalPrescriptionList: undefined;
+  TabAppointment: undefined;
+  BookAppointment: {
+    apptResourceId: string | number;
+    clinicsName: string;
+    arabicClinicName: string;
+    timeslotdate?: string;
+  };
+  BookingSuccess: {
+    doctorDetails: Row[];
+    appointmentDetails: Row;
+    clinicsName: string;
+    arabicClinicName: string;
+  };
+  Newsdetails: { data: string };
+  NewsPro: undefined;
+  Alerts: undefined;
+  Timeline: undefined;
+  ChooseClinic: undefined;
+  ChooseDoctor: { data: string };
+  TermsandConditions: undefined;
+  PrivacyPolicy: undefined;
+  Setting: undefined;
+  HomeStack: NavigatorScreenParams<HomeTabParamList> | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const ROUTE_ORDER: readonly RouteName[] = [
+  'Splash',
+  'Lab',
+  'LabResult',
+  'Login',
+  'OTP',
+  'MedicalPrescriptions',
+  'MedicalPrescriptionList',
+  'TabAppointment',
+  'BookAppointment',
+  'BookingSuccess',
+  'Newsdetails',
+  'NewsPro',
+  'Alerts',
+  'Timeline',
+  'ChooseClinic',
+  'ChooseDoctor',
+  'TermsandConditions',
+  'PrivacyPolicy',
+  'Setting',
+  'HomeStack',
+];
+
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The testID of a screen's root view; browser tests find routes by it. */
+export function screenTestID(name: string): string {
+  return 'screen-' + name;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,25 @@
+import { getAllUserData, STORE_ALL_USER_DATA, UserReducers } from './UserReducers';
+
+describe('UserReducers', () => {
+  const record = { mrno: '100200', firstName: 'Sara', tokens: { access_token: 'a' } };
+
+  it('starts with nobody signed in', () => {
+    expect(UserReducers(undefined, { type: '@@INIT' })).toEqual({ storeAllUserData: '' });
+  });
+
+  it.each([
+    ['a record', record],
+    ['the empty text', ''],
+    ['an absent value', undefined],
+  ])('takes %s from getAllUserData whole', (_name, payload) => {
+    const action = getAllUserData(payload);
+    expect(action).toEqual({ type: STORE_ALL_USER_DATA, payload });
+    const state = UserReducers({ storeAllUserData: record }, action);
+    expect(state.storeAllUserData).toBe(payload);
+  });
+
+  it('leaves the state as it was for any other action', () => {
+    const state = { storeAllUserData: record };
+    expect(UserReducers(state, { type: 'SOMETHING_ELSE', payload: '' })).toBe(state);
+  });
+});

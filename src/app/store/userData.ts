@@ -1,0 +1,27 @@
+import { asText, isRecord } from '../../api/fields';
+
+/** The signed-in patient as the server returned it on verification, kept whole. */
+export interface UserRecord {
+  mrno?: string | number;
+  firstName?: string;
+  lastName?: string;
+  mobilePhone?: string;
+  tokens?: { access_token?: string; refresh_token?: string };
+  [field: string]: unknown;
+}
+
+/** "" while nobody is signed in. */
+export type StoredUserData = UserRecord | '';
+
+export function asUserRecord(value: unknown): UserRecord | null {
+  return isRecord(value) ? (value as UserRecord) : null;
+}
+
+export function accessTokenOf(record: unknown): string {
+  const user = asUserRecord(record);
+  return isRecord(user?.tokens) ? asText(user.tokens.access_token) : '';
+}
+
+export function mrnoOf(record: unknown): string {
+  return asText(asUserRecord(record)?.mrno);
+}

@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shared fakes of the native modules the app touches. The secure store's native functions are
+// faked with a Map (not the module whole) so that its own key check still runs.
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+export const secureValues = new Map<string, string>();
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const { secureValues: values } = require('./setup');
+  return {
+    __esModule: true,
+    default: {
+      getValueWithKeyAsync: async (key: string) => values.get(key) ?? null,
+      setValueWithKeyAsync: async (value: string, key: string) => {
+        values.set(key, value);
+      },
+      deleteValueWithKeyAsync: async (key: string) => {
+        values.delete(key);
+      },
+    },
+  };
+});
+
+/** The device locale the next load of the catalogue sees; tests may change it. */
+export const device = { languageTag: 'en-US' };
+
+jest.mock('expo-localization', () => {
+  const { device: current } = require('./setup');
+  return {
+    getLocales: () => [{ languageTag: current.languageTag, languageCode: current.languageTag.slice(0, 2) }],
+  };
+});

@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { images } from './images';
+import { textAlignStart } from './textAlign';
+import { theme } from './theme';
+import { layoutIsRTL } from '../i18n/layoutDirection';
+import { strings } from '../i18n/strings';
+
+export interface HeaderProps {
+  title?: string;
+  backClick?: () => void;
+  /** The bell's action; without one the bell does nothing. */
+  click?: () => void;
+  /** The alerts screen's own bar has no bell. */
+  showBell?: boolean;
+}
+
+/** The blue bar under the status strip: back arrow, title, alerts bell. */
+export function Header({ title = '', backClick, click, showBell = true }: HeaderProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { height: height * 0.09 }]}>
+      <Pressable
+        onPress={backClick}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel={strings('backlabel')}
+        testID="header-back"
+      >
+        <Image source={images.backarrow} style={styles.back} resizeMode="contain" />
+      </Pressable>
+      <AppText weight="medium" style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      {showBell ? (
+        <Pressable
+          onPress={click}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={strings('alerts')}
+          testID="header-bell"
+        >
+          <Image source={images.notification} style={styles.bell} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.brand,
+    paddingHorizontal: theme.spacing.md,
+  },
+  // The arrow image points left; in right-to-left layout it is turned to point right, toward the
+  // start edge.
+  back: { width: 20, height: 16, transform: [{ scaleX: layoutIsRTL() ? -1 : 1 }] },
+  title: {
+    flex: 1,
+    color: theme.colors.white,
+    fontSize: 18,
+    marginHorizontal: theme.spacing.md,
+    textAlign: textAlignStart(),
+  },
+  bell: { width: 17, height: 20 },
+});

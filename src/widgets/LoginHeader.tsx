@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { images } from './images';
+import { theme } from './theme';
+
+export interface LoginHeaderProps {
+  maintext?: string;
+  submaintext?: string;
+}
+
+/** The logo over the sign-in headings; `submaintext` stands above `maintext`. */
+export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProps) {
+  return (
+    <View style={styles.box}>
+      <Image
+        source={images.ULVOlogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <AppText weight="bold" style={styles.sub} accessibilityRole="header">
+        {submaintext + ' '}
+      </AppText>
+      <AppText weight="bold" style={styles.main}>
+        {maintext + ' '}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  logo: { width: 133, height: 111, marginTop: 50 },
+  sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
+  main: { color: theme.colors.brand, fontSize: 28, textAlign: 'center', marginTop: theme.spacing.xs },
+});

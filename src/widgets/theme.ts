@@ -1,0 +1,41 @@
+import { Platform } from 'react-native';
+
+const androidFonts = {
+  regular: '29LT-Bukra-Regular',
+  medium: '29LT-Bukra-Medium',
+  bold: '29LT-BUKRA-BOLD',
+  light: '29LT-BUKRA-LIGHT',
+} as const;
+
+// iOS draws every weight in the one medium face.
+const iosFonts = {
+  regular: '29LTBukra-Md',
+  medium: '29LTBukra-Md',
+  bold: '29LTBukra-Md',
+  light: '29LTBukra-Md',
+} as const;
+
+export type FontWeightName = keyof typeof androidFonts;
+
+export function fontFamilyFor(os: string): Record<FontWeightName, string> {
+  return os === 'ios' ? iosFonts : androidFonts;
+}
+
+export const theme = {
+  fontFamily: fontFamilyFor(Platform.OS),
+  colors: {
+    brand: '#0857DE',
+    navy: '#071D5A',
+    grey: '#597782',
+    divider: '#D0D6E8',
+    listBackground: '#F5F8FE',
+    tabHighlight: '#E2ECFB',
+    veil: 'rgba(211, 211, 211, 0.8)',
+    white: '#FFFFFF',
+    danger: '#D93025',
+    chosen: '#2ECC71',
+    stepGrey: '#ABBAC0',
+    barOutline: '#DDDDDD',
+  },
+  spacing: { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 },
+} as const;
