@@ -4,7 +4,13 @@
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-export const secureValues = new Map<string, string>();
+// Kept on the global object so that modules loaded in isolation see the same fakes.
+const shared = globalThis as unknown as {
+  __secureValues?: Map<string, string>;
+  __device?: { languageTag: string };
+};
+
+export const secureValues = (shared.__secureValues ??= new Map<string, string>());
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -25,7 +31,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
 });
 
 /** The device locale the next load of the catalogue sees; tests may change it. */
-export const device = { languageTag: 'en-US' };
+export const device = (shared.__device ??= { languageTag: 'en-US' });
 
 jest.mock('expo-localization', () => {
   const { device: current } = require('./setup');

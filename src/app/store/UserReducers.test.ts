@@ -1,3 +1,4 @@
+import type { StoredUserData } from './userData';
 import { getAllUserData, STORE_ALL_USER_DATA, UserReducers } from './UserReducers';
 
 describe('UserReducers', () => {
@@ -11,7 +12,7 @@ describe('UserReducers', () => {
     ['a record', record],
     ['the empty text', ''],
     ['an absent value', undefined],
-  ])('takes %s from getAllUserData whole', (_name, payload) => {
+  ] as [string, StoredUserData | undefined][])('takes %s from getAllUserData whole', (_name, payload) => {
     const action = getAllUserData(payload);
     expect(action).toEqual({ type: STORE_ALL_USER_DATA, payload });
     const state = UserReducers({ storeAllUserData: record }, action);

@@ -1,0 +1,50 @@
+import { ar } from './ar';
+import { en } from './en';
+import { device } from '../test/setup';
+
+/** Loads the catalogue afresh, as at app start on a device with `languageTag`. */
+function loadOn(languageTag: string) {
+  device.languageTag = languageTag;
+  let catalogue!: typeof import('./strings');
+  jest.isolateModules(() => {
+    catalogue = require('./strings');
+  });
+  return catalogue;
+}
+
+describe('string lookup', () => {
+  it.each([
+    ['ar-SA', 'مرحبا ', true],
+    ['ar', 'مرحبا ', true],
+    ['fr-FR', 'Welcome ', false],
+    ['en-GB', 'Welcome ', false],
+  ])('on a %s device shows %j, right to left: %s', (tag, welcome, rtl) => {
+    const catalogue = loadOn(tag);
+    expect(catalogue.strings('Welcome')).toBe(welcome);
+    expect(catalogue.isRTL).toBe(rtl);
+  });
+
+  it('follows the language selected, whatever the device', () => {
+    const catalogue = loadOn('ar-SA');
+    catalogue.selection('en');
+    expect(catalogue.strings('onthenumber')).toBe('On the number ');
+    catalogue.selection('ar');
+    expect(catalogue.strings('onthenumber')).toBe(' جوالك رقم ');
+  });
+
+  it('has every key in both tables, in the same order', () => {
+    expect(Object.keys(ar)).toEqual(Object.keys(en));
+  });
+
+  it('keeps the blanks of texts that are joined to numbers and names', () => {
+    expect([en.after, en.ago, en.d, en.h, en.mon, en.min]).toEqual([
+      'After ',
+      'Ago ',
+      ' D',
+      ' H',
+      ' Mon',
+      ' Min',
+    ]);
+    expect([ar.after, ar.d]).toEqual(['بعد ', ' يوم']);
+  });
+});
