@@ -1,0 +1,173 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+import { Auth } from './auth';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { ApiError } from './http';
+import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
+import { cmsRoutes } from './routes/cms';
+import { recordRoutes } from './routes/records';
+import { ConsoleSmsSender, type SmsSender } from './sms';
+import { staticFiles } from './static-files';
+
+export interface ApiServerOptions {
+  /** 0 = any free port */
+  port: number;
+  /** default '127.0.0.1' */
+  host?: string;
+  /** folder of the SQLite file; created and seeded on first start */
+  dataDir: string;
+  apiKeys: { android: string; ios: string };
+  /** web app origins allowed; an entry '*' allows any */
+  corsOrigins: string[];
+  /** origin put in image addresses; default http://localhost:<actual port> */
+  publicOrigin?: string;
+  /** default 3600 */
+  accessTokenTtlSeconds?: number;
+  /** default 300 */
+  otpTtlSeconds?: number;
+  /** default ConsoleSmsSender */
+  sms?: SmsSender;
+  /** clock, for tests and seeding */
+  now?: () => Date;
+  /** one line per request on stdout (method, route pattern, status, time), default false */
+  log?: boolean;
+}
+
+export interface RunningApiServer {
+  /** the server's origin, e.g. http://127.0.0.1:3005; the API lives under /api/v1/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+function sameText(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** Each platform has its own key; the header "platform" says which one is sent. */
+function checkApiKey(request: FastifyRequest, keys: ApiServerOptions['apiKeys']): void {
+  const platform = request.headers['platform'];
+  const key = request.headers['x-api-key'];
+  const expected = platform === 'android' ? keys.android : platform === 'ios' ? keys.ios : null;
+  if (expected === null || typeof key !== 'string' || !sameText(key, expected)) {
+    throw new ApiError(401, 'Invalid API key');
+  }
+}
+
+function bearerToken(request: FastifyRequest): string {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  if (!match) throw new ApiError(401, 'Unauthorized');
+  return match[1];
+}
+
+export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dataDir, now());
+  let origin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
+  const ctx: Context = {
+    db,
+    now,
+    auth: new Auth(db, {
+      now,
+      otpTtlMs: (options.otpTtlSeconds ?? 300) * 1000,
+      accessTokenTtlMs: (options.accessTokenTtlSeconds ?? 3600) * 1000,
+      sms: options.sms ?? new ConsoleSmsSender(),
+    }),
+    publicUrl: (path) => origin + path,
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 300 },
+    // An address with broken percent-encoding and the like.
+    frameworkErrors: (error, request, reply) => {
+      (reply as unknown as FastifyReply).code(400).send({ message: 'Bad request address' });
+    },
+  });
+  try {
+    await configure(app, ctx, options);
+    await app.listen({ port: options.port, host });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  if (!origin) origin = `http://localhost:${port}`;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+    port,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+async function configure(app: FastifyInstance, ctx: Context, options: ApiServerOptions) {
+  const anyOrigin = options.corsOrigins.includes('*');
+  const origins = new Set(options.corsOrigins);
+  await app.register(cors, {
+    origin: (requestOrigin, callback) =>
+      callback(null, requestOrigin !== undefined && (anyOrigin || origins.has(requestOrigin))),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type', 'x-api-key', 'platform', 'authorization'],
+    maxAge: 600,
+  });
+
+  if (options.log) {
+    // The route pattern, not the address: addresses carry record numbers.
+    app.addHook('onResponse', async (request, reply) => {
+      const route = request.routeOptions.url ?? '(no route)';
+      const ms = reply.elapsedTime.toFixed(1);
+      process.stdout.write(`${request.method} ${route} ${reply.statusCode} ${ms} ms\n`);
+    });
+  }
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: (error as Error).message });
+    }
+    process.stderr.write(`Request failed: ${request.method} ${request.routeOptions.url}: ${String(error)}\n`);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  staticFiles(app);
+
+  await app.register(
+    async (api) => {
+      api.decorateRequest('patientMrno', '');
+      api.addHook('onRequest', async (request) => {
+        if (request.method === 'OPTIONS') return;
+        checkApiKey(request, options.apiKeys);
+        if (request.routeOptions.config.public) return;
+        const mrno = ctx.auth.patientOfAccessToken(bearerToken(request));
+        request.patientMrno = mrno;
+        const params = request.params as Record<string, string | undefined>;
+        if (params.mrno !== undefined && params.mrno !== mrno) {
+          throw new ApiError(403, 'This record belongs to another patient');
+        }
+      });
+      authRoutes(api, ctx);
+      cmsRoutes(api, ctx);
+      bookingRoutes(api, ctx);
+      recordRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+}

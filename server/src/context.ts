@@ -1,0 +1,31 @@
+import type { Auth } from './auth';
+import type { Db } from './db';
+import type { Paging } from './http';
+
+/** What the route handlers share. */
+export interface Context {
+  db: Db;
+  auth: Auth;
+  now: () => Date;
+  /** The absolute address of a picture the server ships, e.g. "/static/clinics/ent.png". */
+  publicUrl: (path: string) => string;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Served without a bearer token (the API key is still checked). */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The medical record number of the patient the bearer token belongs to. */
+    patientMrno: string;
+  }
+}
+
+/** The answer of a list that comes a page at a time. */
+export function pageOf<T>(rows: T[], paging: Paging, total: number) {
+  return { status: true, page: paging.page, limit: paging.limit, total, result: rows };
+}
+
+/** Names that a row may lack (a lab visit without a doctor) come as empty texts. */
+export const text = (value: string | null | undefined): string => value ?? '';

@@ -1,0 +1,71 @@
+export interface PatientEntry {
+  mrno: string;
+  /** national ID, or Iqama number for residents */
+  nationalId: string;
+  mobile: string;
+  firstName: string;
+  lastName: string;
+  firstNameAr: string;
+  lastNameAr: string;
+  gender: 'M' | 'F';
+  dateOfBirth: string;
+  nationality: string;
+  email: string;
+}
+
+/** The three patients of the demo data, in the order the README lists them. */
+export const PATIENTS: readonly PatientEntry[] = [
+  {
+    mrno: '100200',
+    nationalId: '1012345678',
+    mobile: '0551234567',
+    firstName: 'Sara',
+    lastName: 'Al-Harbi',
+    firstNameAr: 'سارة',
+    lastNameAr: 'الحربي',
+    gender: 'F',
+    dateOfBirth: '1988-04-12',
+    nationality: 'Saudi',
+    email: 'sara.alharbi@example.com',
+  },
+  {
+    mrno: '100201',
+    nationalId: '2098765432',
+    mobile: '0559876543',
+    firstName: 'Omar',
+    lastName: 'Al-Qahtani',
+    firstNameAr: 'عمر',
+    lastNameAr: 'القحطاني',
+    gender: 'M',
+    dateOfBirth: '1979-11-03',
+    nationality: 'Yemeni',
+    email: 'omar.alqahtani@example.com',
+  },
+  {
+    mrno: '100202',
+    nationalId: '1122334455',
+    mobile: '0501112233',
+    firstName: 'Noura',
+    lastName: 'Al-Otaibi',
+    firstNameAr: 'نورة',
+    lastNameAr: 'العتيبي',
+    gender: 'F',
+    dateOfBirth: '1995-07-21',
+    nationality: 'Saudi',
+    email: 'noura.alotaibi@example.com',
+  },
+];
+
+export const DEMO_PATIENTS: ReadonlyArray<{
+  mrno: string;
+  nationalId: string;
+  mobile: string;
+  firstName: string;
+  lastName: string;
+}> = PATIENTS.map(({ mrno, nationalId, mobile, firstName, lastName }) => ({
+  mrno,
+  nationalId,
+  mobile,
+  firstName,
+  lastName,
+}));

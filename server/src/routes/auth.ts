@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { userRecord } from '../auth';
+import type { Context } from '../context';
+import { ApiError, badRequest, jsonObject, notFound, oneOf, optionalTextField, textField } from '../http';
+
+/** The app shows its not-found messages on exactly this text. */
+export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
+
+const LOGIN_TYPES = ['mrno', 'others'] as const;
+const open = { config: { public: true } };
+
+/** The Android app hash that ends the SMS; empty on iOS. */
+function hashCodeOf(body: Record<string, unknown>): string {
+  const hashCode = optionalTextField(body, 'hash_code') ?? '';
+  if (hashCode.length > 64 || /[\u0000-\u001f]/.test(hashCode)) {
+    throw badRequest('hash_code must be the app hash of at most 64 printable characters');
+  }
+  return hashCode;
+}
+
+export function authRoutes(api: FastifyInstance, ctx: Context): void {
+  api.post('/auth/login', open, async (request) => {
+    const body = jsonObject(request.body);
+    const loginType = oneOf(textField(body, 'loginType'), 'loginType', LOGIN_TYPES);
+    const value = textField(body, 'value');
+    const hashCode = hashCodeOf(body);
+    const patient = value === '' ? undefined : ctx.auth.findPatient(loginType, value);
+    if (!patient) throw notFound(UNKNOWN_PATIENT);
+    await ctx.auth.sendCode(patient, hashCode);
+    // msgError true is what the app takes as "the code is on its way".
+    return { message: { msgError: true, msgBody: 'OTP sent' }, phone: patient.mobile };
+  });
+
+  api.post('/auth/verify-otp', open, async (request) => {
+    const body = jsonObject(request.body);
+    const loginType = oneOf(textField(body, 'loginType'), 'loginType', LOGIN_TYPES);
+    const refId = textField(body, 'refId');
+    const otp = optionalTextField(body, 'otp');
+    const patient = ctx.auth.findPatient(loginType, refId);
+    if (!patient) throw new ApiError(400, 'Incorrect Otp');
+    ctx.auth.verifyCode(patient, otp);
+    const tokens = ctx.auth.issueTokens(patient);
+    return { status: true, message: 'Signed in', result: { ...userRecord(patient), tokens } };
+  });
+
+  api.post('/auth/resend-otp', open, async (request) => {
+    const body = jsonObject(request.body);
+    const refId = textField(body, 'refId');
+    const phone = textField(body, 'phone');
+    const hashCode = hashCodeOf(body);
+    const patient = refId === '' ? undefined : ctx.auth.findPatientByAnyId(refId);
+    if (!patient || patient.mobile !== phone) throw notFound(UNKNOWN_PATIENT);
+    await ctx.auth.sendCode(patient, hashCode);
+    return { status: true, message: 'OTP sent' };
+  });
+}

@@ -1,0 +1,282 @@
+import type { FastifyInstance } from 'fastify';
+
+import { pageOf, type Context } from '../context';
+import { ApiError, badRequest, idValue, jsonObject, notFound, oneOf, paging, textField } from '../http';
+import { addDays, parseClinicDay, riyadhTime } from '../time';
+
+/** A slot is free while no booked appointment holds it and its time has not come. */
+const FREE = `s.from_date > @now AND NOT EXISTS (
+  SELECT 1 FROM appointments a WHERE a.slot_id = s.id AND a.status = 'booked')`;
+
+interface ClinicRow {
+  id: number;
+  name: string;
+  name_ar: string;
+  photo: string;
+  doctor_count: number;
+}
+
+interface DoctorRow {
+  resource_id: number;
+  name: string;
+  name_ar: string;
+  bio: string;
+  bio_ar: string;
+  photo: string;
+  clinic_name: string;
+  clinic_name_ar: string;
+}
+
+interface SlotRow {
+  id: number;
+  resource_id: number;
+  from_date: string;
+  to_date: string;
+}
+
+interface AppointmentRow {
+  id: number;
+  resource_id: number;
+  allocation_date: string;
+  status: 'booked' | 'cancelled';
+  cancelled_at: string | null;
+  doctor_name: string;
+  doctor_name_ar: string;
+  photo: string;
+  clinic_name: string;
+  clinic_name_ar: string;
+}
+
+const APPOINTMENTS = `
+  SELECT a.id, a.resource_id, a.allocation_date, a.status, a.cancelled_at,
+    d.name AS doctor_name, d.name_ar AS doctor_name_ar, d.photo, c.name AS clinic_name,
+    c.name_ar AS clinic_name_ar
+  FROM appointments a
+  JOIN doctors d ON d.resource_id = a.resource_id
+  JOIN clinics c ON c.id = d.clinic_id`;
+
+const DOCTORS = `
+  SELECT d.resource_id, d.name, d.name_ar, d.bio, d.bio_ar, d.photo,
+    c.name AS clinic_name, c.name_ar AS clinic_name_ar
+  FROM doctors d JOIN clinics c ON c.id = d.clinic_id`;
+
+const slotItem = (slot: SlotRow) => ({
+  APPT_SCHEDULE_SETTINGS_DTLS_ID: slot.id,
+  APPT_RESOURCE_ID: slot.resource_id,
+  FROM_DATE: slot.from_date,
+  TO_DATE: slot.to_date,
+});
+
+export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const nowIso = () => ctx.now().toISOString();
+
+  const doctorItem = (doctor: DoctorRow) => ({
+    APPT_RESOURCE_ID: doctor.resource_id,
+    DOCTOR_NAME: doctor.name,
+    ARABIC_DOCTOR_NAME: doctor.name_ar,
+    CLINIC_NAME: doctor.clinic_name,
+    ARABIC_CLINIC_NAME: doctor.clinic_name_ar,
+    DOCTOR_BIO: doctor.bio,
+    ARABIC_DOCTOR_BIO: doctor.bio_ar,
+    PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
+  });
+
+  const appointmentItem = (row: AppointmentRow) => ({
+    APPT_ALLOCATION_ID: row.id,
+    APPT_RESOURCE_ID: row.resource_id,
+    ALLOCATION_DATE: row.allocation_date,
+    STATUS: row.status === 'booked' ? 'BOOKED' : 'CANCELLED',
+    CLINIC_NAME: row.clinic_name,
+    ARABIC_CLINIC_NAME: row.clinic_name_ar,
+    DOCTOR_NAME: row.doctor_name,
+    ARABIC_DOCTOR_NAME: row.doctor_name_ar,
+    PROFILE_PHOTO_URL: ctx.publicUrl(row.photo),
+    ...(row.cancelled_at ? { CANCELLED_DATE: row.cancelled_at } : {}),
+  });
+
+  api.get('/booking/list-of-clinics', async (request) => {
+    const page = paging(request.query);
+    const rows = db
+      .prepare(
+        `SELECT c.id, c.name, c.name_ar, c.photo,
+           (SELECT COUNT(*) FROM doctors d WHERE d.clinic_id = c.id) AS doctor_count
+         FROM clinics c ORDER BY c.position LIMIT ? OFFSET ?`,
+      )
+      .all(page.limit, page.offset) as ClinicRow[];
+    const { total } = db.prepare('SELECT COUNT(*) AS total FROM clinics').get() as { total: number };
+    return pageOf(
+      rows.map((row) => ({
+        CLINIC_ID: row.id,
+        CLINIC_NAME: row.name,
+        ARABIC_CLINIC_NAME: row.name_ar,
+        CLINIC_PHOTO_URL: ctx.publicUrl(row.photo),
+        DOCTORCOUNT: row.doctor_count,
+      })),
+      page,
+      total,
+    );
+  });
+
+  // The clinic is named by its English name, which may hold blanks and "&".
+  api.get<{ Params: { clinicName: string } }>(
+    '/booking/list-of-doctors/:clinicName',
+    async (request) => {
+      const page = paging(request.query);
+      const clinic = db
+        .prepare('SELECT id FROM clinics WHERE name = ?')
+        .get(request.params.clinicName) as { id: number } | undefined;
+      if (!clinic) throw notFound('Clinic not found');
+      const doctors = db
+        .prepare(`${DOCTORS} WHERE d.clinic_id = ? ORDER BY d.position LIMIT ? OFFSET ?`)
+        .all(clinic.id, page.limit, page.offset) as DoctorRow[];
+      const nextSlot = db.prepare(
+        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND ${FREE} ORDER BY s.from_date LIMIT 1`,
+      );
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM doctors WHERE clinic_id = ?')
+        .get(clinic.id) as { total: number };
+      const now = nowIso();
+      const rows = doctors.map((doctor) => {
+        const slot = nextSlot.get({ doctor: doctor.resource_id, now }) as SlotRow | undefined;
+        return { ...doctorItem(doctor), ...(slot ? { slot: slotItem(slot) } : {}) };
+      });
+      return pageOf(rows, page, total);
+    },
+  );
+
+  // The free slots of one clinic day, "05-Mar-2024" in Riyadh time.
+  api.post('/booking/list-of-slots', async (request) => {
+    const body = jsonObject(request.body);
+    const doctor = idValue(body.APPT_RESOURCE_ID, 'APPT_RESOURCE_ID');
+    const day = parseClinicDay(textField(body, 'DATE'));
+    if (!day) throw badRequest('DATE must be a day written like 05-Mar-2024');
+    if (!db.prepare('SELECT 1 FROM doctors WHERE resource_id = ?').get(doctor)) {
+      throw notFound('Doctor not found');
+    }
+    const slots = db
+      .prepare(
+        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
+           AND s.from_date < @until AND ${FREE} ORDER BY s.from_date`,
+      )
+      .all({
+        doctor,
+        from: riyadhTime(day).toISOString(),
+        until: riyadhTime(addDays(day, 1)).toISOString(),
+        now: nowIso(),
+      }) as SlotRow[];
+    return { status: true, result: slots.map(slotItem) };
+  });
+
+  api.get<{ Params: { slotId: string; mrno: string; lang: string } }>(
+    '/booking/book-slots/:slotId/:mrno/:lang',
+    async (request) => {
+      const slotId = idValue(request.params.slotId, 'slot');
+      const lang = oneOf(request.params.lang, 'language', ['en', 'ar'] as const);
+      const { mrno } = request.params;
+      const now = nowIso();
+      const book = db.transaction(() => {
+        const slot = db.prepare('SELECT * FROM slots WHERE id = ?').get(slotId) as SlotRow | undefined;
+        if (!slot) throw notFound('Slot not found');
+        const free = db.prepare(`SELECT 1 FROM slots s WHERE s.id = @id AND ${FREE}`).get({ id: slotId, now });
+        if (!free) throw new ApiError(409, 'This slot is no longer available');
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO appointments (mrno, resource_id, slot_id, allocation_date, status, booked_at)
+             VALUES (?, ?, ?, ?, 'booked', ?)`,
+          )
+          .run(mrno, slot.resource_id, slot.id, slot.from_date, now);
+        return { slot, allocationId: Number(lastInsertRowid) };
+      });
+      const { slot, allocationId } = book();
+      const doctor = db
+        .prepare(`${DOCTORS} WHERE d.resource_id = ?`)
+        .get(slot.resource_id) as DoctorRow;
+      return {
+        status: true,
+        message: lang === 'ar' ? 'تم حجز موعدك بنجاح' : 'Your appointment is booked',
+        result: {
+          doctorDetails: [doctorItem(doctor)],
+          appointmentDetails: {
+            APPT_ALLOCATION_ID: allocationId,
+            APPT_SCHEDULE_SETTINGS_DTLS_ID: slot.id,
+            APPT_RESOURCE_ID: slot.resource_id,
+            MRNO: mrno,
+            ALLOCATION_DATE: slot.from_date,
+            END_DATE: slot.to_date,
+            STATUS: 'BOOKED',
+            BOOKED_DATE: now,
+          },
+        },
+      };
+    },
+  );
+
+  const upcoming = (mrno: string) =>
+    db
+      .prepare(
+        `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date > ?
+         ORDER BY a.allocation_date, a.id`,
+      )
+      .all(mrno, nowIso()) as AppointmentRow[];
+
+  api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request) => ({
+    status: true,
+    result: upcoming(request.params.mrno).map(appointmentItem),
+  }));
+
+  api.get<{ Params: { allocationId: string; mrno: string } }>(
+    '/booking/cancel-slots/:allocationId/:mrno',
+    async (request) => {
+      const id = idValue(request.params.allocationId, 'appointment');
+      const { mrno } = request.params;
+      const now = nowIso();
+      const row = db
+        .prepare('SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?')
+        .get(id, mrno) as { status: string; allocation_date: string } | undefined;
+      if (!row) throw notFound('Appointment not found');
+      if (row.status === 'cancelled') throw new ApiError(409, 'This appointment is already cancelled');
+      if (row.allocation_date <= now) {
+        throw new ApiError(409, 'An appointment that has taken place cannot be cancelled');
+      }
+      db.prepare(`UPDATE appointments SET status = 'cancelled', cancelled_at = ? WHERE id = ?`).run(
+        now,
+        id,
+      );
+      return {
+        status: true,
+        message: 'Appointment cancelled',
+        result: { APPT_ALLOCATION_ID: id, STATUS: 'CANCELLED', CANCELLED_DATE: now },
+      };
+    },
+  );
+
+  // 1 upcoming, 2 cancelled, 3 completed (taken place and not cancelled).
+  api.get<{ Params: { mrno: string; type: string } }>(
+    '/booking/appointment/:mrno/:type',
+    async (request) => {
+      const { mrno, type } = request.params;
+      let rows: AppointmentRow[];
+      if (type === '1') {
+        rows = upcoming(mrno);
+      } else if (type === '2') {
+        rows = db
+          .prepare(
+            `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'cancelled'
+             ORDER BY a.cancelled_at DESC, a.id DESC`,
+          )
+          .all(mrno) as AppointmentRow[];
+      } else if (type === '3') {
+        rows = db
+          .prepare(
+            `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date <= ?
+             ORDER BY a.allocation_date DESC, a.id DESC`,
+          )
+          .all(mrno, nowIso()) as AppointmentRow[];
+      } else {
+        throw badRequest('The list must be 1 (upcoming), 2 (cancelled) or 3 (completed)');
+      }
+      return { status: true, result: rows.map(appointmentItem) };
+    },
+  );
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { notFound } from '../http';
+
+interface NewsRow {
+  id: string;
+  title_en: string;
+  title_ar: string;
+  details_en: string;
+  details_ar: string;
+  img_url: string;
+  created_at: string;
+}
+
+const newsItem = (row: NewsRow) => ({
+  _id: row.id,
+  title_en: row.title_en,
+  title_ar: row.title_ar,
+  details_en: row.details_en,
+  details_ar: row.details_ar,
+  imgUrl: row.img_url,
+  createdAt: row.created_at,
+});
+
+/** The pages the content service keeps; only the terms can be read before signing in. */
+const PAGE_SLUGS = ['about-us', 'terms-and-condition', 'privacy-policy'] as const;
+
+export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
+  api.get('/cms/banner', async () => {
+    const rows = ctx.db
+      .prepare('SELECT id, img_url, redirect_url FROM banners ORDER BY position')
+      .all() as { id: string; img_url: string; redirect_url: string }[];
+    return {
+      status: true,
+      result: rows.map((row) => ({ _id: row.id, imgUrl: row.img_url, redirectUrl: row.redirect_url })),
+    };
+  });
+
+  api.get('/cms/news', async () => {
+    const rows = ctx.db.prepare('SELECT * FROM news ORDER BY created_at DESC').all() as NewsRow[];
+    return { status: true, result: rows.map(newsItem) };
+  });
+
+  api.get<{ Params: { id: string } }>('/cms/news/:id', async (request) => {
+    const row = ctx.db.prepare('SELECT * FROM news WHERE id = ?').get(request.params.id) as
+      | NewsRow
+      | undefined;
+    if (!row) throw notFound('News item not found');
+    return { status: true, result: newsItem(row) };
+  });
+
+  for (const slug of PAGE_SLUGS) {
+    const options = { config: { public: slug === 'terms-and-condition' } };
+    api.get(`/cms/static-page/${slug}`, options, async () => {
+      const page = ctx.db.prepare('SELECT * FROM pages WHERE slug = ?').get(slug) as {
+        slug: string;
+        title_en: string;
+        title_ar: string;
+        content: string;
+        content_ar: string;
+        updated_at: string;
+      };
+      return {
+        status: true,
+        result: {
+          slug: page.slug,
+          title_en: page.title_en,
+          title_ar: page.title_ar,
+          content: page.content,
+          content_ar: page.content_ar,
+          updatedAt: page.updated_at,
+        },
+      };
+    });
+  }
+}

@@ -1,0 +1,372 @@
+import type { Db } from './db';
+import { PATIENTS } from './patients';
+import { Random } from './random';
+import {
+  BANNERS,
+  BIO_NOTES,
+  CLINICS,
+  DOCTOR_PHOTO_COUNT,
+  FAMILY_NAMES,
+  FEMALE_NAMES,
+  LAB_PANELS,
+  MALE_NAMES,
+  MEDICINES,
+  NEWS,
+  PAGES,
+  URINALYSIS,
+  bannerPicturePath,
+  clinicPhotoPath,
+  doctorPhotoPath,
+  newsPicturePath,
+  type LabTestEntry,
+} from './seed-data';
+import {
+  DAY_MS,
+  HOUR_MS,
+  MINUTE_MS,
+  addDays,
+  iso,
+  riyadhDay,
+  riyadhTime,
+  weekdayOf,
+  type CalendarDay,
+} from './time';
+
+const FRIDAY = 5;
+/** Clinic hours in minutes after midnight, Riyadh time; appointments last 20 minutes. */
+const OPENS = 9 * 60;
+const CLOSES = 16 * 60 + 40;
+const SLOT_MINUTES = 20;
+const BOOKING_WEEKS = 6;
+
+/**
+ * Fills a new database. Everything comes from a fixed seed, so two databases seeded at the same
+ * moment are equal; dates are relative to `now`.
+ */
+export function seedDatabase(db: Db, now: Date): void {
+  const rnd = new Random(0x5eed2024);
+  const today = riyadhDay(now);
+  const ago = (ms: number) => iso(now.getTime() - ms);
+
+  // A working time on a past day (Fridays move to Thursday).
+  const pastVisit = (daysAgo: number, from = OPENS, until = CLOSES - SLOT_MINUTES): Date => {
+    let day = addDays(today, -daysAgo);
+    if (weekdayOf(day) === FRIDAY) day = addDays(day, -1);
+    const steps = Math.floor((until - from) / SLOT_MINUTES);
+    return riyadhTime(day, from + SLOT_MINUTES * rnd.int(0, steps));
+  };
+
+  const insertPatient = db.prepare(
+    `INSERT INTO patients (mrno, national_id, mobile, first_name, last_name, first_name_ar,
+       last_name_ar, gender, date_of_birth, nationality, email)
+     VALUES (@mrno, @nationalId, @mobile, @firstName, @lastName, @firstNameAr, @lastNameAr,
+       @gender, @dateOfBirth, @nationality, @email)`,
+  );
+  for (const patient of PATIENTS) insertPatient.run(patient);
+
+  // Clinics and their doctors.
+  const insertClinic = db.prepare(
+    'INSERT INTO clinics (id, name, name_ar, photo, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertDoctor = db.prepare(
+    `INSERT INTO doctors (resource_id, clinic_id, name, name_ar, bio, bio_ar, photo, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const clinicIds = new Map<string, number>();
+  const doctorsOf = new Map<string, number[]>();
+  const usedNames = new Set<string>();
+  let resourceId = 5001;
+  CLINICS.forEach((clinic, index) => {
+    const clinicId = 101 + index;
+    clinicIds.set(clinic.slug, clinicId);
+    insertClinic.run(clinicId, clinic.name, clinic.nameAr, clinicPhotoPath(clinic.slug), index + 1);
+    const doctors: number[] = [];
+    const count = rnd.int(2, 5);
+    for (let position = 1; position <= count; position++) {
+      const female = rnd.chance(0.4);
+      let first, family;
+      do {
+        first = rnd.pick(female ? FEMALE_NAMES : MALE_NAMES);
+        family = rnd.pick(FAMILY_NAMES);
+      } while (usedNames.has(first[0] + family[0]));
+      usedNames.add(first[0] + family[0]);
+      const years = rnd.int(6, 28);
+      const senior = years >= 12;
+      const note = rnd.pick(BIO_NOTES);
+      const titleAr = senior ? (female ? 'استشارية' : 'استشاري') : female ? 'أخصائية' : 'أخصائي';
+      insertDoctor.run(
+        resourceId,
+        clinicId,
+        `Dr. ${first[0]} ${family[0]}`,
+        `د. ${first[1]} ${family[1]}`,
+        `${senior ? 'Consultant' : 'Specialist'}, ${clinic.name}, ${years} years of experience. ${note[0]}`,
+        `${titleAr} ${clinic.nameAr}، خبرة ${years} سنة. ${note[1]}`,
+        doctorPhotoPath(rnd.int(1, DOCTOR_PHOTO_COUNT)),
+        position,
+      );
+      doctors.push(resourceId++);
+    }
+    doctorsOf.set(clinic.slug, doctors);
+  });
+  const clinicOf = (slug: string): number => {
+    const id = clinicIds.get(slug);
+    if (id === undefined) throw new Error(`No clinic ${slug} in the seed data`);
+    return id;
+  };
+  const doctorOf = (slug: string): number => rnd.pick(doctorsOf.get(slug) ?? []);
+
+  // Free slots over the coming weeks: each doctor works four or five days a week, and part of
+  // each day is already taken by patients outside the demo data.
+  const insertSlot = db.prepare(
+    'INSERT INTO slots (id, resource_id, from_date, to_date) VALUES (?, ?, ?, ?)',
+  );
+  let slotId = 700001;
+  for (const doctors of doctorsOf.values()) {
+    for (const doctor of doctors) {
+      const workdays = new Set(rnd.shuffle([6, 0, 1, 2, 3, 4]).slice(0, rnd.int(4, 5)));
+      for (let offset = 0; offset < BOOKING_WEEKS * 7; offset++) {
+        const day = addDays(today, offset);
+        if (!workdays.has(weekdayOf(day))) continue;
+        for (let minute = OPENS; minute + SLOT_MINUTES <= CLOSES; minute += SLOT_MINUTES) {
+          if (!rnd.chance(0.65)) continue;
+          insertSlot.run(
+            slotId++,
+            doctor,
+            iso(riyadhTime(day, minute)),
+            iso(riyadhTime(day, minute + SLOT_MINUTES)),
+          );
+        }
+      }
+    }
+  }
+
+  // Appointments of the demo patients.
+  const insertAppointment = db.prepare(
+    `INSERT INTO appointments (id, mrno, resource_id, slot_id, allocation_date, status, booked_at,
+       cancelled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const firstSlotFrom = db.prepare(
+    'SELECT id, from_date FROM slots WHERE resource_id = ? AND from_date >= ? ORDER BY from_date LIMIT 1',
+  );
+  let allocationId = 880001;
+  const upcoming = (mrno: string, clinic: string, daysAhead: number) => {
+    const doctor = doctorOf(clinic);
+    const from = iso(riyadhTime(addDays(today, daysAhead), 10 * 60));
+    const slot = firstSlotFrom.get(doctor, from) as { id: number; from_date: string } | undefined;
+    if (!slot) return;
+    const bookedAt = ago(rnd.int(1, 10) * DAY_MS + rnd.int(0, 600) * MINUTE_MS);
+    insertAppointment.run(allocationId++, mrno, doctor, slot.id, slot.from_date, 'booked', bookedAt, null);
+  };
+  const completed = (mrno: string, clinic: string, daysAgo: number) => {
+    const at = pastVisit(daysAgo);
+    const bookedAt = iso(at.getTime() - rnd.int(2, 20) * DAY_MS);
+    insertAppointment.run(allocationId++, mrno, doctorOf(clinic), null, iso(at), 'booked', bookedAt, null);
+  };
+  const cancelled = (mrno: string, clinic: string, daysAhead: number, cancelledAgoMs: number) => {
+    const day = addDays(today, daysAhead);
+    const at = riyadhTime(weekdayOf(day) === FRIDAY ? addDays(day, 1) : day, 11 * 60);
+    const cancelledAt = ago(cancelledAgoMs);
+    const bookedAt = iso(now.getTime() - cancelledAgoMs - rnd.int(1, 7) * DAY_MS);
+    insertAppointment.run(
+      allocationId++,
+      mrno,
+      doctorOf(clinic),
+      null,
+      iso(at),
+      'cancelled',
+      bookedAt,
+      cancelledAt,
+    );
+  };
+  const [sara, omar] = PATIENTS.map((p) => p.mrno);
+  upcoming(sara, 'cardiology', 2);
+  upcoming(sara, 'ophthalmology', 6);
+  upcoming(sara, 'family-medicine', 13);
+  upcoming(sara, 'dentistry', 27);
+  for (const [clinic, daysAgo] of [
+    ['family-medicine', 3],
+    ['cardiology', 19],
+    ['ophthalmology', 47],
+    ['endocrinology', 96],
+    ['dentistry', 160],
+    ['obgyn', 330],
+    ['internal-medicine', 420],
+  ] as const) {
+    completed(sara, clinic, daysAgo);
+  }
+  cancelled(sara, 'dermatology', 9, 2 * HOUR_MS + 10 * MINUTE_MS);
+  cancelled(sara, 'ent', -1, 6 * DAY_MS + 3 * HOUR_MS);
+  cancelled(sara, 'orthopedics', -58, 65 * DAY_MS);
+  cancelled(sara, 'nutrition', -240, 250 * DAY_MS);
+  upcoming(omar, 'pulmonology', 4);
+  completed(omar, 'pulmonology', 12);
+  completed(omar, 'internal-medicine', 75);
+  cancelled(omar, 'orthopedics', -20, 30 * DAY_MS);
+
+  // Lab visits, each with one to three panels of tests.
+  const insertVisit = db.prepare(
+    `INSERT INTO lab_visits (visit_no, mrno, clinic_id, resource_id, visit_date, report_count)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertTest = db.prepare(
+    `INSERT INTO lab_tests (visit_no, test_name, value, unit, normal_range, remarks,
+       normal_variation) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let visitNo = 3100101;
+  const labVisit = (mrno: string, daysAgo: number, withDoctor: boolean) => {
+    const panels = rnd.shuffle(LAB_PANELS).slice(0, rnd.int(1, 3));
+    const urine = rnd.chance(0.3);
+    const clinic = rnd.pick(panels[0].clinics);
+    const at = pastVisit(daysAgo, 8 * 60, 12 * 60);
+    const no = visitNo;
+    visitNo += rnd.int(3, 40);
+    const reports = panels.length + (urine ? 1 : 0);
+    insertVisit.run(no, mrno, clinicOf(clinic), withDoctor ? doctorOf(clinic) : null, iso(at), reports);
+    for (const panel of panels) {
+      for (const test of panel.tests) {
+        const result = labResult(rnd, test);
+        const fasting = panel.name === 'Lipid Profile' || panel.name === 'Diabetes';
+        let remarks = fasting && rnd.chance(0.5) ? 'Fasting sample' : '';
+        if (result.variation !== 'Normal') {
+          remarks = rnd.pick([
+            'Please discuss with your doctor',
+            'Repeat the test in 3 months',
+            'Confirmed by repeat analysis',
+          ]);
+        }
+        insertTest.run(no, test.name, result.value, test.unit, result.range, remarks, result.variation);
+      }
+    }
+    if (urine) {
+      for (const test of URINALYSIS) {
+        const normal = rnd.chance(0.85);
+        insertTest.run(
+          no,
+          test.name,
+          normal ? test.normal : test.abnormal,
+          '',
+          test.normal,
+          normal ? '' : 'Please discuss with your doctor',
+          normal ? 'Normal' : 'Abnormal',
+        );
+      }
+    }
+  };
+  [5, 19, 33, 47, 70, 96, 121, 160, 198, 240, 275, 330, 370, 420, 480].forEach((daysAgo, i) =>
+    labVisit(sara, daysAgo, i !== 7),
+  );
+  [12, 75, 200].forEach((daysAgo) => labVisit(omar, daysAgo, true));
+
+  // Prescriptions.
+  const insertPrescription = db.prepare(
+    `INSERT INTO prescriptions (order_id, mrno, clinic_id, resource_id, visit_date, medicine_name,
+       frequency, details, remarks) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let orderId = 4400101;
+  const prescription = (mrno: string, daysAgo: number, withDoctor: boolean) => {
+    const medicine = rnd.pick(MEDICINES);
+    const clinic = rnd.pick(medicine.clinics);
+    insertPrescription.run(
+      orderId,
+      mrno,
+      clinicOf(clinic),
+      withDoctor ? doctorOf(clinic) : null,
+      iso(pastVisit(daysAgo)),
+      medicine.name,
+      medicine.frequency,
+      medicine.details,
+      medicine.remarks,
+    );
+    orderId += rnd.int(1, 25);
+  };
+  for (let i = 0; i < 25; i++) prescription(sara, 2 + i * 17 + rnd.int(0, 9), i !== 11);
+  [12, 12, 75, 140].forEach((daysAgo) => prescription(omar, daysAgo, true));
+
+  // Timeline episodes: outpatient visits ("OP"), emergency visits ("ER") and stays ("IP").
+  const insertEpisode = db.prepare(
+    `INSERT INTO episodes (id, mrno, status, resource_id, start_date, end_date)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  let episodeId = 9200001;
+  const episode = (mrno: string, daysAgo: number, status: 'OP' | 'ER' | 'IP') => {
+    let clinic: string;
+    let start: Date;
+    let end: number;
+    if (status === 'OP') {
+      clinic = rnd.pick(CLINICS).slug;
+      start = pastVisit(daysAgo);
+      end = start.getTime() + rnd.int(15, 50) * MINUTE_MS;
+    } else if (status === 'ER') {
+      clinic = rnd.pick(['family-medicine', 'internal-medicine', 'orthopedics']);
+      start = riyadhTime(addDays(today, -daysAgo), rnd.int(0, 23 * 60));
+      end = start.getTime() + rnd.int(90, 360) * MINUTE_MS;
+    } else {
+      clinic = rnd.pick(['general-surgery', 'internal-medicine', 'orthopedics', 'cardiology']);
+      start = pastVisit(daysAgo);
+      end = start.getTime() + rnd.int(2, 5) * DAY_MS + rnd.int(-120, 180) * MINUTE_MS;
+    }
+    insertEpisode.run(episodeId++, mrno, status, doctorOf(clinic), iso(start), iso(end));
+  };
+  for (let i = 0; i < 23; i++) {
+    const status = [4, 11, 19].includes(i) ? 'IP' : [2, 8, 15].includes(i) ? 'ER' : 'OP';
+    episode(sara, 4 + i * 30 + rnd.int(0, 20), status);
+  }
+  episode(omar, 12, 'OP');
+  episode(omar, 40, 'ER');
+  episode(omar, 75, 'OP');
+  episode(omar, 180, 'IP');
+
+  // Content: news, banners and pages.
+  const insertNews = db.prepare(
+    `INSERT INTO news (id, title_en, title_ar, details_en, details_ar, img_url, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  NEWS.forEach((item, index) => {
+    const created = riyadhTime(addDays(today, -item.daysAgo), 9 * 60 + rnd.int(0, 8 * 60));
+    insertNews.run(
+      rnd.hex(24),
+      item.titleEn,
+      item.titleAr,
+      item.detailsEn,
+      item.detailsAr,
+      newsPicturePath(index + 1),
+      iso(created),
+    );
+  });
+  const insertBanner = db.prepare(
+    'INSERT INTO banners (id, img_url, redirect_url, position) VALUES (?, ?, ?, ?)',
+  );
+  BANNERS.forEach((banner, index) =>
+    insertBanner.run(rnd.hex(24), bannerPicturePath(index + 1), banner.redirectUrl, index + 1),
+  );
+  const insertPage = db.prepare(
+    `INSERT INTO pages (slug, title_en, title_ar, content, content_ar, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const page of PAGES) {
+    insertPage.run(page.slug, page.titleEn, page.titleAr, page.content, page.contentAr, ago(30 * DAY_MS));
+  }
+}
+
+/** A test value, mostly inside the reference range, with the range and the variation texts. */
+function labResult(
+  rnd: Random,
+  test: LabTestEntry,
+): { value: string; range: string; variation: 'Normal' | 'High' | 'Low' } {
+  const format = (n: number) => n.toFixed(test.decimals);
+  const range =
+    test.low === 0
+      ? `< ${format(test.high)}`
+      : test.high === Infinity
+        ? `> ${format(test.low)}`
+        : `${format(test.low)} - ${format(test.high)}`;
+  const low = test.low === 0 ? test.high * 0.5 : test.low;
+  const high = test.high === Infinity ? test.low * 2 : test.high;
+  if (rnd.chance(0.8)) {
+    return { value: format(low + rnd.next() * (high - low)), range, variation: 'Normal' };
+  }
+  const goesHigh = test.high !== Infinity && (test.low === 0 || rnd.chance(0.5));
+  return goesHigh
+    ? { value: format(high * (1.05 + rnd.next() * 0.35)), range, variation: 'High' }
+    : { value: format(low * (0.6 + rnd.next() * 0.35)), range, variation: 'Low' };
+}
