@@ -4,7 +4,9 @@ const BASE = 'http://clinic.test:3005/api/v1/';
 const config = { headers: { 'Content-Type': 'application/json' } };
 
 function answering(status: number, body: string) {
-  return jest.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
+  return jest.fn(
+    async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }),
+  );
 }
 
 describe('how a request settles', () => {
@@ -25,10 +27,22 @@ describe('how a request settles', () => {
       '{"message":"Access Token Expired"}',
       { rejects: { message: 'Access Token Expired' } },
     ],
-    ['POST with a 404', 'post', 404, '{"message":"Mobile Number does not exits"}', {
-      rejects: { message: 'Mobile Number does not exits' },
-    }],
-    ['GET with a 500 and no JSON', 'get', 500, 'oops', { rejects: { message: 'Request failed with status 500' } }],
+    [
+      'POST with a 404',
+      'post',
+      404,
+      '{"message":"Mobile Number does not exits"}',
+      {
+        rejects: { message: 'Mobile Number does not exits' },
+      },
+    ],
+    [
+      'GET with a 500 and no JSON',
+      'get',
+      500,
+      'oops',
+      { rejects: { message: 'Request failed with status 500' } },
+    ],
   ] as const)('%s', async (_name, method, status, body, outcome) => {
     const client = createApiClient(BASE, 1000, answering(status, body));
     const request =
@@ -44,7 +58,8 @@ describe('how a request settles', () => {
         throw new TypeError('Network request failed');
       });
       const client = createApiClient(BASE, 1000, fetchImpl);
-      const request = method === 'get' ? client.get('x', config) : client.post('x', { a: 1 }, config);
+      const request =
+        method === 'get' ? client.get('x', config) : client.post('x', { a: 1 }, config);
       const error = await request.catch((e: unknown) => e);
       expect(error).toEqual({ message: 'Network request failed' });
       expect(isExpiredToken(error)).toBe(false);

@@ -1,8 +1,8 @@
+import { BearerHeaders, PublicHeaders } from './headers';
+
 jest.mock('../app/settings', () => ({
   settings: { apiKeys: { android: 'android-key', ios: 'ios-key' } },
 }));
-
-import { BearerHeaders, PublicHeaders } from './headers';
 
 describe('header sets', () => {
   it.each([
@@ -18,7 +18,10 @@ describe('header sets', () => {
   });
 
   it('adds the bearer token, and sends "Bearer " alone when there is none', () => {
-    expect(BearerHeaders('abc', 'ios')).toEqual({ ...PublicHeaders('ios'), Authorization: 'Bearer abc' });
+    expect(BearerHeaders('abc', 'ios')).toEqual({
+      ...PublicHeaders('ios'),
+      Authorization: 'Bearer abc',
+    });
     expect(BearerHeaders('', 'android').Authorization).toBe('Bearer ');
   });
 });

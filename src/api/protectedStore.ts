@@ -8,7 +8,10 @@ import type { KeyValueBackend } from './keyValueBackend';
  * and two keys never meet: "@token" becomes "_0040token".
  */
 export function secureStoreKey(key: string): string {
-  return key.replace(/[^A-Za-z0-9.-]/g, (ch) => '_' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
+  return key.replace(
+    /[^A-Za-z0-9.-]/g,
+    (ch) => '_' + ch.charCodeAt(0).toString(16).padStart(4, '0'),
+  );
 }
 
 export const protectedStore: KeyValueBackend = {

@@ -6,7 +6,9 @@ type Clinic = { CLINIC_NAME: string };
 
 /** A server of `total` clinics, ten a page; `pastEnd` says what it answers beyond the last page. */
 function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty') {
-  const all: Clinic[] = Array.from({ length: total }, (_, i) => ({ CLINIC_NAME: 'Clinic ' + (i + 1) }));
+  const all: Clinic[] = Array.from({ length: total }, (_, i) => ({
+    CLINIC_NAME: 'Clinic ' + (i + 1),
+  }));
   const lastPage = Math.max(1, Math.ceil(total / 10));
   const asked: number[] = [];
   const fetchPage = jest.fn(async (page: number) => {
@@ -19,7 +21,9 @@ function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty')
 
 async function setUp(fetchPage: (page: number) => Promise<unknown>, repeatKey?: string) {
   const onMoreLoaded = jest.fn();
-  const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage, repeatKey, onMoreLoaded }));
+  const hook = await renderHook(() =>
+    useTenRowPaging<Clinic>({ fetchPage, repeatKey, onMoreLoaded }),
+  );
   await act(async () => {
     await hook.result.current.loadFirstPage();
   });

@@ -50,7 +50,7 @@ export const en = {
   emergency: 'Emergency',
   chooseclinic: 'Choose Clinic',
   aclinic: 'Choose a clinic',
-  doctoechoice: 'Doctor\'s choice',
+  doctoechoice: "Doctor's choice",
   choosethedate: 'Choose the date',
   nextslot: 'Next Available Slot',
   time: 'Time',

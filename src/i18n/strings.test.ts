@@ -7,6 +7,7 @@ function loadOn(languageTag: string) {
   device.languageTag = languageTag;
   let catalogue!: typeof import('./strings');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     catalogue = require('./strings');
   });
   return catalogue;

@@ -36,6 +36,8 @@ export const device = (shared.__device ??= { languageTag: 'en-US' });
 jest.mock('expo-localization', () => {
   const { device: current } = require('./setup');
   return {
-    getLocales: () => [{ languageTag: current.languageTag, languageCode: current.languageTag.slice(0, 2) }],
+    getLocales: () => [
+      { languageTag: current.languageTag, languageCode: current.languageTag.slice(0, 2) },
+    ],
   };
 });

@@ -5,7 +5,12 @@ import { theme } from './theme';
 /** Covers the whole screen and takes its touches while a request runs. */
 export function LoaderULVO() {
   return (
-    <View style={styles.veil} testID="loader" accessibilityRole="progressbar" accessibilityLabel="…">
+    <View
+      style={styles.veil}
+      testID="loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel="…"
+    >
       <ActivityIndicator size={70} color={theme.colors.brand} />
     </View>
   );

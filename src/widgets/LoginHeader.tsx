@@ -33,5 +33,10 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   logo: { width: 133, height: 111, marginTop: 50 },
   sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
-  main: { color: theme.colors.brand, fontSize: 28, textAlign: 'center', marginTop: theme.spacing.xs },
+  main: {
+    color: theme.colors.brand,
+    fontSize: 28,
+    textAlign: 'center',
+    marginTop: theme.spacing.xs,
+  },
 });

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 // Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this
 // file too: change the table there and run `npm run draw-images`.
 export const images = {

@@ -7,7 +7,11 @@ import { currentLocale } from '../../i18n/strings';
 import { renderApp } from '../../test/renderApp';
 import { secureValues } from '../../test/setup';
 
-const record = { mrno: '100200', firstName: 'Sara', tokens: { access_token: 'a', refresh_token: 'r' } };
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'a', refresh_token: 'r' },
+};
 
 async function advance(ms: number) {
   await act(async () => {

@@ -50,7 +50,11 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
     const icon = tabIcon(route.name, focused);
     const label = TAB_ICONS[route.name as HomeTabName]?.label;
     const onPress = () => {
-      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
       if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
     };
     return (
@@ -74,7 +78,12 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={[styles.wrap, { width, paddingBottom: insets.bottom }]}>
       <Svg width={width} height={BAR_HEIGHT} style={styles.outline}>
-        <Path d={barOutline(width)} fill={theme.colors.white} stroke={theme.colors.barOutline} strokeWidth={0.5} />
+        <Path
+          d={barOutline(width)}
+          fill={theme.colors.white}
+          stroke={theme.colors.barOutline}
+          strokeWidth={0.5}
+        />
       </Svg>
       <View style={styles.row}>
         <View style={styles.side}>{cells.slice(0, half)}</View>

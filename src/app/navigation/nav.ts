@@ -2,8 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-} from '@react-navigation/native';
-import { useFocusEffect } from '@react-navigation/native';
+ useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -36,7 +35,9 @@ export function navigateByName<R extends RouteName>(name: R, ...[params]: Params
   if (!state) return;
   const inStack = state.routes.some((route) => route.name === name);
   dispatchOnRoot(
-    inStack ? StackActions.popTo(name, params as object) : StackActions.push(name, params as object),
+    inStack
+      ? StackActions.popTo(name, params as object)
+      : StackActions.push(name, params as object),
   );
 }
 

@@ -12,12 +12,15 @@ describe('UserReducers', () => {
     ['a record', record],
     ['the empty text', ''],
     ['an absent value', undefined],
-  ] as [string, StoredUserData | undefined][])('takes %s from getAllUserData whole', (_name, payload) => {
-    const action = getAllUserData(payload);
-    expect(action).toEqual({ type: STORE_ALL_USER_DATA, payload });
-    const state = UserReducers({ storeAllUserData: record }, action);
-    expect(state.storeAllUserData).toBe(payload);
-  });
+  ] as [string, StoredUserData | undefined][])(
+    'takes %s from getAllUserData whole',
+    (_name, payload) => {
+      const action = getAllUserData(payload);
+      expect(action).toEqual({ type: STORE_ALL_USER_DATA, payload });
+      const state = UserReducers({ storeAllUserData: record }, action);
+      expect(state.storeAllUserData).toBe(payload);
+    },
+  );
 
   it('leaves the state as it was for any other action', () => {
     const state = { storeAllUserData: record };

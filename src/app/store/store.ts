@@ -15,6 +15,20 @@ const rootReducer = combineReducers({ UserReducers });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+const initialState = rootReducer(undefined, { type: '@@ulvo/INIT' });
+
+/**
+ * The stored state fills in each slice that nothing has changed since the app started; a slice
+ * written before the restore finished (a sign-in, the launch flow) keeps the newer value.
+ */
+function keepNewerSlices(inbound: RootState, _original: RootState, reduced: RootState): RootState {
+  const merged = { ...reduced };
+  (Object.keys(initialState) as (keyof RootState)[]).forEach((key) => {
+    if (key in inbound && reduced[key] === initialState[key]) merged[key] = inbound[key];
+  });
+  return merged;
+}
+
 /**
  * Until the stored state has been read, nothing is written back. redux-persist would end a slow
  * read after its time-out, or a failed one at once, and then write the current (empty) state over
@@ -26,6 +40,7 @@ export const persistConfig: PersistConfig<RootState> = {
   keyPrefix: '',
   storage,
   timeout: 0,
+  stateReconciler: keepNewerSlices,
   getStoredState: (config) =>
     (getStoredState(config) as Promise<PersistedState>).catch(
       () => new Promise<PersistedState>(() => undefined),
