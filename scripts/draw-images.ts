@@ -255,7 +255,6 @@ function sourceOf(art: Art): string {
 function catalogueSource(): string {
   const rows = table.map(([key, file]) => `  ${key}: require('../../assets/images/${file}'),`);
   return [
-    '/* eslint-disable @typescript-eslint/no-require-imports */',
     '// Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this',
     '// file too: change the table there and run `npm run draw-images`.',
     'export const images = {',
