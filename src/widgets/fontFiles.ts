@@ -1,4 +1,3 @@
- 
 // The family is registered under the names the app's styles use on each platform.
 // The files are IBM Plex Sans Arabic (SIL Open Font License 1.1, see assets/fonts/README.md).
 export const fontFiles = {

@@ -1,4 +1,3 @@
- 
 // Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this
 // file too: change the table there and run `npm run draw-images`.
 export const images = {
