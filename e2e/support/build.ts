@@ -1,0 +1,58 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface WebBuildSettings {
+  apiOrigin: string;
+  apiKeys: { android: string; ios: string };
+  hotline: string;
+}
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * Exports the web app into `outDir` with the given settings inlined. The export's transform cache
+ * does not notice changed EXPO_PUBLIC_* values, so it gets a cache of its own (a private TMPDIR)
+ * and clears it on every build; other builds in this tree keep theirs.
+ */
+export async function buildWeb(
+  outDir: string,
+  settings: WebBuildSettings,
+  scratchDir: string,
+): Promise<void> {
+  const tmpDir = path.join(scratchDir, 'metro-tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  const logFile = path.join(scratchDir, 'build.log');
+  const log = createWriteStream(logFile);
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, ...args], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: tmpDir,
+        EXPO_PUBLIC_API_ORIGIN: settings.apiOrigin,
+        EXPO_PUBLIC_API_KEY_ANDROID: settings.apiKeys.android,
+        EXPO_PUBLIC_API_KEY_IOS: settings.apiKeys.ios,
+        EXPO_PUBLIC_HOTLINE: settings.hotline,
+      },
+    });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+
+  if (code !== 0) {
+    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
+    throw new Error(
+      `The web export failed (exit code ${code}). Last lines of ${path.relative(ROOT, logFile)}:\n${tail}`,
+    );
+  }
+}

@@ -1,0 +1,8 @@
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '../..');
+/** Scratch space of the browser tests (git-ignored). */
+export const RUN_DIR = path.join(ROOT, 'e2e/.run');
+/** The web export the tests run against, and the settings it was built with. */
+export const DIST_DIR = path.join(RUN_DIR, 'dist');
+export const DIST_SETTINGS = path.join(RUN_DIR, 'dist-settings.json');

@@ -1,0 +1,27 @@
+import { defineConfig } from '@playwright/test';
+import os from 'node:os';
+
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+
+// Global setup fails with a clear message when no Chromium is found; this never downloads one.
+const executablePath = findChromium() ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  testIgnore: ['**/.run/**', '**/node_modules/**'],
+  outputDir: 'test-results',
+  globalSetup: './e2e/support/global-setup.ts',
+  workers: Math.max(1, Math.min(4, os.cpus().length)),
+  retries: 0,
+  reporter: 'list',
+  forbidOnly: !!process.env.CI,
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [{ name: 'chromium' }],
+});
