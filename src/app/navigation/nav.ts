@@ -2,7 +2,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
- useFocusEffect } from '@react-navigation/native';
+  useFocusEffect,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 

@@ -79,7 +79,6 @@ export function screenTestID(name: string): string {
 }
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { placeholderScreen } from './PlaceholderScreen';
 import type { HomeTabName, RouteName } from './routes';
+import { Login } from '../../screens/auth/Login';
+import { OTP } from '../../screens/auth/OTP';
+import { Alerts } from '../../screens/home/Alerts';
+import { Profile } from '../../screens/home/Profile';
+import { Setting } from '../../screens/home/Setting';
 import { Splash } from '../launch/Splash';
 
 /** The screen each route shows; "HomeStack" is the tab navigator itself. */
@@ -9,8 +14,8 @@ export const stackScreens: Record<Exclude<RouteName, 'HomeStack'>, ComponentType
   Splash,
   Lab: placeholderScreen('Lab'),
   LabResult: placeholderScreen('LabResult'),
-  Login: placeholderScreen('Login'),
-  OTP: placeholderScreen('OTP'),
+  Login,
+  OTP,
   MedicalPrescriptions: placeholderScreen('MedicalPrescriptions'),
   MedicalPrescriptionList: placeholderScreen('MedicalPrescriptionList'),
   TabAppointment: placeholderScreen('TabAppointment'),
@@ -18,18 +23,18 @@ export const stackScreens: Record<Exclude<RouteName, 'HomeStack'>, ComponentType
   BookingSuccess: placeholderScreen('BookingSuccess'),
   Newsdetails: placeholderScreen('Newsdetails'),
   NewsPro: placeholderScreen('NewsPro'),
-  Alerts: placeholderScreen('Alerts'),
+  Alerts,
   Timeline: placeholderScreen('Timeline'),
   ChooseClinic: placeholderScreen('ChooseClinic'),
   ChooseDoctor: placeholderScreen('ChooseDoctor'),
   TermsandConditions: placeholderScreen('TermsandConditions'),
   PrivacyPolicy: placeholderScreen('PrivacyPolicy'),
-  Setting: placeholderScreen('Setting'),
+  Setting,
 };
 
 export const homeTabScreens: Record<HomeTabName, ComponentType<any>> = {
   title1: placeholderScreen('Dashboard'),
   title2: placeholderScreen('News'),
   title3: placeholderScreen('TabAppointment'),
-  title4: placeholderScreen('Profile'),
+  title4: Profile,
 };

@@ -1,0 +1,156 @@
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { IdentifierType } from './loginRules';
+import { useLogin } from './useLogin';
+import { useBackButtonClosesApp } from '../../app/navigation/nav';
+import { screenTestID } from '../../app/navigation/routes';
+import type { TranslationKey } from '../../i18n/en';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { strings } from '../../i18n/strings';
+import { switchLanguage } from '../../i18n/switchLanguage';
+import { AppText } from '../../widgets/AppText';
+import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { images } from '../../widgets/images';
+import { LoginHeader } from '../../widgets/LoginHeader';
+import { SignInBackground } from '../../widgets/SignInBackground';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+
+const CHOICES: { type: IdentifierType; label: TranslationKey; placeholder: TranslationKey }[] = [
+  { type: 'mrno', label: 'medicalfile', placeholder: 'medicalfilenumber' },
+  { type: 'others', label: 'identityiqama', placeholder: 'iqamanumber' },
+];
+
+/** Sign-in by medical file or ID / Iqama number; the server then sends a code by SMS. */
+export function Login() {
+  const { type, value, loading, choose, edit, onLogin, callHotline } = useLogin();
+  useBackButtonClosesApp();
+  const rtl = layoutIsRTL();
+  const placeholder = strings(CHOICES.find((choice) => choice.type === type)!.placeholder);
+
+  return (
+    <SignInBackground testID={screenTestID('Login')} loading={loading}>
+      <Pressable
+        onPress={switchLanguage}
+        style={styles.flag}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={strings(rtl ? 'switchtoenglish' : 'switchtoarabic')}
+        testID="language-flag"
+      >
+        <Image source={rtl ? images.enlag : images.arlag} style={styles.flagImage} />
+      </Pressable>
+
+      <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
+
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        {CHOICES.map((choice) => {
+          const chosen = choice.type === type;
+          return (
+            <Pressable
+              key={choice.type}
+              onPress={() => choose(choice.type)}
+              style={styles.choice}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={strings(choice.label)}
+            >
+              <Image source={chosen ? images.roundse : images.round} style={styles.radio} />
+              <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
+                {strings(choice.label)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <TextInput
+        value={value}
+        onChangeText={edit}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.grey}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={10}
+        style={[
+          styles.input,
+          { textAlign: textAlignStart(), fontFamily: theme.fontFamily.regular },
+        ]}
+        accessibilityLabel={placeholder}
+        testID="login-identifier"
+      />
+
+      <AppText style={styles.note}>{strings('smstoverify')}</AppText>
+
+      <GlobalTouchableOpacityText1
+        title={strings('next')}
+        onPress={onLogin}
+        style={styles.next}
+        testIDTouchableOpacity="login-next"
+      />
+
+      <View style={styles.hotlineRow}>
+        <AppText style={styles.hotlineText}>{strings('foranewreg')}</AppText>
+        <Pressable
+          onPress={callHotline}
+          accessibilityRole="link"
+          accessibilityLabel={strings('callhotline') + ' ' + strings('num')}
+          hitSlop={8}
+        >
+          <AppText weight="bold" style={styles.hotlineNumber}>
+            {strings('num')}
+          </AppText>
+        </Pressable>
+      </View>
+    </SignInBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { alignSelf: 'flex-end', marginTop: 40, marginHorizontal: theme.spacing.lg },
+  flagImage: { width: 36, height: 36 },
+  choices: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: theme.spacing.xl,
+    gap: theme.spacing.lg,
+  },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.xs },
+  radio: { width: 20, height: 20, marginEnd: theme.spacing.sm },
+  choiceText: { color: theme.colors.grey, fontSize: 16 },
+  chosenText: { color: theme.colors.brand },
+  input: {
+    marginTop: theme.spacing.lg,
+    marginHorizontal: '5%',
+    height: 48,
+    borderWidth: 1,
+    borderColor: theme.colors.divider,
+    borderRadius: 5,
+    backgroundColor: theme.colors.white,
+    paddingHorizontal: theme.spacing.md,
+    fontSize: 16,
+    color: theme.colors.navy,
+  },
+  note: {
+    marginTop: theme.spacing.md,
+    marginHorizontal: '5%',
+    color: theme.colors.grey,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  next: { marginTop: theme.spacing.lg },
+  hotlineRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: theme.spacing.xl,
+    gap: theme.spacing.xs,
+  },
+  hotlineText: { color: theme.colors.navy, fontSize: 14 },
+  hotlineNumber: {
+    color: theme.colors.brand,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,100 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { maskMobile } from './otpCode';
+import { useOtp } from './useOtp';
+import { goBack } from '../../app/navigation/nav';
+import { screenTestID, type ScreenProps } from '../../app/navigation/routes';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { CodeBoxes } from '../../widgets/CodeBoxes';
+import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { images } from '../../widgets/images';
+import { LoginHeader } from '../../widgets/LoginHeader';
+import { SignInBackground } from '../../widgets/SignInBackground';
+import { theme } from '../../widgets/theme';
+
+/** The four-digit code sent by SMS completes the sign-in. */
+export function OTP({ route }: ScreenProps<'OTP'>) {
+  const { code, setCode, loading, countdown, onOTP, resend } = useOtp(route.params);
+
+  return (
+    <SignInBackground testID={screenTestID('OTP')} loading={loading}>
+      <Pressable
+        onPress={goBack}
+        style={styles.back}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel={strings('backlabel')}
+        testID="otp-back"
+      >
+        <Image source={images.arrow} style={styles.backImage} resizeMode="contain" />
+      </Pressable>
+
+      <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
+
+      <AppText weight="medium" style={styles.prompt}>
+        {strings('onetimepassword')}
+      </AppText>
+      <AppText style={styles.number} testID="otp-number">
+        {strings('onthenumber') + ' ' + maskMobile(route.params.mobile)}
+      </AppText>
+
+      <View style={styles.code}>
+        <CodeBoxes
+          code={code}
+          onChange={setCode}
+          accessibilityLabel={strings('onetimepassword')}
+          testID="otp-code"
+        />
+      </View>
+
+      <Pressable
+        onPress={resend}
+        disabled={!countdown.canResend}
+        style={styles.resend}
+        accessibilityRole="button"
+        accessibilityLabel={countdown.label}
+        accessibilityState={{ disabled: !countdown.canResend }}
+        testID="otp-resend"
+      >
+        <AppText
+          weight="medium"
+          style={[styles.resendText, countdown.canResend && styles.resendActive]}
+        >
+          {countdown.label}
+        </AppText>
+      </Pressable>
+
+      <GlobalTouchableOpacityText1
+        title={strings('next')}
+        onPress={onOTP}
+        style={styles.next}
+        testIDTouchableOpacity="otp-next"
+      />
+    </SignInBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', marginTop: 40, marginHorizontal: theme.spacing.lg },
+  // The arrow points left; in right-to-left layout it is turned toward the start edge.
+  backImage: { width: 24, height: 20, transform: [{ scaleX: layoutIsRTL() ? -1 : 1 }] },
+  prompt: {
+    marginTop: theme.spacing.xl,
+    textAlign: 'center',
+    color: theme.colors.navy,
+    fontSize: 16,
+  },
+  number: {
+    marginTop: theme.spacing.sm,
+    textAlign: 'center',
+    color: theme.colors.grey,
+    fontSize: 15,
+  },
+  code: { marginTop: theme.spacing.lg },
+  resend: { alignSelf: 'center', marginTop: theme.spacing.lg, padding: theme.spacing.sm },
+  resendText: { color: theme.colors.grey, fontSize: 15 },
+  resendActive: { color: theme.colors.brand, textDecorationLine: 'underline' },
+  next: { marginTop: theme.spacing.lg },
+});

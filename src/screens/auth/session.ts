@@ -1,0 +1,35 @@
+import type { Dispatch } from 'redux';
+
+import { asText, isRecord } from '../../api/fields';
+import { PrefManager } from '../../api/PrefManager';
+import { storage, writeInBackground } from '../../api/storage';
+import { Storage_Key, StorageKeys } from '../../api/storageKeys';
+import { resetTo } from '../../app/navigation/nav';
+import { getAllUserData } from '../../app/store/UserReducers';
+import type { UserRecord } from '../../app/store/userData';
+
+/**
+ * Keeps the verified patient: the record, the refresh token, the store and the access token, in
+ * that order and without waiting, then opens the home tabs.
+ */
+export function signIn(record: UserRecord, dispatch: Dispatch): void {
+  const tokens = isRecord(record.tokens) ? record.tokens : {};
+  writeInBackground(StorageKeys.userDetails, JSON.stringify(record));
+  writeInBackground(StorageKeys.refreshToken, asText(tokens.refresh_token));
+  dispatch(getAllUserData(record));
+  PrefManager.setValue(Storage_Key.token, asText(tokens.access_token));
+  resetTo('HomeStack');
+}
+
+/**
+ * Empties the three stored values and the store, then waits for a read issued after those writes
+ * so that "Login" shows only once they are stored.
+ */
+export async function signOut(dispatch: Dispatch): Promise<void> {
+  writeInBackground(StorageKeys.userDetails, JSON.stringify(''));
+  writeInBackground(StorageKeys.refreshToken, '');
+  PrefManager.setValue(Storage_Key.token, '');
+  dispatch(getAllUserData(''));
+  await storage.getItem(StorageKeys.userDetails).catch(() => null);
+  resetTo('Login');
+}

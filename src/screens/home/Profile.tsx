@@ -1,0 +1,169 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useProfile } from './useProfile';
+import { navigateByName } from '../../app/navigation/nav';
+import { screenTestID, type RouteName } from '../../app/navigation/routes';
+import type { TranslationKey } from '../../i18n/en';
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { images, type ImageKey } from '../../widgets/images';
+import { MyStatusBar } from '../../widgets/MyStatusBar';
+import { theme } from '../../widgets/theme';
+
+const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
+  { icon: 'Document_profile', text: 'counselingclinics', route: 'NewsPro' },
+  { icon: 'Setting', text: 'settings', route: 'Setting' },
+  { icon: 'Document_profile', text: 'privacypolicy', route: 'PrivacyPolicy' },
+  { icon: 'Bookmark', text: 'termsandcondition', route: 'TermsandConditions' },
+];
+
+/** The profile tab: greeting, the patient's card, the information pages, settings, sign-out. */
+export function Profile() {
+  const { firstName, mobilePhone, mrno, onSignOut } = useProfile();
+
+  return (
+    <View style={styles.screen} testID={screenTestID('Profile')}>
+      <MyStatusBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.topRow}>
+          <View style={styles.greeting}>
+            <AppText style={styles.welcome}>{strings('Welcome') + ','}</AppText>
+            <AppText weight="bold" style={styles.firstName} testID="profile-greeting-name">
+              {firstName}
+            </AppText>
+          </View>
+          <IconButton
+            icon="timeCircleBlue"
+            label={strings('timelinelabel')}
+            onPress={() => navigateByName('Timeline')}
+          />
+          <IconButton
+            icon="notificationBlue"
+            label={strings('alerts')}
+            onPress={() => navigateByName('Alerts')}
+          />
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.logoCircle}>
+            <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
+          </View>
+          <View style={styles.identity} testID="profile-card">
+            <AppText weight="bold" style={styles.identityName}>
+              {firstName}
+            </AppText>
+            <AppText style={styles.identityLine}>{' ' + mobilePhone}</AppText>
+            <AppText style={styles.identityLine}>{' ' + mrno}</AppText>
+          </View>
+
+          {MENU.map((entry) => (
+            <Pressable
+              key={entry.route}
+              onPress={() => navigateByName(entry.route)}
+              style={styles.entry}
+              accessibilityRole="button"
+              accessibilityLabel={strings(entry.text)}
+            >
+              <Image source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
+              <AppText weight="medium" style={styles.entryText}>
+                {strings(entry.text)}
+              </AppText>
+            </Pressable>
+          ))}
+
+          <Pressable
+            onPress={onSignOut}
+            style={styles.signOut}
+            accessibilityRole="button"
+            accessibilityLabel={strings('signout')}
+            testID="profile-sign-out"
+          >
+            <AppText weight="bold" style={styles.signOutText}>
+              {strings('signout')}
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ImageKey;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.listBackground },
+  content: { padding: theme.spacing.md, paddingBottom: 120 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  greeting: { flex: 1 },
+  welcome: { color: theme.colors.navy, fontSize: 16 },
+  firstName: { color: theme.colors.brand, fontSize: 20 },
+  iconButton: { marginStart: theme.spacing.md },
+  icon: { width: 26, height: 26 },
+  card: {
+    marginTop: 60,
+    backgroundColor: theme.colors.brand,
+    borderRadius: 16,
+    paddingHorizontal: theme.spacing.md,
+    paddingBottom: theme.spacing.lg,
+  },
+  logoCircle: {
+    alignSelf: 'center',
+    marginTop: -40,
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  logo: { width: 60, height: 51 },
+  identity: {
+    marginTop: -20,
+    paddingTop: 28,
+    paddingBottom: theme.spacing.md,
+    borderRadius: 12,
+    backgroundColor: '#0646B3',
+    alignItems: 'center',
+  },
+  identityName: { color: theme.colors.white, fontSize: 18 },
+  identityLine: { color: theme.colors.white, fontSize: 15, marginTop: 2 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  entryIcon: { width: 22, height: 22, marginEnd: theme.spacing.md },
+  entryText: { color: theme.colors.white, fontSize: 16 },
+  signOut: {
+    marginTop: theme.spacing.lg,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { color: theme.colors.brand, fontSize: 16 },
+});

@@ -1,0 +1,140 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSetting } from './useSetting';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { strings, type LanguageCode } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { images } from '../../widgets/images';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { theme } from '../../widgets/theme';
+
+// The languages are named in their own script, whatever language the screen is in.
+const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };
+
+/** The app's one setting: its language. */
+export function Setting() {
+  const { pending, choose, sheetOpen, openSheet, confirm } = useSetting();
+
+  return (
+    <ScreenFrame name="Setting" title={strings('settings')}>
+      <View style={styles.section}>
+        <AppText weight="bold" style={styles.sectionTitle}>
+          {strings('language')}
+        </AppText>
+      </View>
+      <Pressable
+        onPress={openSheet}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={strings('applanguage')}
+        accessibilityValue={{ text: LANGUAGE_NAMES[layoutIsRTL() ? 'ar' : 'en'] }}
+        testID="setting-language-row"
+      >
+        <AppText style={styles.rowText}>{strings('applanguage')}</AppText>
+        <AppText weight="medium" style={styles.rowValue}>
+          {LANGUAGE_NAMES[layoutIsRTL() ? 'ar' : 'en']}
+        </AppText>
+      </Pressable>
+
+      {/* The sheet closes only through "Confirm": neither the back button nor the veil closes it. */}
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+        <View style={styles.veil}>
+          <View style={styles.sheet} testID="language-sheet" accessibilityViewIsModal>
+            <AppText weight="bold" style={styles.sheetTitle}>
+              {strings('applanguage')}
+            </AppText>
+            <View style={styles.divider} />
+            {(['ar', 'en'] as const).map((code, index) => (
+              <View key={code}>
+                {index > 0 ? <View style={styles.thinDivider} /> : null}
+                <Pressable
+                  onPress={() => choose(code)}
+                  style={styles.choice}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: pending === code }}
+                  accessibilityLabel={LANGUAGE_NAMES[code]}
+                  testID={'language-choice-' + code}
+                >
+                  <AppText weight="medium" style={styles.choiceText}>
+                    {LANGUAGE_NAMES[code]}
+                  </AppText>
+                  {pending === code ? <Image source={images.langtick} style={styles.tick} /> : null}
+                </Pressable>
+              </View>
+            ))}
+            <Pressable
+              onPress={confirm}
+              style={styles.confirm}
+              accessibilityRole="button"
+              accessibilityLabel={strings('confirm')}
+              testID="language-confirm"
+            >
+              <AppText weight="bold" style={styles.confirmText}>
+                {strings('confirm')}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    paddingHorizontal: theme.spacing.md,
+    paddingTop: theme.spacing.lg,
+    paddingBottom: theme.spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.divider,
+  },
+  sectionTitle: { color: theme.colors.navy, fontSize: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+  },
+  rowText: { color: theme.colors.navy, fontSize: 16 },
+  rowValue: { color: theme.colors.brand, fontSize: 16 },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(100, 100, 100, 0.7)' },
+  sheet: {
+    backgroundColor: theme.colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: theme.spacing.lg,
+    paddingBottom: theme.spacing.xl,
+  },
+  sheetTitle: {
+    color: theme.colors.navy,
+    fontSize: 18,
+    paddingHorizontal: theme.spacing.md,
+    paddingBottom: theme.spacing.md,
+  },
+  divider: { height: 1, backgroundColor: theme.colors.divider },
+  thinDivider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.colors.divider,
+    marginHorizontal: theme.spacing.md,
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.md,
+  },
+  choiceText: { color: theme.colors.navy, fontSize: 16 },
+  tick: { width: 22, height: 22 },
+  confirm: {
+    marginTop: theme.spacing.lg,
+    marginHorizontal: theme.spacing.md,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: theme.colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: theme.colors.white, fontSize: 17 },
+});

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import type { LanguageCode } from '../../i18n/strings';
+import { otherLanguage, switchLanguage } from '../../i18n/switchLanguage';
+
+/** The language sheet: a pending choice that "Confirm" applies when it is the other language. */
+export function useSetting() {
+  const [pending, setPending] = useState<LanguageCode>(() => (layoutIsRTL() ? 'ar' : 'en'));
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const confirm = () => {
+    if (pending === otherLanguage()) switchLanguage();
+    else setSheetOpen(false);
+  };
+
+  return {
+    pending,
+    choose: setPending,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    confirm,
+  };
+}

@@ -1,0 +1,90 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { theme } from './theme';
+
+export interface CodeBoxesProps {
+  code: string;
+  onChange: (code: string) => void;
+  length?: number;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * A one-time code in separate boxes. One invisible input over the boxes takes the typing, the
+ * pasting and the system's SMS autofill, so that it works the same on the phones and the web.
+ */
+export function CodeBoxes({
+  code,
+  onChange,
+  length = 4,
+  accessibilityLabel,
+  testID,
+}: CodeBoxesProps) {
+  const input = useRef<TextInput>(null);
+  const digits = Array.from({ length }, (_, i) => code[i] ?? '');
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      importantForAccessibility="no"
+    >
+      {digits.map((digit, i) => (
+        <View
+          key={i}
+          style={[styles.box, i === Math.min(code.length, length - 1) && styles.current]}
+        >
+          <AppText weight="bold" style={styles.digit}>
+            {digit}
+          </AppText>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, length))}
+        maxLength={length}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        caretHidden
+        style={styles.input}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    // Digits read from the start of the code whatever the layout direction.
+    direction: 'ltr',
+  },
+  box: {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.divider,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { borderColor: theme.colors.brand },
+  digit: { fontSize: 24, color: theme.colors.navy },
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.02,
+    color: 'transparent',
+    fontSize: 1,
+  },
+});
