@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { protectedStore } from '../../api/protectedStore';
+import { storage } from '../../api/storage';
+import { navigationRef } from '../../app/navigation/nav';
+import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
+import { renderApp } from '../../test/renderApp';
+import { secureValues } from '../../test/setup';
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  lastName: 'Al-Harbi',
+  mobilePhone: '0551234567',
+  tokens: { access_token: 'access-1', refresh_token: 'refresh-1' },
+};
+
+function clinicServer(request: FakeRequest) {
+  const body = request.body ? JSON.parse(request.body) : {};
+  if (request.path === 'auth/login') {
+    return body.value === '100200'
+      ? { status: 200, body: { message: { msgError: true }, phone: '0551234567' } }
+      : { status: 404, body: { message: 'Mobile Number does not exits' } };
+  }
+  if (request.path === 'auth/verify-otp') {
+    return body.otp === '4821'
+      ? { status: 200, body: { status: true, result: record } }
+      : { status: 400, body: { message: 'Incorrect Otp' } };
+  }
+  return { status: 200, body: { result: [] } };
+}
+
+async function startOnLogin() {
+  const app = await renderApp();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3100);
+  });
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  return app;
+}
+
+async function pressNext(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1100);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  secureValues.clear();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('signing in', () => {
+  it('sends the identifier and the code, stores the patient and opens the home tabs', async () => {
+    const requests = fakeFetch(clinicServer);
+    const { store } = await startOnLogin();
+
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    expect(requests[0].body).toBe('{"loginType":"mrno","value":"100200","hash_code":""}');
+    expect(requests[0].headers).not.toHaveProperty('Authorization');
+    expect(screen.getByTestId('otp-number')).toHaveTextContent('On the number  XXXXXXX567');
+
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+    await pressNext('otp-next');
+    expect(requests[1].body).toBe('{"loginType":"mrno","refId":"100200","otp":"4821"}');
+    expect(screen.getByTestId('screen-HomeStack')).toBeOnTheScreen();
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeStack']);
+    expect(store.getState().UserReducers.storeAllUserData).toEqual(record);
+    expect(await storage.getItem('USER_DETAILS')).toBe(JSON.stringify(record));
+    expect(await storage.getItem('REFRESH_TOKEN')).toBe('refresh-1');
+    expect(await storage.getItem('@token')).toBe('"access-1"');
+  });
+
+  it('keeps the input to digits and clears it when the identifier type changes', async () => {
+    fakeFetch(clinicServer);
+    await startOnLogin();
+    const input = screen.getByTestId('login-identifier');
+    await fireEvent.changeText(input, '12a');
+    expect(input).toHaveDisplayValue('');
+    await fireEvent.changeText(input, '1234');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Medical File' }));
+    expect(input).toHaveDisplayValue('');
+    await fireEvent.press(screen.getByRole('radio', { name: 'ID/ Iqama' }));
+    expect(screen.getByPlaceholderText('Enter the ID / Iqama number')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['', 'mrno', 'Enter your number'],
+    ['999', 'mrno', 'Medical file ID Dose not exist'],
+    ['999', 'others', 'Iqama ID Dose not exist'],
+  ])('shows a banner for %p of type %s: %s', async (value, type, banner) => {
+    const requests = fakeFetch(clinicServer);
+    await startOnLogin();
+    if (type === 'others') await fireEvent.press(screen.getByRole('radio', { name: 'ID/ Iqama' }));
+    if (value) await fireEvent.changeText(screen.getByTestId('login-identifier'), value);
+    await pressNext('login-next');
+    expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: '' });
+    expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3500);
+    });
+    expect(screen.queryByTestId('message-banner')).toBeNull();
+  });
+
+  it('sends no otp field before a digit is typed, and shows "Incorrect Otp" on a wrong code', async () => {
+    const requests = fakeFetch(clinicServer);
+    await startOnLogin();
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    await pressNext('otp-next');
+    expect(requests[1].body).toBe('{"loginType":"mrno","refId":"100200"}');
+    expect(screen.getByTestId('message-banner')).toHaveTextContent('Incorrect Otp');
+    expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  it('empties the stored values in order, and shows "Login" only after a read that follows them', async () => {
+    fakeFetch(clinicServer);
+    await storage.setItem('REFRESH_TOKEN', 'refresh-1');
+    await storage.setItem('USER_DETAILS', JSON.stringify(record));
+    await storage.setItem('@token', '"access-1"');
+    const { store } = await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3100);
+    });
+    await fireEvent.press(screen.getByTestId('tab-title4'));
+    expect(screen.getByTestId('profile-card')).toHaveTextContent('Sara 0551234567 100200');
+
+    const events: string[] = [];
+    const realSet = protectedStore.setItem;
+    const realGet = protectedStore.getItem;
+    jest.spyOn(protectedStore, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      events.push('set ' + key + ' ' + value);
+      return realSet(key, value);
+    });
+    jest.spyOn(protectedStore, 'getItem').mockImplementation(async (key) => {
+      events.push('get ' + key);
+      return realGet(key);
+    });
+    const stopListening = navigationRef.addListener('state', () => {
+      const names = navigationRef.getRootState().routes.map((route) => route.name);
+      if (names.join() === 'Login') events.push('Login');
+    });
+
+    await fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    stopListening();
+
+    // The store's own copy under "root" is written by the persistence layer whenever it likes.
+    expect(events.filter((event) => !event.includes(' root'))).toEqual([
+      'set USER_DETAILS ""',
+      'set REFRESH_TOKEN ',
+      'set @token ""',
+      'get USER_DETAILS',
+      'Login',
+    ]);
+    expect(store.getState().UserReducers.storeAllUserData).toBe('');
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  });
+});
