@@ -142,7 +142,9 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send({ message: (error as Error).message });
     }
-    process.stderr.write(`Request failed: ${request.method} ${request.routeOptions.url}: ${String(error)}\n`);
+    process.stderr.write(
+      `Request failed: ${request.method} ${request.routeOptions.url}: ${String(error)}\n`,
+    );
     return reply.code(500).send({ message: 'Internal server error' });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));

@@ -47,15 +47,14 @@ export class Auth {
   findPatient(loginType: LoginType, value: string): PatientRow | undefined {
     const column = loginType === 'mrno' ? 'mrno' : 'national_id';
     return this.db.prepare(`SELECT * FROM patients WHERE ${column} = ?`).get(value) as
-      | PatientRow
-      | undefined;
+      PatientRow | undefined;
   }
 
   /** The patient whose medical record number or national ID is `refId`. */
   findPatientByAnyId(refId: string): PatientRow | undefined {
-    return this.db.prepare('SELECT * FROM patients WHERE mrno = ? OR national_id = ?').get(refId, refId) as
-      | PatientRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM patients WHERE mrno = ? OR national_id = ?')
+      .get(refId, refId) as PatientRow | undefined;
   }
 
   /** Makes a fresh code for the patient, replacing any earlier one, and texts it. */
@@ -84,8 +83,7 @@ export class Auth {
     const row = this.db
       .prepare('SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?')
       .get(patient.mrno) as
-      | { code_hash: string; salt: string; expires_at: number; attempts: number }
-      | undefined;
+      { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
     if (!row) throw new ApiError(400, 'Incorrect Otp');
     if (this.options.now().getTime() >= row.expires_at) throw new ApiError(400, 'Otp Expired');
     if (row.attempts >= MAX_OTP_ATTEMPTS) throw new ApiError(429, 'Too many attempts');

@@ -191,8 +191,8 @@ export function openDatabase(dataDir: string, now: Date): Db {
 
 export function readMeta(db: Db, key: string): string {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
-  if (!row) throw new Error(`The database has no "${key}" entry; reset it with npm run server:reset`);
+    { value: string } | undefined;
+  if (!row)
+    throw new Error(`The database has no "${key}" entry; reset it with npm run server:reset`);
   return row.value;
 }

@@ -56,13 +56,13 @@ export const PATIENTS: readonly PatientEntry[] = [
   },
 ];
 
-export const DEMO_PATIENTS: ReadonlyArray<{
+export const DEMO_PATIENTS: readonly {
   mrno: string;
   nationalId: string;
   mobile: string;
   firstName: string;
   lastName: string;
-}> = PATIENTS.map(({ mrno, nationalId, mobile, firstName, lastName }) => ({
+}[] = PATIENTS.map(({ mrno, nationalId, mobile, firstName, lastName }) => ({
   mrno,
   nationalId,
   mobile,

@@ -20,17 +20,7 @@ import {
   newsPicturePath,
   type LabTestEntry,
 } from './seed-data';
-import {
-  DAY_MS,
-  HOUR_MS,
-  MINUTE_MS,
-  addDays,
-  iso,
-  riyadhDay,
-  riyadhTime,
-  weekdayOf,
-  type CalendarDay,
-} from './time';
+import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, iso, riyadhDay, riyadhTime, weekdayOf } from './time';
 
 const FRIDAY = 5;
 /** Clinic hours in minutes after midnight, Riyadh time; appointments last 20 minutes. */
@@ -155,12 +145,30 @@ export function seedDatabase(db: Db, now: Date): void {
     const slot = firstSlotFrom.get(doctor, from) as { id: number; from_date: string } | undefined;
     if (!slot) return;
     const bookedAt = ago(rnd.int(1, 10) * DAY_MS + rnd.int(0, 600) * MINUTE_MS);
-    insertAppointment.run(allocationId++, mrno, doctor, slot.id, slot.from_date, 'booked', bookedAt, null);
+    insertAppointment.run(
+      allocationId++,
+      mrno,
+      doctor,
+      slot.id,
+      slot.from_date,
+      'booked',
+      bookedAt,
+      null,
+    );
   };
   const completed = (mrno: string, clinic: string, daysAgo: number) => {
     const at = pastVisit(daysAgo);
     const bookedAt = iso(at.getTime() - rnd.int(2, 20) * DAY_MS);
-    insertAppointment.run(allocationId++, mrno, doctorOf(clinic), null, iso(at), 'booked', bookedAt, null);
+    insertAppointment.run(
+      allocationId++,
+      mrno,
+      doctorOf(clinic),
+      null,
+      iso(at),
+      'booked',
+      bookedAt,
+      null,
+    );
   };
   const cancelled = (mrno: string, clinic: string, daysAhead: number, cancelledAgoMs: number) => {
     const day = addDays(today, daysAhead);
@@ -221,7 +229,14 @@ export function seedDatabase(db: Db, now: Date): void {
     const no = visitNo;
     visitNo += rnd.int(3, 40);
     const reports = panels.length + (urine ? 1 : 0);
-    insertVisit.run(no, mrno, clinicOf(clinic), withDoctor ? doctorOf(clinic) : null, iso(at), reports);
+    insertVisit.run(
+      no,
+      mrno,
+      clinicOf(clinic),
+      withDoctor ? doctorOf(clinic) : null,
+      iso(at),
+      reports,
+    );
     for (const panel of panels) {
       for (const test of panel.tests) {
         const result = labResult(rnd, test);
@@ -234,7 +249,15 @@ export function seedDatabase(db: Db, now: Date): void {
             'Confirmed by repeat analysis',
           ]);
         }
-        insertTest.run(no, test.name, result.value, test.unit, result.range, remarks, result.variation);
+        insertTest.run(
+          no,
+          test.name,
+          result.value,
+          test.unit,
+          result.range,
+          remarks,
+          result.variation,
+        );
       }
     }
     if (urine) {
@@ -344,7 +367,14 @@ export function seedDatabase(db: Db, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const page of PAGES) {
-    insertPage.run(page.slug, page.titleEn, page.titleAr, page.content, page.contentAr, ago(30 * DAY_MS));
+    insertPage.run(
+      page.slug,
+      page.titleEn,
+      page.titleAr,
+      page.content,
+      page.contentAr,
+      ago(30 * DAY_MS),
+    );
   }
 }
 

@@ -25,7 +25,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
     throw new Error('API_ACCESS_TOKEN_TTL must be a number of seconds');
   }
   const port = env.API_PORT ?? '3005';
-  if (!/^\d+$/.test(port) || Number(port) > 65535) throw new Error('API_PORT must be a port number');
+  if (!/^\d+$/.test(port) || Number(port) > 65535)
+    throw new Error('API_PORT must be a port number');
   return {
     port: Number(port),
     host: env.API_HOST || '0.0.0.0',
@@ -37,7 +38,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
       .filter(Boolean),
     publicOrigin: env.API_PUBLIC_ORIGIN || undefined,
     accessTokenTtlSeconds: ttl === undefined ? undefined : Number(ttl),
-    sms: env.API_SMS_OUTBOX ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX)) : new ConsoleSmsSender(),
+    sms: env.API_SMS_OUTBOX
+      ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))
+      : new ConsoleSmsSender(),
     log: true,
   };
 }

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { userRecord } from '../auth';
 import type { Context } from '../context';
-import { ApiError, badRequest, jsonObject, notFound, oneOf, optionalTextField, textField } from '../http';
+import {
+  ApiError,
+  badRequest,
+  jsonObject,
+  notFound,
+  oneOf,
+  optionalTextField,
+  textField,
+} from '../http';
 
 /** The app shows its not-found messages on exactly this text. */
 export const UNKNOWN_PATIENT = 'Mobile Number does not exits';

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf, type Context } from '../context';
-import { ApiError, badRequest, idValue, jsonObject, notFound, oneOf, paging, textField } from '../http';
+import {
+  ApiError,
+  badRequest,
+  idValue,
+  jsonObject,
+  notFound,
+  oneOf,
+  paging,
+  textField,
+} from '../http';
 import { addDays, parseClinicDay, riyadhTime } from '../time';
 
 /** A slot is free while no booked appointment holds it and its time has not come. */
@@ -104,7 +113,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
          FROM clinics c ORDER BY c.position LIMIT ? OFFSET ?`,
       )
       .all(page.limit, page.offset) as ClinicRow[];
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM clinics').get() as { total: number };
+    const { total } = db.prepare('SELECT COUNT(*) AS total FROM clinics').get() as {
+      total: number;
+    };
     return pageOf(
       rows.map((row) => ({
         CLINIC_ID: row.id,
@@ -176,9 +187,12 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const { mrno } = request.params;
       const now = nowIso();
       const book = db.transaction(() => {
-        const slot = db.prepare('SELECT * FROM slots WHERE id = ?').get(slotId) as SlotRow | undefined;
+        const slot = db.prepare('SELECT * FROM slots WHERE id = ?').get(slotId) as
+          SlotRow | undefined;
         if (!slot) throw notFound('Slot not found');
-        const free = db.prepare(`SELECT 1 FROM slots s WHERE s.id = @id AND ${FREE}`).get({ id: slotId, now });
+        const free = db
+          .prepare(`SELECT 1 FROM slots s WHERE s.id = @id AND ${FREE}`)
+          .get({ id: slotId, now });
         if (!free) throw new ApiError(409, 'This slot is no longer available');
         const { lastInsertRowid } = db
           .prepare(
@@ -235,7 +249,8 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
         .prepare('SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?')
         .get(id, mrno) as { status: string; allocation_date: string } | undefined;
       if (!row) throw notFound('Appointment not found');
-      if (row.status === 'cancelled') throw new ApiError(409, 'This appointment is already cancelled');
+      if (row.status === 'cancelled')
+        throw new ApiError(409, 'This appointment is already cancelled');
       if (row.allocation_date <= now) {
         throw new ApiError(409, 'An appointment that has taken place cannot be cancelled');
       }

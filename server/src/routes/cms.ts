@@ -33,7 +33,11 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
       .all() as { id: string; img_url: string; redirect_url: string }[];
     return {
       status: true,
-      result: rows.map((row) => ({ _id: row.id, imgUrl: row.img_url, redirectUrl: row.redirect_url })),
+      result: rows.map((row) => ({
+        _id: row.id,
+        imgUrl: row.img_url,
+        redirectUrl: row.redirect_url,
+      })),
     };
   });
 
@@ -44,8 +48,7 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.get<{ Params: { id: string } }>('/cms/news/:id', async (request) => {
     const row = ctx.db.prepare('SELECT * FROM news WHERE id = ?').get(request.params.id) as
-      | NewsRow
-      | undefined;
+      NewsRow | undefined;
     if (!row) throw notFound('News item not found');
     return { status: true, result: newsItem(row) };
   });

@@ -26,9 +26,11 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   const count = (table: string, mrno: string) =>
-    (db.prepare(`SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`).get(mrno) as {
-      total: number;
-    }).total;
+    (
+      db.prepare(`SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`).get(mrno) as {
+        total: number;
+      }
+    ).total;
 
   api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request) => {
     const page = paging(request.query);

@@ -1,0 +1,310 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { KEYS, NOURA, OMAR, SARA, startTestServer, type TestServer } from './helpers';
+
+const NOT_FOUND = 'Mobile Number does not exits';
+
+describe('API key', () => {
+  let t: TestServer;
+  let token: string;
+  before(async () => {
+    t = await startTestServer();
+    ({ token } = await t.signIn(SARA));
+  });
+  after(() => t.close());
+
+  const refused: { name: string; headers: Record<string, string> }[] = [
+    { name: 'no headers', headers: {} },
+    { name: 'no key', headers: { platform: 'android' } },
+    { name: 'no platform', headers: { 'x-api-key': KEYS.android } },
+    { name: 'a wrong key', headers: { platform: 'android', 'x-api-key': 'guess' } },
+    { name: 'the iOS key on Android', headers: { platform: 'android', 'x-api-key': KEYS.ios } },
+    { name: 'the Android key on iOS', headers: { platform: 'ios', 'x-api-key': KEYS.android } },
+    { name: 'an unknown platform', headers: { platform: 'web', 'x-api-key': KEYS.android } },
+  ];
+  for (const { name, headers } of refused) {
+    it(`refuses ${name}, on open and on signed-in endpoints alike`, async () => {
+      const login = await t.call('auth/login', {
+        headers: { ...headers },
+        body: { loginType: 'mrno', value: SARA.mrno, hash_code: '' },
+      });
+      const banners = await t.call('cms/banner', { headers: { ...headers }, token });
+      for (const answer of [login, banners]) {
+        assert.equal(answer.status, 401);
+        assert.deepEqual(answer.body, { message: 'Invalid API key' });
+      }
+    });
+  }
+
+  it('takes each platform with its own key', async () => {
+    for (const headers of [
+      { platform: 'android', 'x-api-key': KEYS.android },
+      { platform: 'ios', 'x-api-key': KEYS.ios },
+    ]) {
+      assert.equal((await t.call('cms/banner', { headers, token })).status, 200);
+    }
+  });
+});
+
+describe('access token', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ accessTokenTtlSeconds: 600 });
+  });
+  after(() => t.close());
+
+  it('is needed everywhere but sign-in and the terms page', async () => {
+    assert.equal((await t.call('cms/static-page/terms-and-condition')).status, 200);
+    for (const path of [
+      'cms/banner',
+      'cms/static-page/about-us',
+      'cms/static-page/privacy-policy',
+    ]) {
+      const answer = await t.call(path);
+      assert.equal(answer.status, 401, path);
+      assert.deepEqual(answer.body, { message: 'Unauthorized' });
+    }
+  });
+
+  it('refuses an unknown token, an empty one and the refresh token', async () => {
+    const { refreshToken } = await t.signIn(SARA);
+    for (const token of ['not-a-token', '', refreshToken]) {
+      const answer = await t.call('cms/banner', { token });
+      assert.equal(answer.status, 401);
+      assert.deepEqual(answer.body, { message: 'Unauthorized' });
+    }
+  });
+
+  it('expires after its lifetime', async () => {
+    const { token } = await t.signIn(SARA);
+    t.clock.ms += 599_000;
+    assert.equal((await t.call('cms/banner', { token })).status, 200);
+    t.clock.ms += 1_000;
+    const answer = await t.call('cms/banner', { token });
+    assert.equal(answer.status, 401);
+    assert.deepEqual(answer.body, { message: 'Access Token Expired' });
+    // A new sign-in gives a working token again.
+    const fresh = await t.signIn(SARA);
+    assert.equal((await t.call('cms/banner', { token: fresh.token })).status, 200);
+  });
+
+  it("reads only its own patient's records", async () => {
+    const { token } = await t.signIn(OMAR);
+    const mine = OMAR.mrno;
+    const theirs = SARA.mrno;
+    const paths = (mrno: string) => [
+      `booking/upcoming-booking/${mrno}`,
+      `booking/appointment/${mrno}/3`,
+      `booking/appointment/${mrno}/2`,
+      `booking/cancel-slots/880001/${mrno}`,
+      `booking/book-slots/700001/${mrno}/en`,
+      `lab-result/${mrno}?page=1&limit=10`,
+      `lab-result/details/${mrno}/3100101`,
+      `pharmacy/${mrno}?page=1&limit=10`,
+      `pharmacy/details/${mrno}/4400101`,
+      `timeline/${mrno}?page=1&limit=10`,
+    ];
+    for (const path of paths(theirs)) {
+      const answer = await t.call(path, { token });
+      assert.equal(answer.status, 403, path);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    // The same addresses with its own number, percent-encoded as the app sends path segments.
+    const encoded = [...mine].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+    for (const path of [`lab-result/${encoded}?page=1&limit=10`, `timeline/${encoded}`]) {
+      const answer = await t.call(path, { token });
+      assert.equal(answer.status, 200, path);
+      assert.ok(answer.body.result.length > 0, path);
+    }
+  });
+});
+
+describe('sign-in', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ otpTtlSeconds: 120 });
+  });
+  after(() => t.close());
+  beforeEach(() => {
+    t.sms.messages.length = 0;
+  });
+
+  const login = (loginType: string, value: string, hash_code = '') =>
+    t.call('auth/login', { body: { loginType, value, hash_code } });
+  const verify = (refId: string, otp?: string, loginType = 'mrno') =>
+    t.call('auth/verify-otp', {
+      body: { loginType, refId, ...(otp === undefined ? {} : { otp }) },
+    });
+  const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+  it('texts a code to the mobile on file, found by file number or by ID / Iqama', async () => {
+    for (const [loginType, value, patient] of [
+      ['mrno', SARA.mrno, SARA],
+      ['others', SARA.nationalId, SARA],
+      ['others', OMAR.nationalId, OMAR],
+    ] as const) {
+      const answer = await login(loginType, value, 'FA+9qCX9VSu');
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, {
+        message: { msgError: true, msgBody: 'OTP sent' },
+        phone: patient.mobile,
+      });
+      const sms = t.sms.messages.at(-1);
+      assert.equal(sms?.to, patient.mobile);
+      assert.match(sms?.text ?? '', /^<#> Your Ulvo verification code is \d{4}\nFA\+9qCX9VSu$/);
+    }
+  });
+
+  it('leaves the hash out of the SMS when the app has none (iOS)', async () => {
+    await login('mrno', NOURA.mrno, '');
+    assert.match(t.sms.messages.at(-1)?.text ?? '', /^<#> Your Ulvo verification code is \d{4}$/);
+  });
+
+  it('answers "Mobile Number does not exits" for unknown and empty identifiers', async () => {
+    for (const [loginType, value] of [
+      ['mrno', '999999'],
+      ['mrno', ''],
+      ['others', ''],
+      ['others', '1999999999'],
+      ['mrno', SARA.nationalId], // an ID is not a file number
+      ['others', SARA.mrno],
+    ]) {
+      const answer = await login(loginType, value);
+      assert.equal(answer.status, 404, `${loginType} ${value}`);
+      assert.deepEqual(answer.body, { message: NOT_FOUND });
+    }
+    assert.equal(t.sms.messages.length, 0);
+  });
+
+  it('refuses malformed bodies with 400 and a message', async () => {
+    const bodies: unknown[] = [
+      {},
+      { loginType: 'mrno' },
+      { loginType: 'email', value: SARA.mrno },
+      { loginType: 'mrno', value: 100200 },
+      { loginType: 'mrno', value: SARA.mrno, hash_code: 7 },
+      [{ loginType: 'mrno', value: SARA.mrno }],
+      'mrno=100200',
+    ];
+    for (const body of bodies) {
+      const answer = await t.call('auth/login', { body });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    const notJson = await fetch(`${t.server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: {
+        platform: 'android',
+        'x-api-key': KEYS.android,
+        'content-type': 'application/json',
+      },
+      body: '{"loginType":',
+    });
+    assert.equal(notJson.status, 400);
+    assert.equal(typeof ((await notJson.json()) as { message: unknown }).message, 'string');
+  });
+
+  it('signs in with the right code, once, and returns the patient with tokens', async () => {
+    await login('others', OMAR.nationalId);
+    const code = t.lastCode(OMAR.mobile);
+    const answer = await verify(OMAR.nationalId, code, 'others');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, true);
+    const user = answer.body.result;
+    assert.equal(user.mrno, OMAR.mrno);
+    assert.equal(user.firstName, 'Omar');
+    assert.equal(user.lastName, 'Al-Qahtani');
+    assert.equal(user.mobilePhone, OMAR.mobile);
+    assert.ok(user.tokens.access_token.length >= 32);
+    assert.ok(user.tokens.refresh_token.length >= 32);
+    assert.notEqual(user.tokens.access_token, user.tokens.refresh_token);
+
+    const again = await verify(OMAR.nationalId, code, 'others');
+    assert.deepEqual([again.status, again.body], [400, { message: 'Incorrect Otp' }]);
+  });
+
+  it('answers "Incorrect Otp" for a wrong, short, missing or malformed code', async () => {
+    const tries: [string, (code: string) => string | undefined][] = [
+      ['wrong', wrong],
+      ['three digits', (code) => code.slice(0, 3)],
+      ['missing', () => undefined],
+      ['empty', () => ''],
+      ['five digits', (code) => `${code}0`],
+      ['letters', () => 'abcd'],
+    ];
+    for (const [name, otpFor] of tries) {
+      await login('mrno', SARA.mrno);
+      const answer = await verify(SARA.mrno, otpFor(t.lastCode(SARA.mobile)));
+      assert.deepEqual([answer.status, answer.body], [400, { message: 'Incorrect Otp' }], name);
+    }
+    const unknown = await verify('999999', '1234');
+    assert.deepEqual([unknown.status, unknown.body], [400, { message: 'Incorrect Otp' }]);
+  });
+
+  it('lets a code expire', async () => {
+    await login('mrno', SARA.mrno);
+    const code = t.lastCode(SARA.mobile);
+    t.clock.ms += 120_000;
+    const answer = await verify(SARA.mrno, code);
+    assert.deepEqual([answer.status, answer.body], [400, { message: 'Otp Expired' }]);
+  });
+
+  it('takes five tries per code, then refuses even the right one', async () => {
+    await login('mrno', SARA.mrno);
+    const code = t.lastCode(SARA.mobile);
+    for (let i = 0; i < 5; i++) assert.equal((await verify(SARA.mrno, wrong(code))).status, 400);
+    const answer = await verify(SARA.mrno, code);
+    assert.deepEqual([answer.status, answer.body], [429, { message: 'Too many attempts' }]);
+
+    // A resent code starts afresh and replaces the old one.
+    const resend = await t.call('auth/resend-otp', {
+      body: { refId: SARA.mrno, phone: SARA.mobile, hash_code: 'FA+9qCX9VSu' },
+    });
+    assert.deepEqual([resend.status, resend.body.status], [200, true]);
+    const fresh = t.lastCode(SARA.mobile);
+    assert.match(t.sms.messages.at(-1)?.text ?? '', /\nFA\+9qCX9VSu$/);
+    if (fresh !== code) assert.equal((await verify(SARA.mrno, code)).status, 400);
+    assert.equal((await verify(SARA.mrno, fresh)).status, 200);
+  });
+
+  it('resends only to the mobile on file, by file number or ID', async () => {
+    const resend = (refId: string, phone: string) =>
+      t.call('auth/resend-otp', { body: { refId, phone, hash_code: '' } });
+    assert.equal((await resend(OMAR.nationalId, OMAR.mobile)).status, 200);
+    assert.equal(t.sms.messages.at(-1)?.to, OMAR.mobile);
+    for (const [refId, phone] of [
+      [OMAR.mrno, SARA.mobile],
+      ['999999', OMAR.mobile],
+      ['', OMAR.mobile],
+    ]) {
+      const answer = await resend(refId, phone);
+      assert.deepEqual([answer.status, answer.body], [404, { message: NOT_FOUND }]);
+    }
+    assert.equal((await t.call('auth/resend-otp', { body: { refId: OMAR.mrno } })).status, 400);
+  });
+
+  it('keeps codes and tokens only as hashes', async () => {
+    await login('mrno', NOURA.mrno);
+    const code = t.lastCode(NOURA.mobile);
+    const stored = () => {
+      const db = new Database(join(t.dataDir, 'api.sqlite'), { readonly: true });
+      try {
+        return JSON.stringify([
+          db.prepare('SELECT * FROM otps').all(),
+          db.prepare('SELECT * FROM tokens').all(),
+        ]);
+      } finally {
+        db.close();
+      }
+    };
+    const beforeVerify = stored();
+    assert.ok(!new RegExp(`"${code}"|:${code}\\b`).test(beforeVerify));
+    const answer = await verify(NOURA.mrno, code);
+    const { access_token, refresh_token } = answer.body.result.tokens;
+    const afterVerify = stored();
+    assert.ok(!afterVerify.includes(access_token) && !afterVerify.includes(refresh_token));
+  });
+});

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { NOURA, SARA, clinicDay, startTestServer, type TestServer } from './helpers';
+
+type Row = Record<string, any>;
+
+describe('booking', () => {
+  let t: TestServer;
+  let noura: string;
+  let sara: string;
+  before(async () => {
+    t = await startTestServer();
+    noura = (await t.signIn(NOURA)).token;
+    sara = (await t.signIn(SARA)).token;
+  });
+  after(() => t.close());
+
+  const doctorsOf = async (clinic: string): Promise<Row[]> =>
+    (
+      await t.call(`booking/list-of-doctors/${encodeURIComponent(clinic)}?page=1&limit=10`, {
+        token: noura,
+      })
+    ).body.result;
+  const slotsOf = async (doctor: unknown, day: string) =>
+    t.call('booking/list-of-slots', {
+      token: noura,
+      body: { APPT_RESOURCE_ID: doctor, DATE: day },
+    });
+  const freeIds = async (doctor: unknown, day: string): Promise<number[]> =>
+    (await slotsOf(doctor, day)).body.result.map((s: Row) => s.APPT_SCHEDULE_SETTINGS_DTLS_ID);
+  const book = (slotId: unknown, mrno = NOURA.mrno, token = noura, lang = 'en') =>
+    t.call(`booking/book-slots/${slotId}/${mrno}/${lang}`, { token });
+  const list = async (path: string, token = noura): Promise<Row[]> =>
+    (await t.call(path, { token })).body.result;
+
+  it('takes a slot, lists it as upcoming, and frees it again when cancelled', async () => {
+    const [doctor] = await doctorsOf('Dermatology');
+    const slot = doctor.slot;
+    const day = clinicDay(slot.FROM_DATE);
+    assert.ok(
+      (await freeIds(doctor.APPT_RESOURCE_ID, day)).includes(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID),
+    );
+
+    const booked = await book(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID, NOURA.mrno, noura, 'ar');
+    assert.equal(booked.status, 200, JSON.stringify(booked.body));
+    const { doctorDetails, appointmentDetails } = booked.body.result;
+    assert.equal(doctorDetails[0].DOCTOR_NAME, doctor.DOCTOR_NAME);
+    assert.equal(doctorDetails[0].ARABIC_DOCTOR_NAME, doctor.ARABIC_DOCTOR_NAME);
+    assert.equal(appointmentDetails.ALLOCATION_DATE, slot.FROM_DATE);
+    const allocationId = appointmentDetails.APPT_ALLOCATION_ID;
+
+    // No longer free: not listed, not the doctor's next slot, not bookable by anybody else.
+    assert.ok(
+      !(await freeIds(doctor.APPT_RESOURCE_ID, day)).includes(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID),
+    );
+    const [again] = await doctorsOf('Dermatology');
+    assert.ok(again.slot.FROM_DATE > slot.FROM_DATE);
+    const second = await book(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID, SARA.mrno, sara);
+    assert.equal(second.status, 409);
+
+    const upcoming = await list(`booking/upcoming-booking/${NOURA.mrno}`);
+    assert.deepEqual(
+      upcoming.map((a) => [a.APPT_ALLOCATION_ID, a.ALLOCATION_DATE, a.DOCTOR_NAME, a.CLINIC_NAME]),
+      [[allocationId, slot.FROM_DATE, doctor.DOCTOR_NAME, 'Dermatology']],
+    );
+
+    t.clock.ms += 5 * 60_000;
+    const cancelled = await t.call(`booking/cancel-slots/${allocationId}/${NOURA.mrno}`, {
+      token: noura,
+    });
+    assert.equal(cancelled.status, 200);
+    assert.deepEqual(await list(`booking/upcoming-booking/${NOURA.mrno}`), []);
+    const [row, ...others] = await list(`booking/appointment/${NOURA.mrno}/2`);
+    assert.equal(others.length, 0);
+    assert.equal(row.APPT_ALLOCATION_ID, allocationId);
+    assert.equal(row.CANCELLED_DATE, new Date(t.clock.ms).toISOString());
+    assert.ok(
+      (await freeIds(doctor.APPT_RESOURCE_ID, day)).includes(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID),
+    );
+
+    const twice = await t.call(`booking/cancel-slots/${allocationId}/${NOURA.mrno}`, {
+      token: noura,
+    });
+    assert.equal(twice.status, 409);
+  });
+
+  it("cancels only the patient's own appointments", async () => {
+    const [saras] = await list(`booking/upcoming-booking/${SARA.mrno}`, sara);
+    const answer = await t.call(`booking/cancel-slots/${saras.APPT_ALLOCATION_ID}/${NOURA.mrno}`, {
+      token: noura,
+    });
+    assert.equal(answer.status, 404);
+    assert.equal(
+      (await list(`booking/upcoming-booking/${SARA.mrno}`, sara))[0].APPT_ALLOCATION_ID,
+      saras.APPT_ALLOCATION_ID,
+    );
+  });
+
+  it('refuses unknown slots and bad addresses', async () => {
+    for (const [slotId, lang, status] of [
+      ['1', 'en', 404],
+      ['abc', 'en', 400],
+      ['700001', 'fr', 400],
+    ] as const) {
+      const answer = await book(slotId, NOURA.mrno, noura, lang);
+      assert.equal(answer.status, status, `${slotId} ${lang}`);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    const list4 = await t.call(`booking/appointment/${NOURA.mrno}/4`, { token: noura });
+    assert.equal(list4.status, 400);
+  });
+
+  it('lists the free slots of one clinic day, in clinic hours', async () => {
+    const [doctor] = await doctorsOf('Cardiology');
+    const day = clinicDay(doctor.slot.FROM_DATE);
+    // The app hands the doctor's number back as it got it; digits in a text do as well.
+    const slots: Row[] = (await slotsOf(String(doctor.APPT_RESOURCE_ID), day)).body.result;
+    assert.ok(slots.length > 0);
+    const times = slots.map((s) => s.FROM_DATE);
+    assert.deepEqual(times, [...times].sort());
+    for (const time of times) {
+      const riyadh = new Date(Date.parse(time) + 3 * 3600_000);
+      const minutes = riyadh.getUTCHours() * 60 + riyadh.getUTCMinutes();
+      assert.ok(minutes >= 9 * 60 && minutes + 20 <= 16 * 60 + 40, time);
+      assert.equal(clinicDay(time), day);
+    }
+    // Friday 8 March 2024: the clinics are closed.
+    assert.deepEqual((await slotsOf(doctor.APPT_RESOURCE_ID, '08-Mar-2024')).body.result, []);
+  });
+
+  it('refuses a slot request with a bad date or doctor', async () => {
+    const [doctor] = await doctorsOf('Cardiology');
+    const id = doctor.APPT_RESOURCE_ID;
+    for (const [resource, date, status] of [
+      [id, '2024-03-05', 400],
+      [id, '31-Apr-2024', 400],
+      [id, '05 Mar 2024', 400],
+      [id, '', 400],
+      [id, 20240305, 400],
+      [undefined, '05-Mar-2024', 400],
+      [{ id }, '05-Mar-2024', 400],
+      [999999, '05-Mar-2024', 404],
+    ] as const) {
+      const answer = await slotsOf(resource, date as string);
+      assert.equal(answer.status, status, `${JSON.stringify(resource)} ${date}`);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+  });
+
+  it('moves an appointment to the completed list once its time has passed', async () => {
+    const [, doctor] = await doctorsOf('Pulmonology');
+    const booked = await book(doctor.slot.APPT_SCHEDULE_SETTINGS_DTLS_ID);
+    const id = booked.body.result.appointmentDetails.APPT_ALLOCATION_ID;
+    t.clock.ms = Date.parse(doctor.slot.FROM_DATE) + 60_000;
+    // Sign in again: the day-long jump outlives the token.
+    noura = (await t.signIn(NOURA)).token;
+    assert.ok(
+      !(await list(`booking/upcoming-booking/${NOURA.mrno}`)).some(
+        (a) => a.APPT_ALLOCATION_ID === id,
+      ),
+    );
+    const completed = await list(`booking/appointment/${NOURA.mrno}/3`);
+    assert.deepEqual(
+      completed.map((a) => a.APPT_ALLOCATION_ID),
+      [id],
+    );
+    const late = await t.call(`booking/cancel-slots/${id}/${NOURA.mrno}`, { token: noura });
+    assert.equal(late.status, 409);
+    // A slot whose time has come is offered no more.
+    const day = clinicDay(doctor.slot.FROM_DATE);
+    for (const slot of (await slotsOf(doctor.APPT_RESOURCE_ID, day)).body.result) {
+      assert.ok(Date.parse(slot.FROM_DATE) > t.clock.ms);
+    }
+  });
+});

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CapturingSmsSender, startApiServer, type ApiServerOptions } from '../src/index';
+
+export const KEYS = { android: 'android-key-0123456789', ios: 'ios-key-9876543210' };
+export const WEB_ORIGIN = 'http://localhost:8081';
+/** Monday 4 March 2024, 09:00 in Riyadh. */
+export const START = Date.parse('2024-03-04T06:00:00.000Z');
+
+export const SARA = { mrno: '100200', nationalId: '1012345678', mobile: '0551234567' };
+export const OMAR = { mrno: '100201', nationalId: '2098765432', mobile: '0559876543' };
+export const NOURA = { mrno: '100202', nationalId: '1122334455', mobile: '0501112233' };
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  body: any;
+}
+
+export interface RequestOptions {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  /** replaces the platform and key headers */
+  headers?: Record<string, string>;
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/**
+ * A server on a free port with a fresh database, a clock that tests move by hand, and SMS kept
+ * in memory.
+ */
+export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ulvo-api-'));
+  const sms = new CapturingSmsSender();
+  const clock = { ms: START };
+  const server = await startApiServer({
+    port: 0,
+    dataDir,
+    apiKeys: KEYS,
+    corsOrigins: [WEB_ORIGIN],
+    sms,
+    now: () => new Date(clock.ms),
+    ...options,
+  });
+
+  async function call(path: string, options: RequestOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = options.headers ?? {
+      platform: 'android',
+      'x-api-key': KEYS.android,
+    };
+    if (options.body !== undefined) headers['content-type'] = 'application/json';
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const response = await fetch(`${server.url}/api/v1/${path}`, {
+      method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: text ? JSON.parse(text) : null,
+    };
+  }
+
+  /** The four digits of the newest SMS to `mobile`, read as the phone would. */
+  function lastCode(mobile: string): string {
+    const message = sms.messages.filter((m) => m.to === mobile).at(-1);
+    assert.ok(message, `no SMS to ${mobile}`);
+    const code = /\d{4}/.exec(message.text)?.[0];
+    assert.ok(code, `no code in "${message.text}"`);
+    return code;
+  }
+
+  async function signIn(patient: { mrno: string; mobile: string }) {
+    const login = await call('auth/login', {
+      body: { loginType: 'mrno', value: patient.mrno, hash_code: '' },
+    });
+    assert.equal(login.status, 200);
+    const verify = await call('auth/verify-otp', {
+      body: { loginType: 'mrno', refId: patient.mrno, otp: lastCode(patient.mobile) },
+    });
+    assert.equal(verify.status, 200, JSON.stringify(verify.body));
+    const tokens = verify.body.result.tokens as { access_token: string; refresh_token: string };
+    return { token: tokens.access_token, refreshToken: tokens.refresh_token };
+  }
+
+  return {
+    server,
+    sms,
+    clock,
+    dataDir,
+    call,
+    lastCode,
+    signIn,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** "05-Mar-2024" for the Riyadh day of an instant. */
+export function clinicDay(isoTime: string): string {
+  const shifted = new Date(Date.parse(isoTime) + 3 * 60 * 60 * 1000);
+  const month = shifted.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  return `${String(shifted.getUTCDate()).padStart(2, '0')}-${month}-${shifted.getUTCFullYear()}`;
+}
+
+export const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
