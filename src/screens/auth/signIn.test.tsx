@@ -73,7 +73,7 @@ describe('signing in', () => {
     await pressNext('otp-next');
     expect(requests[1].body).toBe('{"loginType":"mrno","refId":"100200","otp":"4821"}');
     expect(screen.getByTestId('screen-HomeStack')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeStack']);
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['HomeStack']);
     expect(store.getState().UserReducers.storeAllUserData).toEqual(record);
     expect(await storage.getItem('USER_DETAILS')).toBe(JSON.stringify(record));
     expect(await storage.getItem('REFRESH_TOKEN')).toBe('refresh-1');
@@ -150,7 +150,7 @@ describe('signing out', () => {
       return realGet(key);
     });
     const stopListening = navigationRef.addListener('state', () => {
-      const names = navigationRef.getRootState().routes.map((route) => route.name);
+      const names = navigationRef.getRootState()!.routes.map((route) => route.name);
       if (names.join() === 'Login') events.push('Login');
     });
 
