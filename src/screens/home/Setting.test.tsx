@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { storage } from '../../api/storage';
+import * as direction from '../../i18n/layoutDirection';
+import { fakeFetch } from '../../test/fakeFetch';
+import { renderApp } from '../../test/renderApp';
+import { secureValues } from '../../test/setup';
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'a', refresh_token: 'r' },
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openSettings() {
+  await storage.setItem('REFRESH_TOKEN', 'r');
+  await storage.setItem('USER_DETAILS', JSON.stringify(record));
+  await renderApp();
+  await advance(3100);
+  await fireEvent.press(screen.getByTestId('tab-title4'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  expect(screen.getByTestId('screen-Setting')).toBeOnTheScreen();
+  expect(screen.getByTestId('setting-language-row')).toHaveTextContent('App languageEnglish');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  secureValues.clear();
+  await AsyncStorage.clear();
+  fakeFetch(() => ({ status: 200, body: { result: [] } }));
+  jest.spyOn(direction, 'restartApp').mockImplementation(() => undefined);
+  jest.spyOn(direction, 'setLayoutDirection').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the language setting', () => {
+  it('only closes the sheet when the language shown is confirmed', async () => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting-language-row'));
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    await fireEvent.press(screen.getByTestId('language-confirm'));
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(screen.getByTestId('screen-Setting')).toBeOnTheScreen();
+  });
+
+  it('keeps the pending choice across closing, and switches to Arabic through the splash', async () => {
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting-language-row'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'عربي' }));
+    expect(screen.getByRole('radio', { name: 'عربي' })).toBeChecked();
+    await fireEvent.press(screen.getByTestId('language-confirm'));
+    await advance(100);
+    expect(await AsyncStorage.getItem('language')).toBe('1');
+    expect(direction.setLayoutDirection).toHaveBeenCalledWith(true);
+    expect(direction.restartApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-Splash')).toBeOnTheScreen();
+    // The patient stays signed in across the restart.
+    expect(await storage.getItem('REFRESH_TOKEN')).toBe('r');
+  });
+});
