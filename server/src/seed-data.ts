@@ -176,7 +176,7 @@ export interface LabPanel {
 export const LAB_PANELS: readonly LabPanel[] = [
   {
     name: 'Complete Blood Count',
-    clinics: ['family-medicine', 'internal-medicine', 'pediatrics', 'general-surgery'],
+    clinics: ['family-medicine', 'internal-medicine', 'general-surgery'],
     tests: [
       { name: 'White Blood Cells (WBC)', unit: '10^9/L', low: 4, high: 11, decimals: 1 },
       { name: 'Red Blood Cells (RBC)', unit: '10^12/L', low: 4.2, high: 5.4, decimals: 2 },

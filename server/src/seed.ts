@@ -90,7 +90,7 @@ export function seedDatabase(db: Db, now: Date): void {
         `Dr. ${first[0]} ${family[0]}`,
         `د. ${first[1]} ${family[1]}`,
         `${senior ? 'Consultant' : 'Specialist'}, ${clinic.name}, ${years} years of experience. ${note[0]}`,
-        `${titleAr} ${clinic.nameAr}، خبرة ${years} سنة. ${note[1]}`,
+        `${titleAr} ${clinic.nameAr}، خبرة ${years} ${years <= 10 ? 'سنوات' : 'سنة'}. ${note[1]}`,
         doctorPhotoPath(rnd.int(1, DOCTOR_PHOTO_COUNT)),
         position,
       );
