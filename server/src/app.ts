@@ -153,13 +153,11 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
 
   await app.register(
     async (api) => {
-      api.decorateRequest('patientMrno', '');
       api.addHook('onRequest', async (request) => {
         if (request.method === 'OPTIONS') return;
         checkApiKey(request, options.apiKeys);
         if (request.routeOptions.config.public) return;
         const mrno = ctx.auth.patientOfAccessToken(bearerToken(request));
-        request.patientMrno = mrno;
         const params = request.params as Record<string, string | undefined>;
         if (params.mrno !== undefined && params.mrno !== mrno) {
           throw new ApiError(403, 'This record belongs to another patient');

@@ -16,10 +16,6 @@ declare module 'fastify' {
     /** Served without a bearer token (the API key is still checked). */
     public?: boolean;
   }
-  interface FastifyRequest {
-    /** The medical record number of the patient the bearer token belongs to. */
-    patientMrno: string;
-  }
 }
 
 /** The answer of a list that comes a page at a time. */
