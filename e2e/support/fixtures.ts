@@ -2,7 +2,7 @@ import { test as base } from '@playwright/test';
 
 import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
-import { readHarnessEnv } from './harness-env';
+import { readHarnessEnv, type HarnessEnv } from './harness-env';
 import { otpReader, type OtpReader } from './outbox';
 
 export { expect } from '@playwright/test';
@@ -21,21 +21,28 @@ export interface HarnessFixtures {
 }
 
 export interface HarnessWorkerFixtures {
+  harness: HarnessEnv;
   /** The patients the stand-in server starts with (patient 1 is Sara, mobile 0551234567). */
   demoPatients: typeof DEMO_PATIENTS;
 }
 
+// Playwright reads a fixture's dependencies from its first parameter, which must be an object
+// pattern even when there are none.
 export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
-  demoPatients: [async ({}, use) => use(loadServerModule().DEMO_PATIENTS), { scope: 'worker' }],
-  webURL: async ({}, use) => use(readHarnessEnv().webURL),
-  apiURL: async ({}, use) => use(readHarnessEnv().apiURL),
-  apiHeaders: async ({}, use) =>
-    use({
+  harness: [async ({}, provide) => provide(readHarnessEnv()), { scope: 'worker' }],
+  demoPatients: [
+    async ({}, provide) => provide(loadServerModule().DEMO_PATIENTS),
+    { scope: 'worker' },
+  ],
+  webURL: async ({ harness }, provide) => provide(harness.webURL),
+  apiURL: async ({ harness }, provide) => provide(harness.apiURL),
+  apiHeaders: async ({ harness }, provide) =>
+    provide({
       'Content-Type': 'application/json',
-      'x-api-key': readHarnessEnv().apiKeys.android,
+      'x-api-key': harness.apiKeys.android,
       platform: 'android',
     }),
-  hotline: async ({}, use) => use(readHarnessEnv().hotline),
-  readOtp: async ({}, use) => use(otpReader(readHarnessEnv().outboxPath)),
-  baseURL: async ({ webURL }, use) => use(webURL),
+  hotline: async ({ harness }, provide) => provide(harness.hotline),
+  readOtp: async ({ harness }, provide) => provide(otpReader(harness.outboxPath)),
+  baseURL: async ({ webURL }, provide) => provide(webURL),
 });
