@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppContainer } from './navigation/AppContainer';
 import { store } from './store/store';
-import { applyDocumentDirection } from '../i18n/layoutDirection';
+import { applyDocumentDirection, directionProps } from '../i18n/layoutDirection';
 import '../i18n/strings';
 import { BannerHost } from '../widgets/BannerHost';
 import { fontFiles } from '../widgets/fontFiles';
@@ -19,7 +19,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill} {...directionProps()}>
         <SafeAreaProvider>
           <AppContainer />
           <BannerHost />

@@ -24,3 +24,8 @@ export function restartApp(): void {
 
 /** Nothing to do on the phones: the native views follow I18nManager. */
 export function applyDocumentDirection(): void {}
+
+/** Nothing to add on the phones: views and texts follow I18nManager. */
+export function directionProps(): object {
+  return {};
+}

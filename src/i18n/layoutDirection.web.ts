@@ -44,3 +44,12 @@ export function applyDocumentDirection(): void {
   document.documentElement.dir = rtlAtStart ? 'rtl' : 'ltr';
   document.documentElement.lang = rtlAtStart ? 'ar' : 'en';
 }
+
+/**
+ * The `dir` of the root view and of each text. react-native-web resolves start and end styles by
+ * the nearest `dir`, and without one it lets every text guess its direction from its letters, so
+ * that a Latin name would sit at the left of an Arabic screen.
+ */
+export function directionProps(): object {
+  return { dir: rtlAtStart ? 'rtl' : 'ltr' };
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { theme, type FontWeightName } from './theme';
+import { directionProps } from '../i18n/layoutDirection';
 
 export interface AppTextProps extends TextProps {
   weight?: FontWeightName;
@@ -8,9 +9,15 @@ export interface AppTextProps extends TextProps {
 
 /** Text in the app's family; the weight picks the face (iOS has one face for all). */
 export function AppText({ weight = 'regular', style, ...rest }: AppTextProps) {
-  return <Text {...rest} style={[styles.base, { fontFamily: theme.fontFamily[weight] }, style]} />;
+  return (
+    <Text
+      {...directionProps()}
+      {...rest}
+      style={[styles.base, { fontFamily: theme.fontFamily[weight] }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  base: { color: theme.colors.navy, writingDirection: 'auto' },
+  base: { color: theme.colors.navy },
 });

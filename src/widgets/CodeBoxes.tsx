@@ -63,6 +63,7 @@ export function CodeBoxes({
 
 const styles = StyleSheet.create({
   row: {
+    alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'center',
     gap: theme.spacing.md,
@@ -85,6 +86,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     opacity: 0.02,
     color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    outlineWidth: 0,
     fontSize: 1,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { images } from './images';
+import { FullScreenBackground } from './FullScreenBackground';
 import { LoaderULVO } from './LoaderULVO';
 
 export interface SignInBackgroundProps {
@@ -13,17 +13,16 @@ export interface SignInBackgroundProps {
 /** The sign-in screens' page: no status bar, the background image, a scrolling column, the loader. */
 export function SignInBackground({ testID, loading, children }: SignInBackgroundProps) {
   return (
-    <ImageBackground source={images.background} style={styles.screen} testID={testID}>
+    <FullScreenBackground testID={testID}>
       <StatusBar hidden />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       {loading ? <LoaderULVO /> : null}
-    </ImageBackground>
+    </FullScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, paddingBottom: 40 },
 });

@@ -1,6 +1,7 @@
-import { Image, ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { useLaunchFlow } from './useLaunchFlow';
+import { FullScreenBackground } from '../../widgets/FullScreenBackground';
 import { images } from '../../widgets/images';
 import { screenTestID } from '../navigation/routes';
 
@@ -8,19 +9,18 @@ import { screenTestID } from '../navigation/routes';
 export function Splash() {
   useLaunchFlow();
   return (
-    <ImageBackground
-      source={images.background}
-      style={styles.screen}
+    <FullScreenBackground
       resizeMode="stretch"
+      style={styles.screen}
       testID={screenTestID('Splash')}
     >
       <StatusBar hidden />
       <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
-    </ImageBackground>
+    </FullScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 153 },
 });

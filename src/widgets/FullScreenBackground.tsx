@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'react-native';
+
+import { images } from './images';
+
+export interface FullScreenBackgroundProps {
+  testID?: string;
+  resizeMode?: ImageResizeMode;
+  style?: ViewStyle;
+  children?: ReactNode;
+}
+
+/**
+ * The image `background` stretched behind the children. The image is sized to the view, never by
+ * its own pixels, so that it cannot widen the page (which, right to left, pushed the content off
+ * the screen on the web).
+ */
+export function FullScreenBackground({
+  testID,
+  resizeMode = 'cover',
+  style,
+  children,
+}: FullScreenBackgroundProps) {
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      <Image source={images.background} style={styles.image} resizeMode={resizeMode} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
