@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { OtpReader } from './support/outbox';
+
+// Sign-in, sign-out and the language switches, against the stand-in server. Each test signs in
+// as a patient of its own, so that tests running side by side never read each other's codes.
+
+const SARA = { id: '100200', mobile: '0551234567', firstName: 'Sara' };
+const OMAR = { iqama: '2098765432', mobile: '0559876543', firstName: 'Omar' };
+
+/** Opens the app with the page's clock under control and lets the splash run its course. */
+async function openApp(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+}
+
+async function passSplash(page: Page) {
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  await page.clock.fastForward(3600);
+}
+
+/** Clicks a control that restarts the app, and lets the new start pass its splash. */
+async function clickAndRestart(page: Page, control: ReturnType<Page['getByTestId']>) {
+  await Promise.all([page.waitForEvent('load'), control.click()]);
+  await passSplash(page);
+}
+
+async function signIn(page: Page, readOtp: OtpReader, id: string, mobile: string) {
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await page.getByTestId('login-identifier').fill(id);
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('screen-OTP')).toBeVisible();
+  await page.getByTestId('otp-code').fill(await readOtp(mobile));
+  await page.getByTestId('otp-next').click();
+  await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+}
+
+const storedValues = (page: Page) =>
+  page.evaluate(() => ({
+    details: localStorage.getItem('USER_DETAILS'),
+    refresh: localStorage.getItem('REFRESH_TOKEN'),
+    token: localStorage.getItem('@token'),
+  }));
+
+test.describe('signing in', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a patient signs in with the code from the SMS, moves between tabs and signs out', async ({
+    page,
+    readOtp,
+  }) => {
+    await openApp(page);
+    await signIn(page, readOtp, SARA.id, SARA.mobile);
+
+    await page.getByTestId('tab-title4').click();
+    await expect(page.getByTestId('profile-card')).toContainText(SARA.id);
+    await expect(page.getByTestId('profile-card')).toContainText(SARA.mobile);
+    await page.getByTestId('tab-title2').click();
+    await expect(page.getByTestId('screen-News')).toBeVisible();
+    await page.getByTestId('tab-title1').click();
+    await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+
+    await page.getByTestId('tab-title4').click();
+    await page.getByTestId('profile-sign-out').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    expect(await storedValues(page)).toEqual({ details: '""', refresh: '', token: '""' });
+
+    await page.reload();
+    await passSplash(page);
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.getByText('Sign in', { exact: false }).first()).toBeVisible();
+  });
+
+  test('an unknown medical file number shows its banner', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('login-identifier').fill('9999999');
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('message-banner')).toHaveText('Medical file ID Dose not exist');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+  });
+
+  test('a wrong code shows "Incorrect Otp" and keeps the patient on the code screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('radio', { name: 'ID/ Iqama' }).click();
+    await page.getByTestId('login-identifier').fill(OMAR.iqama);
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('screen-OTP')).toBeVisible();
+    await expect(page.getByTestId('otp-number')).toHaveText('On the number  XXXXXXX543');
+    await page.getByTestId('otp-code').fill('0000');
+    await page.getByTestId('otp-next').click();
+    await expect(page.getByTestId('message-banner')).toHaveText('Incorrect Otp');
+    await expect(page.getByTestId('screen-OTP')).toBeVisible();
+  });
+});
+
+test.describe('switching language', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the flag on "Login" restarts the app in Arabic, right to left', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await clickAndRestart(page, page.getByRole('button', { name: 'Switch to Arabic' }));
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('تسجيل دخول')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'الملف الطبي' })).toBeVisible();
+
+    await clickAndRestart(page, page.getByRole('button', { name: 'Switch to English' }));
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('radio', { name: 'Medical File' })).toBeVisible();
+  });
+
+  test('"Setting" switches to Arabic and back and keeps the patient signed in', async ({
+    page,
+    readOtp,
+  }) => {
+    await openApp(page);
+    await page.getByRole('radio', { name: 'ID/ Iqama' }).click();
+    await signIn(page, readOtp, OMAR.iqama, OMAR.mobile);
+
+    await page.getByTestId('tab-title4').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('setting-language-row').click();
+    await page.getByTestId('language-choice-ar').click();
+    await clickAndRestart(page, page.getByTestId('language-confirm'));
+
+    await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByTestId('tab-title4').click();
+    await expect(page.getByTestId('profile-greeting-name')).toHaveText(OMAR.firstName);
+    await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page.getByTestId('setting-language-row')).toContainText('عربي');
+    await page.getByTestId('setting-language-row').click();
+    await page.getByTestId('language-choice-en').click();
+    await clickAndRestart(page, page.getByTestId('language-confirm'));
+    await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});
