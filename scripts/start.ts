@@ -24,13 +24,17 @@ function main(): void {
   const apiOrigin = env.EXPO_PUBLIC_API_ORIGIN || `http://localhost:${apiPort}`;
   const keysGiven = !!env.EXPO_PUBLIC_API_KEY_ANDROID && !!env.EXPO_PUBLIC_API_KEY_IOS;
   const keys = apiKeysFrom(env);
+  // `expo start --web` opens a browser, and quits when it cannot (Linux without a display).
+  const noDisplay = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
   const shared: NodeJS.ProcessEnv = {
     ...env,
     EXPO_OFFLINE: '1',
     // Expo would otherwise rewrite tsconfig.json on start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
-    // Keeps Expo from fetching the desktop debugger and announcing itself on the network.
+    // Keeps Expo off the network (no debugger download, no announcing itself on the local
+    // network); it also turns off Expo's key commands: reload in the browser instead.
     EXPO_UNSTABLE_HEADLESS: '1',
+    ...(noDisplay && !env.BROWSER ? { BROWSER: 'none' } : {}),
     EXPO_PUBLIC_API_ORIGIN: apiOrigin,
     EXPO_PUBLIC_API_KEY_ANDROID: keys.android,
     EXPO_PUBLIC_API_KEY_IOS: keys.ios,
@@ -63,20 +67,26 @@ function main(): void {
       }
     }
     let ended = false;
-    const onEnd = (how: string) => {
+    const onEnd = (code: number | null, how: string) => {
       if (ended) return;
       ended = true;
       children.delete(child);
       if (!stopping) {
         stopping = true;
-        exitCode = 1;
-        console.error(`\nThe ${name} stopped (${how}); stopping the rest.`);
+        // In its own terminal, Expo takes Ctrl-C as a key press and quits with code 0.
+        const quit = ownTerminal && code === 0;
+        if (!quit) {
+          exitCode = 1;
+          console.error(`\nThe ${name} stopped (${how}); stopping the rest.`);
+        }
         stopAll('SIGTERM');
       }
       if (children.size === 0) process.exit(exitCode);
     };
-    child.on('error', (err) => onEnd(err.message));
-    child.on('exit', (code, signal) => onEnd(signal ? `signal ${signal}` : `exit code ${code}`));
+    child.on('error', (err) => onEnd(null, err.message));
+    child.on('exit', (code, signal) =>
+      onEnd(code, signal ? `signal ${signal}` : `exit code ${code}`),
+    );
   };
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
