@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { theme } from './theme';
@@ -28,7 +28,8 @@ export function CodeBoxes({
   return (
     <Pressable
       onPress={() => input.current?.focus()}
-      style={styles.row}
+      style={[styles.row, Platform.OS !== 'web' && styles.leftToRight]}
+      {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
       accessible={false}
       importantForAccessibility="no"
     >
@@ -67,9 +68,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     gap: theme.spacing.md,
-    // Digits read from the start of the code whatever the layout direction.
-    direction: 'ltr',
   },
+  // The digits read from the left whatever the layout direction: the phones take a style, the web
+  // a `dir` (it has no such style).
+  leftToRight: { direction: 'ltr' },
   box: {
     width: 56,
     height: 56,
