@@ -41,3 +41,12 @@ jest.mock('expo-localization', () => {
     ],
   };
 });
+
+// The stack navigator still touches InteractionManager, which React Native now warns about.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+});

@@ -16,11 +16,15 @@ describe('GlobalTouchableOpacityText1', () => {
     await render(<GlobalTouchableOpacityText1 title="Start Now" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Start Now' });
     await fireEvent.press(button);
-    act(() => jest.advanceTimersByTime(300));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
     await screen.rerender(<GlobalTouchableOpacityText1 title="Start Now" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Start Now' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(700));
+    await act(async () => {
+      jest.advanceTimersByTime(700);
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Start Now' }));
     expect(onPress).toHaveBeenCalledTimes(2);
     jest.useRealTimers();

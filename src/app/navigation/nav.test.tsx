@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ExpiredTokenRule } from '../../api/ExpiredTokenRule';
+import { storage } from '../../api/storage';
+import { renderApp } from '../../test/renderApp';
+import { secureValues } from '../../test/setup';
+import { tabIcon } from './HomeTabBar';
+import { navigateByName, navigationRef } from './nav';
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'a', refresh_token: 'r' },
+};
+
+const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+
+async function openHome() {
+  await storage.setItem('REFRESH_TOKEN', 'r');
+  await storage.setItem('USER_DETAILS', JSON.stringify(record));
+  await renderApp();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3100);
+  });
+  expect(routeNames()).toEqual(['HomeStack']);
+}
+
+async function go(move: () => void) {
+  await act(async () => {
+    move();
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  secureValues.clear();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('moving between routes', () => {
+  it('goes back to a route already in the stack, on the tab that was selected', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('tab-title4'));
+    await fireEvent.press(screen.getByTestId('tab-book'));
+    await go(() => navigateByName('ChooseDoctor', { data: 'Cardiology' }));
+    await go(() =>
+      navigateByName('BookAppointment', {
+        apptResourceId: 7,
+        clinicsName: 'Cardiology',
+        arabicClinicName: 'القلب',
+      }),
+    );
+    expect(routeNames()).toEqual(['HomeStack', 'ChooseClinic', 'ChooseDoctor', 'BookAppointment']);
+    await go(() => navigateByName('HomeStack'));
+    expect(routeNames()).toEqual(['HomeStack']);
+    expect(screen.getByTestId('tab-title4')).toBeSelected();
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['push', ['HomeStack', 'Timeline', 'Login']],
+    ['reset', ['Login']],
+  ] as const)('sends an expired token to "Login" in %s form', async (form, routes) => {
+    await openHome();
+    await go(() => navigateByName('Timeline'));
+    let applied = false;
+    await go(() => {
+      applied = ExpiredTokenRule({ message: 'Access Token Expired' }, form);
+    });
+    expect(applied).toBe(true);
+    expect(routeNames()).toEqual(routes);
+  });
+
+  it('leaves other failures to the screen', async () => {
+    await openHome();
+    expect(ExpiredTokenRule({ message: 'Network request failed' }, 'reset')).toBe(false);
+    expect(ExpiredTokenRule({ message: 'Access token expired' }, 'reset')).toBe(false);
+    expect(routeNames()).toEqual(['HomeStack']);
+  });
+});
+
+describe('the home bar', () => {
+  it.each([
+    ['title1', false, 'home_unselected'],
+    ['title3', true, 'calender_selected'],
+    ['title3', false, 'calendar_unselected'],
+    ['title5', true, undefined],
+  ])('gives tab %s (selected: %s) the icon %p', (name, selected, icon) => {
+    expect(tabIcon(name, selected)).toBe(icon);
+  });
+
+  it('keeps the selected tab as it is when it is pressed again', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('tab-title4'));
+    const profile = screen.getByTestId('screen-Profile');
+    await fireEvent.press(screen.getByTestId('tab-title4'));
+    expect(screen.getByTestId('screen-Profile')).toBe(profile);
+  });
+});
