@@ -1,9 +1,13 @@
-import { render } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { secureValues } from './setup';
+import { storage } from '../api/storage';
 import { AppContainer } from '../app/navigation/AppContainer';
 import { createAppStore } from '../app/store/store';
+import type { UserRecord } from '../app/store/userData';
 import { BannerHost } from '../widgets/BannerHost';
 
 const metrics = {
@@ -23,4 +27,27 @@ export async function renderApp() {
     </Provider>,
   );
   return { store, screen };
+}
+
+/** Lets `ms` of fake time pass, with everything the app does meanwhile. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Empties both stores, as on a new phone. */
+export async function clearStorage() {
+  secureValues.clear();
+  await AsyncStorage.clear();
+}
+
+/** A patient signed in earlier: the app starts and the splash leads to the home tabs. */
+export async function renderSignedIn(record: UserRecord) {
+  await storage.setItem('REFRESH_TOKEN', record.tokens?.refresh_token ?? 'refresh');
+  await storage.setItem('USER_DETAILS', JSON.stringify(record));
+  await storage.setItem('@token', JSON.stringify(record.tokens?.access_token ?? ''));
+  const app = await renderApp();
+  await advance(3100);
+  return app;
 }

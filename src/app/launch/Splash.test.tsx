@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { storage } from '../../api/storage';
 import * as direction from '../../i18n/layoutDirection';
 import { currentLocale } from '../../i18n/strings';
-import { renderApp } from '../../test/renderApp';
-import { secureValues } from '../../test/setup';
+import { advance, clearStorage, renderApp } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -13,16 +12,9 @@ const record = {
   tokens: { access_token: 'a', refresh_token: 'r' },
 };
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+  await clearStorage();
   jest.spyOn(direction, 'restartApp').mockImplementation(() => undefined);
   jest.spyOn(direction, 'setLayoutDirection').mockImplementation(() => undefined);
 });

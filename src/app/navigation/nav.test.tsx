@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExpiredTokenRule } from '../../api/ExpiredTokenRule';
-import { storage } from '../../api/storage';
-import { renderApp } from '../../test/renderApp';
-import { secureValues } from '../../test/setup';
+import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
 import { tabIcon } from './HomeTabBar';
 import { navigateByName, navigationRef } from './nav';
 
@@ -17,26 +14,18 @@ const record = {
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 async function openHome() {
-  await storage.setItem('REFRESH_TOKEN', 'r');
-  await storage.setItem('USER_DETAILS', JSON.stringify(record));
-  await renderApp();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(3100);
-  });
+  await renderSignedIn(record);
   expect(routeNames()).toEqual(['HomeStack']);
 }
 
 async function go(move: () => void) {
-  await act(async () => {
-    move();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await act(async () => move());
+  await advance(1000);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+  await clearStorage();
 });
 
 afterEach(() => jest.useRealTimers());

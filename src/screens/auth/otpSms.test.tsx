@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigateByName } from '../../app/navigation/nav';
-import { renderApp } from '../../test/renderApp';
-import { secureValues } from '../../test/setup';
+import { advance, clearStorage, renderApp } from '../../test/renderApp';
 
 // A phone whose SMS reader hands over the messages the test sends.
 const reader = {
@@ -26,9 +24,7 @@ jest.mock('./smsReader', () => ({
 
 async function openOtp() {
   await renderApp();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(3100);
-  });
+  await advance(3100);
   await act(async () => {
     navigateByName('OTP', { type: 'mrno', value: '100200', mobile: '0551234567' });
     await jest.advanceTimersByTimeAsync(1000);
@@ -41,8 +37,7 @@ async function sms(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+  await clearStorage();
   reader.handler = null;
   reader.stopped = 0;
 });

@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { protectedStore } from '../../api/protectedStore';
 import { storage } from '../../api/storage';
 import { navigationRef } from '../../app/navigation/nav';
 import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
-import { renderApp } from '../../test/renderApp';
-import { secureValues } from '../../test/setup';
+import { advance, clearStorage, renderApp, renderSignedIn } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -33,24 +31,19 @@ function clinicServer(request: FakeRequest) {
 
 async function startOnLogin() {
   const app = await renderApp();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(3100);
-  });
+  await advance(3100);
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   return app;
 }
 
 async function pressNext(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1100);
-  });
+  await advance(1100);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+  await clearStorage();
 });
 
 afterEach(() => {
@@ -106,9 +99,7 @@ describe('signing in', () => {
     expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: '' });
     expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
     expect(screen.queryByTestId('loader')).toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(3500);
-    });
+    await advance(3500);
     expect(screen.queryByTestId('message-banner')).toBeNull();
   });
 
@@ -127,13 +118,7 @@ describe('signing in', () => {
 describe('signing out', () => {
   it('empties the stored values in order, and shows "Login" only after a read that follows them', async () => {
     fakeFetch(clinicServer);
-    await storage.setItem('REFRESH_TOKEN', 'refresh-1');
-    await storage.setItem('USER_DETAILS', JSON.stringify(record));
-    await storage.setItem('@token', '"access-1"');
-    const { store } = await renderApp();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(3100);
-    });
+    const { store } = await renderSignedIn(record);
     await fireEvent.press(screen.getByTestId('tab-title4'));
     expect(screen.getByTestId('profile-card')).toHaveTextContent('Sara 0551234567 100200');
 
@@ -155,9 +140,7 @@ describe('signing out', () => {
     });
 
     await fireEvent.press(screen.getByTestId('profile-sign-out'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await advance(1000);
     stopListening();
 
     // The store's own copy under "root" is written by the persistence layer whenever it likes.

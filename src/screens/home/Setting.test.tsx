@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '../../api/storage';
 import * as direction from '../../i18n/layoutDirection';
 import { fakeFetch } from '../../test/fakeFetch';
-import { renderApp } from '../../test/renderApp';
-import { secureValues } from '../../test/setup';
+import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -13,17 +12,8 @@ const record = {
   tokens: { access_token: 'a', refresh_token: 'r' },
 };
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openSettings() {
-  await storage.setItem('REFRESH_TOKEN', 'r');
-  await storage.setItem('USER_DETAILS', JSON.stringify(record));
-  await renderApp();
-  await advance(3100);
+  await renderSignedIn(record);
   await fireEvent.press(screen.getByTestId('tab-title4'));
   await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(screen.getByTestId('screen-Setting')).toBeOnTheScreen();
@@ -32,8 +22,7 @@ async function openSettings() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+  await clearStorage();
   fakeFetch(() => ({ status: 200, body: { result: [] } }));
   jest.spyOn(direction, 'restartApp').mockImplementation(() => undefined);
   jest.spyOn(direction, 'setLayoutDirection').mockImplementation(() => undefined);
