@@ -1,8 +1,13 @@
 import { asText } from './fields';
 
-/** A value joined into a request path travels as exactly one path segment. */
+/**
+ * A value joined into a request path travels as exactly one path segment: every reserved
+ * character is percent-encoded, and "." or ".." (which an address would resolve to the folder or
+ * its parent) are written with encoded dots.
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(asText(value));
+  const encoded = encodeURIComponent(asText(value));
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
 }
 
 /** The query of the lists that the server pages ten rows at a time. */
