@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeTabs } from './HomeTabs';
@@ -9,10 +9,20 @@ import { layoutIsRTL } from '../../i18n/layoutDirection';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// White behind the screens, so that the home bar's notch shows the page and not a grey.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
 /** The app's one stack of named routes, starting on the splash. */
 export function AppContainer() {
   return (
-    <NavigationContainer ref={navigationRef} direction={layoutIsRTL() ? 'rtl' : 'ltr'}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction={layoutIsRTL() ? 'rtl' : 'ltr'}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen
