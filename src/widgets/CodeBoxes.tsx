@@ -28,7 +28,7 @@ export function CodeBoxes({
   return (
     <Pressable
       onPress={() => input.current?.focus()}
-      style={[styles.row, Platform.OS !== 'web' && styles.leftToRight]}
+      style={[styles.row, styles.leftToRight]}
       {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
       accessible={false}
       importantForAccessibility="no"
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   },
   // The digits read from the left whatever the layout direction: the phones take a style, the web
   // a `dir` (it has no such style).
-  leftToRight: { direction: 'ltr' },
+  leftToRight: Platform.OS === 'web' ? {} : { direction: 'ltr' },
   box: {
     width: 56,
     height: 56,
