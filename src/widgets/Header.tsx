@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { ImageButton } from './ImageButton';
 import { images } from './images';
 import { textAlignStart } from './textAlign';
 import { theme } from './theme';
@@ -21,28 +22,24 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height * 0.09 }]}>
-      <Pressable
+      <ImageButton
+        source={images.backarrow}
+        label={strings('backlabel')}
         onPress={backClick}
-        hitSlop={12}
-        accessibilityRole="button"
-        accessibilityLabel={strings('backlabel')}
+        imageStyle={styles.back}
         testID="header-back"
-      >
-        <Image source={images.backarrow} style={styles.back} resizeMode="contain" />
-      </Pressable>
+      />
       <AppText weight="medium" style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
       {showBell ? (
-        <Pressable
+        <ImageButton
+          source={images.notification}
+          label={strings('alerts')}
           onPress={click}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel={strings('alerts')}
+          imageStyle={styles.bell}
           testID="header-bell"
-        >
-          <Image source={images.notification} style={styles.bell} resizeMode="contain" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -3,11 +3,11 @@ import { useDispatch } from 'react-redux';
 
 import { storage } from '../../api/storage';
 import { LANGUAGE_KEY, StorageKeys } from '../../api/storageKeys';
+import { readUserDetails } from '../../api/tokens';
 import { layoutIsRTL, restartApp, setLayoutDirection } from '../../i18n/layoutDirection';
 import { selection } from '../../i18n/strings';
 import { replaceWith } from '../navigation/nav';
 import { getAllUserData } from '../store/UserReducers';
-import { asUserRecord } from '../store/userData';
 
 export const LANGUAGE_PAUSE_MS = 500;
 export const SPLASH_HOLD_MS = 3000;
@@ -15,15 +15,6 @@ export const SPLASH_HOLD_MS = 3000;
 async function read(key: string): Promise<string | null> {
   try {
     return await storage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function parseRecord(text: string | null) {
-  if (text === null) return null;
-  try {
-    return asUserRecord(JSON.parse(text));
   } catch {
     return null;
   }
@@ -60,7 +51,7 @@ export function useLaunchFlow(): void {
       if (!active) return;
 
       const refreshToken = await read(StorageKeys.refreshToken);
-      const record = parseRecord(await read(StorageKeys.userDetails));
+      const record = await readUserDetails();
       // A refresh token without a readable record is no sign-in: a home without a patient would
       // fail on every screen.
       const signedIn = Boolean(refreshToken) && record !== null;

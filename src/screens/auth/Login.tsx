@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import { switchLanguage } from '../../i18n/switchLanguage';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
@@ -30,16 +31,14 @@ export function Login() {
 
   return (
     <SignInBackground testID={screenTestID('Login')} loading={loading}>
-      <Pressable
+      <ImageButton
+        source={rtl ? images.enlag : images.arlag}
+        label={strings(rtl ? 'switchtoenglish' : 'switchtoarabic')}
         onPress={switchLanguage}
         style={styles.flag}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={strings(rtl ? 'switchtoenglish' : 'switchtoarabic')}
+        imageStyle={styles.flagImage}
         testID="language-flag"
-      >
-        <Image source={rtl ? images.enlag : images.arlag} style={styles.flagImage} />
-      </Pressable>
+      />
 
       <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskMobile } from './otpCode';
 import { useOtp } from './useOtp';
@@ -9,6 +9,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
@@ -20,16 +21,14 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
 
   return (
     <SignInBackground testID={screenTestID('OTP')} loading={loading}>
-      <Pressable
+      <ImageButton
+        source={images.arrow}
+        label={strings('backlabel')}
         onPress={goBack}
         style={styles.back}
-        hitSlop={12}
-        accessibilityRole="button"
-        accessibilityLabel={strings('backlabel')}
+        imageStyle={styles.backImage}
         testID="otp-back"
-      >
-        <Image source={images.arrow} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      />
 
       <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
 

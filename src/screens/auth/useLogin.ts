@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
 import { acceptsIdentifier, codeSentTo, loginRefusalKey, type IdentifierType } from './loginRules';
-import { smsReader } from './smsReader';
+import { useAppHash } from './useAppHash';
 import { apiCallPost } from '../../api/client';
 import { PublicHeaders } from '../../api/headers';
 import { navigateByName } from '../../app/navigation/nav';
@@ -13,15 +13,8 @@ import { showErrorBanner } from '../../widgets/messageBanner';
 export function useLogin() {
   const [type, setType] = useState<IdentifierType>('mrno');
   const [value, setValue] = useState('');
-  const [hashCode, setHashCode] = useState('');
+  const hashCode = useAppHash();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    smsReader
-      .getHash()
-      .then((hashes) => setHashCode(hashes[0] ?? ''))
-      .catch(() => undefined);
-  }, []);
 
   const choose = (next: IdentifierType) => {
     setType(next);

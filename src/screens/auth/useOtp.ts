@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { codeFromSms } from './otpCode';
 import { signIn } from './session';
 import { smsReader } from './smsReader';
+import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
 import { apiCallPost } from '../../api/client';
 import { isRecord } from '../../api/fields';
@@ -19,7 +20,7 @@ export const INCORRECT_OTP = 'Incorrect Otp';
 export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const dispatch = useDispatch();
   const [code, setCode] = useState('');
-  const [hashCode, setHashCode] = useState('');
+  const hashCode = useAppHash();
   const [loading, setLoading] = useState(false);
   const countdown = useResendCountdown();
   const stopReading = useRef<(() => void) | null>(null);
@@ -31,10 +32,6 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
       stopReading.current?.();
       stopReading.current = null;
     };
-    smsReader
-      .getHash()
-      .then((hashes) => active && setHashCode(hashes[0] ?? ''))
-      .catch(() => undefined);
     smsReader
       .listen((text) => {
         const found = codeFromSms(text);

@@ -6,6 +6,7 @@ import { screenTestID, type RouteName } from '../../app/navigation/routes';
 import type { TranslationKey } from '../../i18n/en';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
+import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
 import { MyStatusBar } from '../../widgets/MyStatusBar';
 import { theme } from '../../widgets/theme';
@@ -32,15 +33,19 @@ export function Profile() {
               {firstName}
             </AppText>
           </View>
-          <IconButton
-            icon="timeCircleBlue"
+          <ImageButton
+            source={images.timeCircleBlue}
             label={strings('timelinelabel')}
             onPress={() => navigateByName('Timeline')}
+            style={styles.iconButton}
+            imageStyle={styles.icon}
           />
-          <IconButton
-            icon="notificationBlue"
+          <ImageButton
+            source={images.notificationBlue}
             label={strings('alerts')}
             onPress={() => navigateByName('Alerts')}
+            style={styles.iconButton}
+            imageStyle={styles.icon}
           />
         </View>
 
@@ -85,28 +90,6 @@ export function Profile() {
         </View>
       </ScrollView>
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: ImageKey;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.iconButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
-    </Pressable>
   );
 }
 
