@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/root/App';
 
 // Expo's tooling looks the root view up as "main"; the native projects use the app's own name.
 AppRegistry.registerComponent('Ulvo', () => App);

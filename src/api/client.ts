@@ -1,5 +1,5 @@
 import { isRecord } from './fields';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /** What a request rejects with: the server's error record, or `{ message }` when no answer came. */
 export interface ApiError {

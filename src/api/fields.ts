@@ -24,3 +24,9 @@ export function resultRows<T extends Row = Row>(body: unknown): T[] {
 export function resultRecord<T extends Row = Row>(body: unknown): T | null {
   return isRecord(body) && isRecord(body.result) ? (body.result as T) : null;
 }
+
+/**
+ * A server row and the fields the app reads from it. The values stay `unknown`: a server may send
+ * null or a number where text is expected, so they are read with `asText` and the like.
+ */
+export type ServerRow<Field extends string> = Row & Partial<Record<Field, unknown>>;

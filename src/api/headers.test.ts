@@ -1,6 +1,6 @@
 import { BearerHeaders, PublicHeaders } from './headers';
 
-jest.mock('../app/settings', () => ({
+jest.mock('../config/settings', () => ({
   settings: { apiKeys: { android: 'android-key', ios: 'ios-key' } },
 }));
 

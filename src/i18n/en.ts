@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 // English texts. Some keys carry leading or trailing blanks on purpose: screens join them to
 // numbers and names without adding blanks of their own.

@@ -1,5 +1,5 @@
-import { asText, type Row } from '../api/fields';
 import { layoutIsRTL } from './layoutDirection';
+import { asText, type Row } from '../api/fields';
 
 /** The Arabic field exactly when the layout is right to left, else the English one. */
 export function localised(row: Row | null | undefined, englishField: string, arabicField: string) {

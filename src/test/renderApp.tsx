@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { secureValues } from './setup';
-import { storage } from '../api/storage';
-import { AppContainer } from '../app/navigation/AppContainer';
-import { createAppStore } from '../app/store/store';
-import type { UserRecord } from '../app/store/userData';
-import { BannerHost } from '../widgets/BannerHost';
+import type { UserRecord } from '../api/userRecord';
+import { AppRoot } from '../root/AppRoot';
+import { createAppStore } from '../state/store';
+import { storage } from '../storage/storage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -18,14 +15,7 @@ const metrics = {
 /** The whole app as the root view puts it together, with a store of its own. */
 export async function renderApp() {
   const { store } = createAppStore();
-  const screen = await render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppContainer />
-        <BannerHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const screen = await render(<AppRoot store={store} initialMetrics={metrics} />);
   return { store, screen };
 }
 

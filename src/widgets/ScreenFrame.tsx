@@ -5,8 +5,8 @@ import { Header } from './Header';
 import { LoaderULVO } from './LoaderULVO';
 import { MyStatusBar } from './MyStatusBar';
 import { theme } from './theme';
-import { goBack, navigateByName } from '../app/navigation/nav';
-import { screenTestID } from '../app/navigation/routes';
+import { goBack, navigateByName } from '../navigation/nav';
+import { screenTestID } from '../navigation/routes';
 
 export interface ScreenFrameProps {
   /** Route or screen name, for the root view's testID. */

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { IdentifierType } from './loginRules';
 import { useLogin } from './useLogin';
-import { useBackButtonClosesApp } from '../../app/navigation/nav';
-import { screenTestID } from '../../app/navigation/routes';
+import type { IdentifierType } from '../../api/auth';
 import type { TranslationKey } from '../../i18n/en';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
-import { switchLanguage } from '../../i18n/switchLanguage';
+import { useBackButtonClosesApp } from '../../navigation/nav';
+import { screenTestID } from '../../navigation/routes';
+import { switchLanguage } from '../../state/switchLanguage';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';

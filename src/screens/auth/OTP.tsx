@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskMobile } from './otpCode';
 import { useOtp } from './useOtp';
-import { goBack } from '../../app/navigation/nav';
-import { screenTestID, type ScreenProps } from '../../app/navigation/routes';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
+import { goBack } from '../../navigation/nav';
+import { screenTestID, type ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
@@ -17,7 +17,7 @@ import { theme } from '../../widgets/theme';
 
 /** The four-digit code sent by SMS completes the sign-in. */
 export function OTP({ route }: ScreenProps<'OTP'>) {
-  const { code, setCode, loading, countdown, onOTP, resend } = useOtp(route.params);
+  const { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(route.params);
 
   return (
     <SignInBackground testID={screenTestID('OTP')} loading={loading}>
@@ -49,7 +49,7 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
       </View>
 
       <Pressable
-        onPress={resend}
+        onPress={ResendOtpFucnLog}
         disabled={!countdown.canResend}
         style={styles.resend}
         accessibilityRole="button"

@@ -1,7 +1,6 @@
+import type { IdentifierType } from '../../api/auth';
 import { asText, isRecord } from '../../api/fields';
 import type { TranslationKey } from '../../i18n/en';
-
-export type IdentifierType = 'mrno' | 'others';
 
 export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
 

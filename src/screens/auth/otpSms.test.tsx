@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigateByName } from '../../app/navigation/nav';
+import { navigateByName } from '../../navigation/nav';
 import { advance, clearStorage, renderApp } from '../../test/renderApp';
 
 // A phone whose SMS reader hands over the messages the test sends.

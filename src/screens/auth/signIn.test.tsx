@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { protectedStore } from '../../api/protectedStore';
-import { storage } from '../../api/storage';
-import { navigationRef } from '../../app/navigation/nav';
+import { navigationRef } from '../../navigation/nav';
+import { protectedStore } from '../../storage/protectedStore';
+import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
 import { advance, clearStorage, renderApp, renderSignedIn } from '../../test/renderApp';
 

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
-import { acceptsIdentifier, codeSentTo, loginRefusalKey, type IdentifierType } from './loginRules';
+import { acceptsIdentifier, codeSentTo, loginRefusalKey } from './loginRules';
 import { useAppHash } from './useAppHash';
-import { apiCallPost } from '../../api/client';
-import { PublicHeaders } from '../../api/headers';
-import { navigateByName } from '../../app/navigation/nav';
-import { settings } from '../../app/settings';
+import { authApi, type IdentifierType } from '../../api/auth';
+import { settings } from '../../config/settings';
 import { strings } from '../../i18n/strings';
+import { navigateByName } from '../../navigation/nav';
+import { useRequest } from '../../state/useRequest';
 import { showErrorBanner } from '../../widgets/messageBanner';
 
 export function useLogin() {
   const [type, setType] = useState<IdentifierType>('mrno');
   const [value, setValue] = useState('');
   const hashCode = useAppHash();
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
 
   const choose = (next: IdentifierType) => {
     setType(next);
@@ -28,20 +28,15 @@ export function useLogin() {
   };
 
   const onLogin = async () => {
-    setLoading(true);
-    try {
-      const body = await apiCallPost(
-        'auth/login',
-        { loginType: type, value, hash_code: hashCode },
-        { headers: PublicHeaders() },
-      );
-      const mobile = codeSentTo(body);
+    const outcome = await request(() =>
+      authApi.login({ loginType: type, value, hash_code: hashCode }),
+    );
+    if (outcome.status === 'answered') {
+      const mobile = codeSentTo(outcome.body);
       if (mobile !== null) navigateByName('OTP', { type, value, mobile });
-    } catch (error) {
-      const key = loginRefusalKey(error, value, type);
+    } else if (outcome.status === 'failed') {
+      const key = loginRefusalKey(outcome.error, value, type);
       if (key) showErrorBanner(strings(key));
-    } finally {
-      setLoading(false);
     }
   };
 

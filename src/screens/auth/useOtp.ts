@@ -3,16 +3,16 @@ import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { codeFromSms } from './otpCode';
-import { signIn } from './session';
 import { smsReader } from './smsReader';
 import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
-import { apiCallPost } from '../../api/client';
+import { authApi } from '../../api/auth';
 import { isRecord } from '../../api/fields';
-import { PublicHeaders } from '../../api/headers';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { asUserRecord } from '../../app/store/userData';
+import { asUserRecord } from '../../api/userRecord';
 import { strings } from '../../i18n/strings';
+import type { RootStackParamList } from '../../navigation/routes';
+import { signIn } from '../../state/session';
+import { useRequest } from '../../state/useRequest';
 import { showErrorBanner } from '../../widgets/messageBanner';
 
 export const INCORRECT_OTP = 'Incorrect Otp';
@@ -21,7 +21,7 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const dispatch = useDispatch();
   const [code, setCode] = useState('');
   const hashCode = useAppHash();
-  const [loading, setLoading] = useState(false);
+  const { loading, request } = useRequest();
   const countdown = useResendCountdown();
   const stopReading = useRef<(() => void) | null>(null);
 
@@ -52,38 +52,24 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   }, []);
 
   const onOTP = async () => {
-    setLoading(true);
-    try {
-      const body = await apiCallPost(
-        'auth/verify-otp',
-        { loginType: type, refId: value, ...(code ? { otp: code } : {}) },
-        { headers: PublicHeaders() },
-      );
+    const outcome = await request(() =>
+      authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
+    );
+    if (outcome.status === 'answered') {
+      const body = outcome.body;
       const record = isRecord(body) && body.status === true ? asUserRecord(body.result) : null;
       if (record) signIn(record, dispatch);
-    } catch (error) {
-      if (isRecord(error) && error.message === INCORRECT_OTP) showErrorBanner(strings('incrtotp'));
-    } finally {
-      setLoading(false);
+    } else if (outcome.status === 'failed' && outcome.error.message === INCORRECT_OTP) {
+      showErrorBanner(strings('incrtotp'));
     }
   };
 
+  // The answer is not read; a failure shows nothing.
   const ResendOtpFucnLog = async () => {
     if (!countdown.canResend) return;
     countdown.restart();
-    setLoading(true);
-    try {
-      await apiCallPost(
-        'auth/resend-otp',
-        { refId: value, phone: mobile, hash_code: hashCode },
-        { headers: PublicHeaders() },
-      );
-    } catch {
-      // The answer is not read; a failure shows nothing.
-    } finally {
-      setLoading(false);
-    }
+    await request(() => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }));
   };
 
-  return { code, setCode, loading, countdown, onOTP, resend: ResendOtpFucnLog };
+  return { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog };
 }

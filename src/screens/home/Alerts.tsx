@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../app/navigation/nav';
-import { screenTestID } from '../../app/navigation/routes';
 import { strings } from '../../i18n/strings';
+import { goBack } from '../../navigation/nav';
+import { screenTestID } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { Header } from '../../widgets/Header';
 import { MyStatusBar } from '../../widgets/MyStatusBar';

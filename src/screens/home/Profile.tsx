@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfile } from './useProfile';
-import { navigateByName } from '../../app/navigation/nav';
-import { screenTestID, type RouteName } from '../../app/navigation/routes';
 import type { TranslationKey } from '../../i18n/en';
 import { strings } from '../../i18n/strings';
+import { navigateByName } from '../../navigation/nav';
+import { screenTestID, type RouteName } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storage } from '../../api/storage';
 import * as direction from '../../i18n/layoutDirection';
+import { storage } from '../../storage/storage';
 import { fakeFetch } from '../../test/fakeFetch';
 import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
 

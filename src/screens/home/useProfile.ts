@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { asText } from '../../api/fields';
-import { readUserDetails } from '../../api/tokens';
-import type { UserRecord } from '../../app/store/userData';
-import { signOut } from '../auth/session';
+import type { UserRecord } from '../../api/userRecord';
+import { signOut } from '../../state/session';
+import { readUserDetails } from '../../state/tokens';
 
 /** The patient's card, read once from "USER_DETAILS", and sign-out. */
 export function useProfile() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import type { LanguageCode } from '../../i18n/strings';
-import { otherLanguage, switchLanguage } from '../../i18n/switchLanguage';
+import { otherLanguage, switchLanguage } from '../../state/switchLanguage';
 
 /** The language sheet: a pending choice that "Confirm" applies when it is the other language. */
 export function useSetting() {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/AppText';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../widgets/AppText';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { theme } from '../widgets/theme';
 
 /** Stands for a screen that is not built yet: the shared frame and the route's name. */
 export function placeholderScreen(name: string) {

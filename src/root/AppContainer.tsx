@@ -1,18 +1,19 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
-import { HomeTabs } from './HomeTabs';
-import { navigationRef } from './nav';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { stackScreens } from './screens';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { ROUTE_ORDER, routeTable } from './routeTable';
+import { layoutIsRTL } from '../i18n/layoutDirection';
+import { navigationRef } from '../navigation/nav';
+import type { RootStackParamList } from '../navigation/routes';
+import { theme } from '../widgets/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // White behind the screens, so that the home bar's notch shows the page and not a grey.
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: theme.colors.white },
 };
 
 /** The app's one stack of named routes, starting on the splash. */
@@ -28,7 +29,8 @@ export function AppContainer() {
           <Stack.Screen
             key={name}
             name={name}
-            component={name === 'HomeStack' ? HomeTabs : stackScreens[name]}
+            // The table checks each screen against its own route; the navigator cannot, by name.
+            component={routeTable[name] as ComponentType<object>}
           />
         ))}
       </Stack.Navigator>

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigateByName } from './nav';
-import type { HomeTabName } from './routes';
-import { strings } from '../../i18n/strings';
-import type { TranslationKey } from '../../i18n/en';
-import { images, type ImageKey } from '../../widgets/images';
-import { theme } from '../../widgets/theme';
+import type { TranslationKey } from '../i18n/en';
+import { strings } from '../i18n/strings';
+import { navigateByName } from '../navigation/nav';
+import type { HomeTabName } from '../navigation/routes';
+import { images, type ImageKey } from '../widgets/images';
+import { theme } from '../widgets/theme';
 
 export const BAR_HEIGHT = 75;
 const BUTTON_SIZE = 50;

@@ -1,8 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { RequestOutcome } from './request';
 import { useTenRowPaging } from './useTenRowPaging';
 
 type Clinic = { CLINIC_NAME: string };
+
+const answered = (body: unknown): RequestOutcome => ({ status: 'answered', body });
+const failed: RequestOutcome = {
+  status: 'failed',
+  error: { message: 'Access Token Expired' },
+  expired: false,
+};
 
 /** A server of `total` clinics, ten a page; `pastEnd` says what it answers beyond the last page. */
 function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty') {
@@ -14,33 +22,30 @@ function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty')
   const fetchPage = jest.fn(async (page: number) => {
     asked.push(page);
     const p = page > lastPage && pastEnd === 'repeat-last' ? lastPage : page;
-    return { result: all.slice((p - 1) * 10, p * 10) };
+    return answered({ result: all.slice((p - 1) * 10, p * 10) });
   });
   return { fetchPage, asked };
 }
 
-async function setUp(fetchPage: (page: number) => Promise<unknown>, repeatKey?: string) {
-  const onMoreLoaded = jest.fn();
-  const hook = await renderHook(() =>
-    useTenRowPaging<Clinic>({ fetchPage, repeatKey, onMoreLoaded }),
-  );
+async function setUp(fetchPage: (page: number) => Promise<RequestOutcome>, repeatKey?: string) {
+  const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage, repeatKey }));
   await act(async () => {
     await hook.result.current.loadFirstPage();
   });
   const endOfList = async () => {
     await act(async () => {
-      hook.result.current.onEndReached();
+      hook.result.current.lodeMoreData();
       await Promise.resolve();
     });
   };
   const shown = () => hook.result.current.rows.map((row) => row.CLINIC_NAME);
-  return { hook, endOfList, shown, onMoreLoaded };
+  return { hook, endOfList, shown };
 }
 
 describe('useTenRowPaging', () => {
   it('appends pages of 25 rows as 10, 20, 25, and an empty page changes nothing', async () => {
     const server = clinicServer(25);
-    const { endOfList, shown, hook, onMoreLoaded } = await setUp(server.fetchPage);
+    const { endOfList, shown } = await setUp(server.fetchPage);
     const lengths = [shown().length];
     for (let i = 0; i < 3; i++) {
       await endOfList();
@@ -48,11 +53,9 @@ describe('useTenRowPaging', () => {
     }
     expect(lengths).toEqual([10, 20, 25, 25]);
     expect(shown()[20]).toBe('Clinic 21');
-    expect(hook.result.current.pageCounter.current).toBe(3);
-    // The counter stayed at 3, so the next event asks for page 4 again.
+    // The empty page 4 was not counted, so the next event asks for page 4 again.
     await endOfList();
     expect(server.asked).toEqual([1, 2, 3, 4, 4]);
-    expect(onMoreLoaded).toHaveBeenCalledTimes(4);
   });
 
   it('keeps a repeated last page from being appended twice', async () => {
@@ -68,30 +71,29 @@ describe('useTenRowPaging', () => {
   it('changes nothing when a further page fails, and asks for the same page next time', async () => {
     const server = clinicServer(25);
     const fetchPage = jest.fn(server.fetchPage);
-    const { endOfList, shown, onMoreLoaded } = await setUp(fetchPage);
-    fetchPage.mockRejectedValueOnce({ message: 'Access Token Expired' });
+    const { endOfList, shown } = await setUp(fetchPage);
+    fetchPage.mockResolvedValueOnce(failed);
     await endOfList();
     expect(shown()).toHaveLength(10);
-    expect(onMoreLoaded).not.toHaveBeenCalled();
     await endOfList();
     expect(shown()).toHaveLength(20);
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
   });
 
   it('asks for one further page at a time', async () => {
-    let answer: (body: unknown) => void = () => undefined;
+    let answer: (outcome: RequestOutcome) => void = () => undefined;
     const fetchPage = jest.fn((page: number) =>
       page === 1
-        ? Promise.resolve({ result: [{ CLINIC_NAME: 'A' }] })
-        : new Promise((resolve) => (answer = resolve)),
+        ? Promise.resolve(answered({ result: [{ CLINIC_NAME: 'A' }] }))
+        : new Promise<RequestOutcome>((resolve) => (answer = resolve)),
     );
     const { hook, shown } = await setUp(fetchPage);
     await act(async () => {
-      hook.result.current.onEndReached();
-      hook.result.current.onEndReached();
+      hook.result.current.lodeMoreData();
+      hook.result.current.lodeMoreData();
     });
     expect(fetchPage).toHaveBeenCalledTimes(2);
-    await act(async () => answer({ result: [{ CLINIC_NAME: 'B' }] }));
+    await act(async () => answer(answered({ result: [{ CLINIC_NAME: 'B' }] })));
     expect(shown()).toEqual(['A', 'B']);
   });
 
@@ -100,15 +102,15 @@ describe('useTenRowPaging', () => {
     ['a null body', null],
     ['result that is not a list', { result: 'none' }],
   ])('shows no rows for a first page with %s', async (_name, body) => {
-    const { shown } = await setUp(async () => body);
+    const { shown } = await setUp(async () => answered(body));
     expect(shown()).toEqual([]);
   });
 
   it('asks for no further page before the first page has arrived', async () => {
-    const fetchPage = jest.fn(() => new Promise(() => undefined));
+    const fetchPage = jest.fn(() => new Promise<RequestOutcome>(() => undefined));
     const hook = await renderHook(() => useTenRowPaging({ fetchPage }));
     void hook.result.current.loadFirstPage();
-    hook.result.current.onEndReached();
+    hook.result.current.lodeMoreData();
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });

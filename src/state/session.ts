@@ -1,12 +1,12 @@
 import type { Dispatch } from 'redux';
 
-import { asText, isRecord } from '../../api/fields';
-import { PrefManager } from '../../api/PrefManager';
-import { storage, writeInBackground } from '../../api/storage';
-import { Storage_Key, StorageKeys } from '../../api/storageKeys';
-import { resetTo } from '../../app/navigation/nav';
-import { getAllUserData } from '../../app/store/UserReducers';
-import type { UserRecord } from '../../app/store/userData';
+import { getAllUserData } from './UserReducers';
+import { asText, isRecord } from '../api/fields';
+import type { UserRecord } from '../api/userRecord';
+import { resetTo } from '../navigation/nav';
+import { PrefManager } from '../storage/PrefManager';
+import { storage, writeInBackground } from '../storage/storage';
+import { Storage_Key, StorageKeys } from '../storage/storageKeys';
 
 /**
  * Keeps the verified patient: the record, the refresh token, the store and the access token, in

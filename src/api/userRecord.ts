@@ -1,4 +1,4 @@
-import { asText, isRecord } from '../../api/fields';
+import { asText, isRecord } from './fields';
 
 /** The signed-in patient as the server returned it on verification, kept whole. */
 export interface UserRecord {

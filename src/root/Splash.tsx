@@ -1,9 +1,9 @@
 import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { useLaunchFlow } from './useLaunchFlow';
-import { FullScreenBackground } from '../../widgets/FullScreenBackground';
-import { images } from '../../widgets/images';
 import { screenTestID } from '../navigation/routes';
+import { FullScreenBackground } from '../widgets/FullScreenBackground';
+import { images } from '../widgets/images';
 
 /** The first screen of every start: the logo on the background while the launch flow runs. */
 export function Splash() {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { storage } from '../../api/storage';
-import * as direction from '../../i18n/layoutDirection';
-import { currentLocale } from '../../i18n/strings';
-import { advance, clearStorage, renderApp } from '../../test/renderApp';
+import * as direction from '../i18n/layoutDirection';
+import { currentLocale } from '../i18n/strings';
+import { storage } from '../storage/storage';
+import { advance, clearStorage, renderApp } from '../test/renderApp';
 
 const record = {
   mrno: '100200',

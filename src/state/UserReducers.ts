@@ -1,4 +1,4 @@
-import type { StoredUserData } from './userData';
+import type { StoredUserData } from '../api/userRecord';
 
 export const STORE_ALL_USER_DATA = 'STORE_ALL_USER_DATA';
 

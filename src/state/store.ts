@@ -7,9 +7,9 @@ import {
   type PersistedState,
 } from 'redux-persist';
 
-import { storage } from '../../api/storage';
-import { STORE_KEY } from '../../api/storageKeys';
 import { UserReducers } from './UserReducers';
+import { storage } from '../storage/storage';
+import { StorageKeys } from '../storage/storageKeys';
 
 const rootReducer = combineReducers({ UserReducers });
 
@@ -36,7 +36,7 @@ function keepNewerSlices(inbound: RootState, _original: RootState, reduced: Root
  * than lose the record.
  */
 export const persistConfig: PersistConfig<RootState> = {
-  key: STORE_KEY,
+  key: StorageKeys.root,
   keyPrefix: '',
   storage,
   timeout: 0,
@@ -54,6 +54,4 @@ export function createAppStore() {
   return { store, persistor };
 }
 
-export const { store, persistor } = createAppStore();
-
-export type AppDispatch = typeof store.dispatch;
+export type AppStore = ReturnType<typeof createAppStore>['store'];

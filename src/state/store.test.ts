@@ -1,10 +1,10 @@
 import type { Persistor } from 'redux-persist';
 
-import { protectedStore } from '../../api/protectedStore';
-import { storage } from '../../api/storage';
-import { secureValues } from '../../test/setup';
 import { createAppStore } from './store';
 import { getAllUserData } from './UserReducers';
+import { protectedStore } from '../storage/protectedStore';
+import { storage } from '../storage/storage';
+import { secureValues } from '../test/setup';
 
 const saved = {
   mrno: '100200',

@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Row } from '../../api/fields';
+import type { IdentifierType } from '../api/auth';
+import type { BookedAppointmentRow, BookedDoctorRow } from '../api/booking';
 
 export type HomeTabParamList = {
   title1: undefined;
@@ -12,13 +13,16 @@ export type HomeTabParamList = {
 
 export type HomeTabName = keyof HomeTabParamList;
 
-/** Every route of the app's stack, in the order they are registered, with their parameters. */
+/**
+ * Every route of the app's stack with its parameters. The table of screens (the composition root)
+ * gives each route its screen, in the order they are registered, and is checked against this list.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Lab: undefined;
   LabResult: { visitNo: string | number };
   Login: undefined;
-  OTP: { type: 'mrno' | 'others'; value: string; mobile: string };
+  OTP: { type: IdentifierType; value: string; mobile: string };
   MedicalPrescriptions: { visitNo: string | number };
   MedicalPrescriptionList: undefined;
   TabAppointment: undefined;
@@ -29,8 +33,8 @@ export type RootStackParamList = {
     timeslotdate?: string;
   };
   BookingSuccess: {
-    doctorDetails: Row[];
-    appointmentDetails: Row;
+    doctorDetails: BookedDoctorRow[];
+    appointmentDetails: BookedAppointmentRow;
     clinicsName: string;
     arabicClinicName: string;
   };
@@ -48,28 +52,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROUTE_ORDER: readonly RouteName[] = [
-  'Splash',
-  'Lab',
-  'LabResult',
-  'Login',
-  'OTP',
-  'MedicalPrescriptions',
-  'MedicalPrescriptionList',
-  'TabAppointment',
-  'BookAppointment',
-  'BookingSuccess',
-  'Newsdetails',
-  'NewsPro',
-  'Alerts',
-  'Timeline',
-  'ChooseClinic',
-  'ChooseDoctor',
-  'TermsandConditions',
-  'PrivacyPolicy',
-  'Setting',
-  'HomeStack',
-];
 
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 

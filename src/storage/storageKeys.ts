@@ -1,22 +1,22 @@
 /** Key of the access token, written and read through PrefManager. */
 export const Storage_Key = { token: '@token' } as const;
 
-/** Keys of the signed-in patient's record and refresh token. */
+/** Every other key the app keeps in its persistent storage. */
 export const StorageKeys = {
+  /** The signed-in patient's record as JSON text; the JSON text of "" after sign-out. */
   userDetails: 'USER_DETAILS',
+  /** The refresh token as plain text; "" after sign-out. */
   refreshToken: 'REFRESH_TOKEN',
+  /** "0" for English, "1" for Arabic; absent until the patient first switches language. */
+  language: 'language',
+  /** The persisted state of the store. */
+  root: 'root',
 } as const;
-
-/** "0" for English, "1" for Arabic; absent until the patient first switches language. */
-export const LANGUAGE_KEY = 'language';
-
-/** The persisted state of the store. */
-export const STORE_KEY = 'root';
 
 /** Keys whose values carry the patient's tokens: kept in the protected store. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
   StorageKeys.userDetails,
   StorageKeys.refreshToken,
   Storage_Key.token,
-  STORE_KEY,
+  StorageKeys.root,
 ]);

@@ -1,8 +1,8 @@
-import { writeInBackground } from '../api/storage';
-import { LANGUAGE_KEY } from '../api/storageKeys';
-import { resetTo } from '../app/navigation/nav';
-import { layoutIsRTL } from './layoutDirection';
-import { selection } from './strings';
+import { layoutIsRTL } from '../i18n/layoutDirection';
+import { selection } from '../i18n/strings';
+import { resetTo } from '../navigation/nav';
+import { writeInBackground } from '../storage/storage';
+import { StorageKeys } from '../storage/storageKeys';
 
 /** The language the app is not shown in, judged by the layout direction. */
 export function otherLanguage(): 'en' | 'ar' {
@@ -15,7 +15,7 @@ export function otherLanguage(): 'en' | 'ar' {
  */
 export function switchLanguage(): void {
   const target = otherLanguage();
-  writeInBackground(LANGUAGE_KEY, target === 'ar' ? '1' : '0');
+  writeInBackground(StorageKeys.language, target === 'ar' ? '1' : '0');
   selection(target);
   resetTo('Splash');
 }

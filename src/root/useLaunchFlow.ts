@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { storage } from '../../api/storage';
-import { LANGUAGE_KEY, StorageKeys } from '../../api/storageKeys';
-import { readUserDetails } from '../../api/tokens';
-import { layoutIsRTL, restartApp, setLayoutDirection } from '../../i18n/layoutDirection';
-import { selection } from '../../i18n/strings';
+import { layoutIsRTL, restartApp, setLayoutDirection } from '../i18n/layoutDirection';
+import { selection } from '../i18n/strings';
 import { replaceWith } from '../navigation/nav';
-import { getAllUserData } from '../store/UserReducers';
+import { readUserDetails } from '../state/tokens';
+import { getAllUserData } from '../state/UserReducers';
+import { storage } from '../storage/storage';
+import { StorageKeys } from '../storage/storageKeys';
 
 export const LANGUAGE_PAUSE_MS = 500;
 export const SPLASH_HOLD_MS = 3000;
@@ -36,7 +36,7 @@ export function useLaunchFlow(): void {
       });
 
     (async () => {
-      const language = await read(LANGUAGE_KEY);
+      const language = await read(StorageKeys.language);
       if (language === '0' || language === '1') {
         const wantsRTL = language === '1';
         if (wantsRTL !== layoutIsRTL()) {

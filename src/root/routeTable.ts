@@ -1,16 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { HomeTabs } from './HomeTabs';
 import { placeholderScreen } from './PlaceholderScreen';
-import type { HomeTabName, RouteName } from './routes';
-import { Login } from '../../screens/auth/Login';
-import { OTP } from '../../screens/auth/OTP';
-import { Alerts } from '../../screens/home/Alerts';
-import { Profile } from '../../screens/home/Profile';
-import { Setting } from '../../screens/home/Setting';
-import { Splash } from '../launch/Splash';
+import { Splash } from './Splash';
+import type { RouteName, ScreenProps } from '../navigation/routes';
+import { Login } from '../screens/auth/Login';
+import { OTP } from '../screens/auth/OTP';
+import { Alerts } from '../screens/home/Alerts';
+import { Setting } from '../screens/home/Setting';
 
-/** The screen each route shows; "HomeStack" is the tab navigator itself. */
-export const stackScreens: Record<Exclude<RouteName, 'HomeStack'>, ComponentType<any>> = {
+/** Each route's screen; a screen whose props do not fit its route's parameters fails to compile. */
+export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+/** The screen of every route, in the order the routes are registered ("Splash" starts). */
+export const routeTable = {
   Splash,
   Lab: placeholderScreen('Lab'),
   LabResult: placeholderScreen('LabResult'),
@@ -30,11 +33,8 @@ export const stackScreens: Record<Exclude<RouteName, 'HomeStack'>, ComponentType
   TermsandConditions: placeholderScreen('TermsandConditions'),
   PrivacyPolicy: placeholderScreen('PrivacyPolicy'),
   Setting,
-};
+  HomeStack: HomeTabs,
+} satisfies RouteTable;
 
-export const homeTabScreens: Record<HomeTabName, ComponentType<any>> = {
-  title1: placeholderScreen('Dashboard'),
-  title2: placeholderScreen('News'),
-  title3: placeholderScreen('TabAppointment'),
-  title4: Profile,
-};
+/** The route names in the order they are registered. */
+export const ROUTE_ORDER = Object.keys(routeTable) as RouteName[];

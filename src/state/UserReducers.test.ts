@@ -1,5 +1,5 @@
-import type { StoredUserData } from './userData';
 import { getAllUserData, STORE_ALL_USER_DATA, UserReducers } from './UserReducers';
+import type { StoredUserData } from '../api/userRecord';
 
 describe('UserReducers', () => {
   const record = { mrno: '100200', firstName: 'Sara', tokens: { access_token: 'a' } };

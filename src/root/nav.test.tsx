@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ExpiredTokenRule } from '../../api/ExpiredTokenRule';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
 import { tabIcon } from './HomeTabBar';
-import { navigateByName, navigationRef } from './nav';
+import { navigateByName, navigationRef } from '../navigation/nav';
+import { ExpiredTokenRule } from '../state/ExpiredTokenRule';
+import { advance, clearStorage, renderSignedIn } from '../test/renderApp';
 
 const record = {
   mrno: '100200',

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppContainer } from './AppContainer';
+import { directionProps } from '../i18n/layoutDirection';
+import type { AppStore } from '../state/store';
+import { BannerHost } from '../widgets/BannerHost';
+
+export interface AppRootProps {
+  store: AppStore;
+  /** The window's size and insets before the first layout (tests give them). */
+  initialMetrics?: Metrics;
+}
+
+/** The store around one full-screen view holding the navigator and the banner host. */
+export function AppRoot({ store, initialMetrics }: AppRootProps) {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill} {...directionProps()}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <AppContainer />
+          <BannerHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,39 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeTabBar } from './HomeTabBar';
+import { placeholderScreen } from './PlaceholderScreen';
+import { screenTestID, type HomeTabName, type HomeTabParamList } from '../navigation/routes';
+import { Profile } from '../screens/home/Profile';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The screen of each tab, left to right as the bar shows them. */
+const homeTabScreens = {
+  title1: placeholderScreen('Dashboard'),
+  title2: placeholderScreen('News'),
+  title3: placeholderScreen('TabAppointment'),
+  title4: Profile,
+} satisfies Record<HomeTabName, ComponentType>;
+
+const TAB_ORDER = Object.keys(homeTabScreens) as HomeTabName[];
+
+/** "HomeStack": dashboard, news, appointments and profile under the custom bar. */
+export function HomeTabs() {
+  return (
+    <View style={styles.fill} testID={screenTestID('HomeStack')}>
+      <Tab.Navigator
+        initialRouteName="title1"
+        tabBar={(props) => <HomeTabBar {...props} />}
+        screenOptions={{ headerShown: false, tabBarShowLabel: false, title: '' }}
+      >
+        {TAB_ORDER.map((name) => (
+          <Tab.Screen key={name} name={name} component={homeTabScreens[name]} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
