@@ -3,12 +3,86 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The source is built in layers; each imports only the layers below it. Top to bottom:
+// the composition root, the screens, shared state and services, widgets, navigation and
+// strings (side by side), the API layer, and storage and settings at the ground. What two
+// layers side by side, or two screen areas, share moves down a layer.
+const LAYERS = [
+  { folder: 'root', above: [] },
+  { folder: 'screens', above: ['root'] },
+  { folder: 'state', above: ['root', 'screens'] },
+  { folder: 'widgets', above: ['root', 'screens', 'state'] },
+  { folder: 'navigation', above: ['root', 'screens', 'state', 'widgets', 'i18n'] },
+  { folder: 'i18n', above: ['root', 'screens', 'state', 'widgets', 'navigation'] },
+  {
+    folder: 'api',
+    above: ['root', 'screens', 'state', 'widgets', 'navigation', 'i18n'],
+  },
+  {
+    folder: 'storage',
+    above: ['root', 'screens', 'state', 'widgets', 'navigation', 'i18n', 'api', 'config'],
+  },
+  {
+    folder: 'config',
+    above: ['root', 'screens', 'state', 'widgets', 'navigation', 'i18n', 'api', 'storage'],
+  },
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** A relative import that climbs into one of `folders` of src/. */
+function intoFolders(folders) {
+  return '^(\\.\\./)+(' + folders.join('|') + ')(/|$)';
+}
+
+const testSupport = {
+  regex: intoFolders(['test']),
+  message: 'Test helpers are for tests only.',
+};
+
+function layerRule(layer, extra = []) {
+  const patterns = [...extra, testSupport];
+  if (layer.above.length > 0) {
+    patterns.unshift({
+      regex: intoFolders(layer.above),
+      message:
+        'src/' +
+        layer.folder +
+        '/ may import only the layers below it (see the layer list in eslint.config.js).',
+    });
+  }
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const layerBlocks = LAYERS.filter((layer) => layer.folder !== 'screens').map((layer) => ({
+  files: ['src/' + layer.folder + '/**/*.{ts,tsx}'],
+  ignores: TESTS,
+  rules: layerRule(layer),
+}));
+
+// A screen area (src/screens/<area>/) never imports another area: a file d folders deep in its
+// area must not climb d folders and then go down again.
+const screens = LAYERS.find((layer) => layer.folder === 'screens');
+const screenBlocks = [1, 2, 3].map((depth) => ({
+  files: ['src/screens/*/' + '*/'.repeat(depth - 1) + '*.{ts,tsx}'],
+  ignores: TESTS,
+  rules: layerRule(screens, [
+    {
+      regex: '^(\\.\\./){' + depth + '}[^./]',
+      message:
+        'A screen area does not import another one: move what they share to state/ or widgets/.',
+    },
+  ]),
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/.run/*', 'test-results/*', 'playwright-report/*'],
   },
+  ...layerBlocks,
+  ...screenBlocks,
   {
     // Node code (the stand-in server, scripts, browser tests): no React, settings read at run time.
     files: ['server/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],

@@ -21,6 +21,13 @@ describe('how a request settles', () => {
       { resolves: { message: 'Access Token Expired' } },
     ],
     [
+      'GET with a redirect that was not followed',
+      'get',
+      302,
+      '{"message":"Found"}',
+      { rejects: { message: 'Found' } },
+    ],
+    [
       'GET with 401 and an expired-token message',
       'get',
       401,

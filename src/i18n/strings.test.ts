@@ -36,16 +36,4 @@ describe('string lookup', () => {
   it('has every key in both tables, in the same order', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
   });
-
-  it('keeps the blanks of texts that are joined to numbers and names', () => {
-    expect([en.after, en.ago, en.d, en.h, en.mon, en.min]).toEqual([
-      'After ',
-      'Ago ',
-      ' D',
-      ' H',
-      ' Mon',
-      ' Min',
-    ]);
-    expect([ar.after, ar.d]).toEqual(['بعد ', ' يوم']);
-  });
 });

@@ -52,7 +52,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 /** The testID of a screen's root view; browser tests find routes by it. */

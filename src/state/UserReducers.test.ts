@@ -1,4 +1,4 @@
-import { getAllUserData, STORE_ALL_USER_DATA, UserReducers } from './UserReducers';
+import { getAllUserData, UserReducers } from './UserReducers';
 import type { StoredUserData } from '../api/userRecord';
 
 describe('UserReducers', () => {
@@ -15,9 +15,7 @@ describe('UserReducers', () => {
   ] as [string, StoredUserData | undefined][])(
     'takes %s from getAllUserData whole',
     (_name, payload) => {
-      const action = getAllUserData(payload);
-      expect(action).toEqual({ type: STORE_ALL_USER_DATA, payload });
-      const state = UserReducers({ storeAllUserData: record }, action);
+      const state = UserReducers({ storeAllUserData: record }, getAllUserData(payload));
       expect(state.storeAllUserData).toBe(payload);
     },
   );

@@ -49,8 +49,9 @@ export interface RequestContext {
 const NO_ACCESS: Access = { token: '', mrno: '' };
 
 function asApiError(error: unknown): ApiError {
+  if (error instanceof Error) return { message: error.message };
   if (isRecord(error) && typeof error.message === 'string') return error as ApiError;
-  return { message: error instanceof Error ? error.message : 'Request failed' };
+  return { message: 'Request failed' };
 }
 
 const shows = (rule: LoaderRule) => rule === 'settled' || rule === 'succeeded' || rule === 'never';

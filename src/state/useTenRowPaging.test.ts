@@ -106,11 +106,18 @@ describe('useTenRowPaging', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('asks for no further page before the first page has arrived', async () => {
-    const fetchPage = jest.fn(() => new Promise<RequestOutcome>(() => undefined));
+  it.each([
+    ['is still outstanding', () => new Promise<RequestOutcome>(() => undefined)],
+    ['failed', async () => failed],
+    ['was not sent', async (): Promise<RequestOutcome> => ({ status: 'not-sent' })],
+  ])('asks for no further page while the first page %s', async (_name, first) => {
+    const fetchPage = jest.fn(first);
     const hook = await renderHook(() => useTenRowPaging({ fetchPage }));
-    void hook.result.current.loadFirstPage();
-    hook.result.current.lodeMoreData();
+    await act(async () => {
+      void hook.result.current.loadFirstPage();
+    });
+    await act(async () => hook.result.current.lodeMoreData());
     expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.rows).toEqual([]);
   });
 });

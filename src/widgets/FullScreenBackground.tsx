@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'react-native';
 
 import { images } from './images';
+import { theme } from './theme';
 
 export interface FullScreenBackgroundProps {
   testID?: string;
@@ -30,6 +31,6 @@ export function FullScreenBackground({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

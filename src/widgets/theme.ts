@@ -30,7 +30,15 @@ export const theme = {
     divider: '#D0D6E8',
     listBackground: '#F5F8FE',
     tabHighlight: '#E2ECFB',
+    /** The loader's veil. */
     veil: 'rgba(211, 211, 211, 0.8)',
+    /** Dims the screen behind a sheet. */
+    sheetVeil: 'rgba(100, 100, 100, 0.7)',
+    /** The patient's card inside the blue profile panel. */
+    brandDeep: '#0646B3',
+    /** Lines between entries on a blue panel. */
+    onBrandDivider: 'rgba(255, 255, 255, 0.3)',
+    shadow: '#000000',
     white: '#FFFFFF',
     danger: '#D93025',
     chosen: '#2ECC71',

@@ -115,6 +115,62 @@ describe('signing in', () => {
   });
 });
 
+describe('the order of a sign-in, and the resend control', () => {
+  async function openCode() {
+    const requests = fakeFetch(clinicServer);
+    const app = await startOnLogin();
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    return { ...app, requests };
+  }
+
+  it('keeps the record, the refresh token, the store and the access token in that order, then opens the home', async () => {
+    const { store } = await openCode();
+    const events: string[] = [];
+    const realSet = storage.setItem;
+    jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key !== 'root') events.push('write ' + key);
+      return realSet(key, value);
+    });
+    const stopStore = store.subscribe(() => {
+      const held = store.getState().UserReducers.storeAllUserData !== '';
+      if (held && !events.includes('store')) events.push('store');
+    });
+    const stopNavigation = navigationRef.addListener('state', () => {
+      const names = navigationRef.getRootState()!.routes.map((route) => route.name);
+      if (names.join() === 'HomeStack' && !events.includes('home')) events.push('home');
+    });
+
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+    await pressNext('otp-next');
+    stopStore();
+    stopNavigation();
+    expect(events).toEqual([
+      'write USER_DETAILS',
+      'write REFRESH_TOKEN',
+      'store',
+      'write @token',
+      'home',
+    ]);
+  });
+
+  it('resends the code to the same number after 60 s, and counts down again', async () => {
+    const { requests } = await openCode();
+    expect(screen.getByTestId('otp-resend')).toBeDisabled();
+    await advance(60_000);
+    expect(screen.getByTestId('otp-resend')).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    await advance(100);
+    expect(requests.map((request) => request.path)).toEqual(['auth/login', 'auth/resend-otp']);
+    expect(requests[1].body).toBe('{"refId":"100200","phone":"0551234567","hash_code":""}');
+    expect(requests[1].headers).not.toHaveProperty('Authorization');
+    expect(screen.getByTestId('otp-resend')).toBeDisabled();
+    await advance(1000);
+    expect(screen.getByTestId('otp-resend')).toHaveTextContent('Resend OTP   0 : 60  sec');
+  });
+});
+
 describe('signing out', () => {
   it('empties the stored values in order, and shows "Login" only after a read that follows them', async () => {
     fakeFetch(clinicServer);

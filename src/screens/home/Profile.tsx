@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/AppText';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
 import { MyStatusBar } from '../../widgets/MyStatusBar';
+import { TextButton } from '../../widgets/TextButton';
 import { theme } from '../../widgets/theme';
 
 const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
@@ -76,17 +77,14 @@ export function Profile() {
             </Pressable>
           ))}
 
-          <Pressable
+          <TextButton
+            title={strings('signout')}
             onPress={onSignOut}
+            variant="light"
             style={styles.signOut}
-            accessibilityRole="button"
-            accessibilityLabel={strings('signout')}
+            titleStyle={styles.signOutText}
             testID="profile-sign-out"
-          >
-            <AppText weight="bold" style={styles.signOutText}>
-              {strings('signout')}
-            </AppText>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
@@ -126,7 +124,7 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: theme.spacing.md,
     borderRadius: 12,
-    backgroundColor: '#0646B3',
+    backgroundColor: theme.colors.brandDeep,
     alignItems: 'center',
   },
   identityName: { color: theme.colors.white, fontSize: 18 },
@@ -136,17 +134,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: theme.colors.onBrandDivider,
   },
   entryIcon: { width: 22, height: 22, marginEnd: theme.spacing.md },
   entryText: { color: theme.colors.white, fontSize: 16 },
-  signOut: {
-    marginTop: theme.spacing.lg,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: theme.colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signOutText: { color: theme.colors.brand, fontSize: 16 },
+  signOut: { marginTop: theme.spacing.lg, borderRadius: 8 },
+  signOutText: { fontSize: 16 },
 });

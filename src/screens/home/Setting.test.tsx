@@ -34,17 +34,23 @@ afterEach(() => {
 });
 
 describe('the language setting', () => {
-  it('only closes the sheet when the language shown is confirmed', async () => {
+  it('only closes the sheet when the language shown is confirmed, and opens it again', async () => {
     await openSettings();
     await fireEvent.press(screen.getByTestId('setting-language-row'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'عربي' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     await fireEvent.press(screen.getByTestId('language-confirm'));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(await AsyncStorage.getItem('language')).toBeNull();
     expect(screen.getByTestId('screen-Setting')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('setting-language-row'));
+    expect(screen.getByTestId('language-sheet')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'عربي' })).not.toBeChecked();
   });
 
-  it('keeps the pending choice across closing, and switches to Arabic through the splash', async () => {
+  it('switches to Arabic through the splash, and the patient stays signed in', async () => {
     await openSettings();
     await fireEvent.press(screen.getByTestId('setting-language-row'));
     await fireEvent.press(screen.getByRole('radio', { name: 'عربي' }));

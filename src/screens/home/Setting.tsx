@@ -6,6 +6,7 @@ import { strings, type LanguageCode } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { TextButton } from '../../widgets/TextButton';
 import { theme } from '../../widgets/theme';
 
 // The languages are named in their own script, whatever language the screen is in.
@@ -62,17 +63,13 @@ export function Setting() {
                 </Pressable>
               </View>
             ))}
-            <Pressable
+            <TextButton
+              title={strings('confirm')}
               onPress={confirm}
               style={styles.confirm}
-              accessibilityRole="button"
-              accessibilityLabel={strings('confirm')}
+              titleStyle={styles.confirmText}
               testID="language-confirm"
-            >
-              <AppText weight="bold" style={styles.confirmText}>
-                {strings('confirm')}
-              </AppText>
-            </Pressable>
+            />
           </View>
         </View>
       </Modal>
@@ -98,7 +95,7 @@ const styles = StyleSheet.create({
   },
   rowText: { color: theme.colors.navy, fontSize: 16 },
   rowValue: { color: theme.colors.brand, fontSize: 16 },
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(100, 100, 100, 0.7)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.sheetVeil },
   sheet: {
     backgroundColor: theme.colors.white,
     borderTopLeftRadius: 20,
@@ -127,14 +124,6 @@ const styles = StyleSheet.create({
   },
   choiceText: { color: theme.colors.navy, fontSize: 16 },
   tick: { width: 22, height: 22 },
-  confirm: {
-    marginTop: theme.spacing.lg,
-    marginHorizontal: theme.spacing.md,
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: theme.colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: theme.colors.white, fontSize: 17 },
+  confirm: { marginTop: theme.spacing.lg, marginHorizontal: theme.spacing.md, height: 48 },
+  confirmText: { fontSize: 17 },
 });

@@ -1,0 +1,146 @@
+import { isExpiredToken } from '../api/client';
+import { storage } from '../storage/storage';
+import { clearStorage } from '../test/renderApp';
+import { sendRequest, type LoaderRule, type RequestRule } from './request';
+import type { Access } from './tokens';
+
+const inStore = { mrno: 'S-1', tokens: { access_token: 'store-token' } };
+const stored = { mrno: 'U-1', tokens: { access_token: 'stored-token' } };
+
+function context() {
+  const loader: boolean[] = [];
+  const applyExpired = jest.fn((error: unknown) => isExpiredToken(error));
+  return {
+    loader,
+    applyExpired,
+    context: {
+      setLoading: (on: boolean) => loader.push(on),
+      storeRecord: () => inStore,
+      applyExpired,
+    },
+  };
+}
+
+async function send(
+  rule: RequestRule,
+  call: jest.Mock = jest.fn(async (_access: Access) => ({ result: [] })),
+) {
+  const { loader, applyExpired, context: ctx } = context();
+  const outcome = await sendRequest(call, rule, ctx);
+  return { outcome, call, loader, applyExpired };
+}
+
+beforeEach(async () => {
+  await clearStorage();
+  await storage.setItem('USER_DETAILS', JSON.stringify(stored));
+  await storage.setItem('@token', JSON.stringify('pref-token'));
+});
+
+describe('where a request takes its token and record number from', () => {
+  it.each([
+    ['no source (the sign-in requests)', {}, { token: '', mrno: '' }],
+    ['the store', { token: 'store' }, { token: 'store-token', mrno: 'S-1' }],
+    ['"USER_DETAILS"', { token: 'USER_DETAILS' }, { token: 'stored-token', mrno: 'U-1' }],
+    ['"@token" alone', { token: '@token' }, { token: 'pref-token', mrno: '' }],
+    [
+      '"@token", mrno from the store',
+      { token: '@token', mrno: 'store' },
+      { token: 'pref-token', mrno: 'S-1' },
+    ],
+    [
+      '"@token", mrno from "USER_DETAILS"',
+      { token: '@token', mrno: 'USER_DETAILS' },
+      { token: 'pref-token', mrno: 'U-1' },
+    ],
+  ] as [string, RequestRule, Access][])('%s', async (_name, rule, access) => {
+    const { call, outcome } = await send(rule);
+    expect(call).toHaveBeenCalledWith(access);
+    expect(outcome).toEqual({ status: 'answered', body: { result: [] } });
+  });
+
+  it('sends an empty token when "@token" was never written', async () => {
+    await clearStorage();
+    const { call } = await send({ token: '@token' });
+    expect(call).toHaveBeenCalledWith({ token: '', mrno: '' });
+  });
+
+  it.each([
+    ['nobody is stored under "USER_DETAILS"', 'USER_DETAILS', null],
+    ['"USER_DETAILS" holds the empty record of a sign-out', 'USER_DETAILS', JSON.stringify('')],
+    ['"@token" is not JSON', '@token', 'not json'],
+  ] as const)('sends nothing and leaves the loader when %s', async (_name, source, text) => {
+    await clearStorage();
+    if (text !== null) await storage.setItem(source, text);
+    const { call, outcome, loader } = await send({ token: source });
+    expect(call).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ status: 'not-sent' });
+    expect(loader).toEqual([]);
+  });
+});
+
+describe('the loader around a request', () => {
+  it.each([
+    ['settled', [true, false], [true, false]],
+    ['succeeded', [true, false], [true]],
+    ['never', [true], [true]],
+    ['success-only', [false], []],
+    ['untouched', [], []],
+  ] as [LoaderRule, boolean[], boolean[]][])(
+    '"%s": on success %j, on failure %j',
+    async (rule, onSuccess, onFailure) => {
+      const success = await send({ loader: rule });
+      expect(success.loader).toEqual(onSuccess);
+      const failure = await send(
+        { loader: rule },
+        jest.fn(() => Promise.reject({ message: 'x' })),
+      );
+      expect(failure.loader).toEqual(onFailure);
+    },
+  );
+});
+
+describe('how a request ends', () => {
+  const expiredCall = () => jest.fn(() => Promise.reject({ message: 'Access Token Expired' }));
+
+  it.each(['reset', 'push'] as const)('applies the %s form to an expired token', async (form) => {
+    const { outcome, applyExpired, loader } = await send({ expired: form }, expiredCall());
+    expect(applyExpired).toHaveBeenCalledWith({ message: 'Access Token Expired' }, form);
+    expect(outcome).toEqual({
+      status: 'failed',
+      error: { message: 'Access Token Expired' },
+      expired: true,
+    });
+    expect(loader).toEqual([true, false]);
+  });
+
+  it('leaves an expired token to the screen when the rule names no form', async () => {
+    const { outcome, applyExpired } = await send({}, expiredCall());
+    expect(applyExpired).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ status: 'failed', expired: false });
+  });
+
+  it('does not take another refusal for an expired token', async () => {
+    const call = jest.fn(() => Promise.reject({ message: 'Incorrect Otp', status: 400 }));
+    const { outcome } = await send({ expired: 'push' }, call);
+    expect(outcome).toEqual({
+      status: 'failed',
+      error: { message: 'Incorrect Otp', status: 400 },
+      expired: false,
+    });
+  });
+
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('bad path');
+      },
+      'bad path',
+    ],
+    ['rejects with no record', () => Promise.reject('oops'), 'Request failed'],
+  ])('settles into a failure when the call %s', async (_name, call, message) => {
+    const { outcome, loader } = await send({}, jest.fn(call));
+    expect(outcome).toEqual({ status: 'failed', error: { message }, expired: false });
+    expect(loader).toEqual([true, false]);
+  });
+});
