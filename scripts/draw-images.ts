@@ -8,16 +8,14 @@
 // scripts/images/pictures.ts. The output is the same on every run.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
 import * as pic from './images/pictures';
 import type { Picture } from './images/pictures';
-import { colors, fontFamily, iconFile, placeIcon, svgDocument } from './images/svg';
+import { writeImage } from './images/render';
+import { colors, iconFile, placeIcon, svgDocument } from './images/svg';
 import type { IconName } from './images/svg';
 
 const root = path.resolve(__dirname, '..');
 const imageDir = path.join(root, 'assets', 'images');
-const fontDir = path.join(root, 'assets', 'fonts');
 const catalogueFile = path.join(root, 'src', 'widgets', 'images.ts');
 const licenceFile = path.join(imageDir, 'LICENSES.md');
 
@@ -215,30 +213,6 @@ function drawSvg(art: Art, width: number, height: number): string {
   }
 }
 
-const fontFiles = fs
-  .readdirSync(fontDir)
-  .filter((name) => name.endsWith('.ttf'))
-  .sort()
-  .map((name) => path.join(fontDir, name));
-
-function render(svg: string, file: string): Buffer {
-  const image = new Resvg(svg, {
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: fontFamily },
-    shapeRendering: 2,
-    textRendering: 1,
-  }).render();
-  if (!file.endsWith('.jpg')) return image.asPng();
-  // Photos are opaque: lay the pixels on white before encoding.
-  const rgba = Buffer.from(image.pixels);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const alpha = rgba[i + 3] / 255;
-    for (let k = 0; k < 3; k += 1)
-      rgba[i + k] = Math.round(rgba[i + k] * alpha + 255 * (1 - alpha));
-    rgba[i + 3] = 255;
-  }
-  return jpeg.encode({ data: rgba, width: image.width, height: image.height }, 90).data;
-}
-
 function sourceOf(art: Art): string {
   const icon = (name: IconName) =>
     name.startsWith('own:') ? `own drawing "${name.slice(4)}"` : `lucide "${name}"`;
@@ -327,7 +301,7 @@ function main(): void {
   }
   for (const [, file, size, art] of table) {
     const [width, height] = sizeOf(size);
-    fs.writeFileSync(path.join(imageDir, file), render(drawSvg(art, width, height), file));
+    writeImage(path.join(imageDir, file), drawSvg(art, width, height));
   }
   fs.writeFileSync(catalogueFile, catalogueSource());
   fs.writeFileSync(licenceFile, licenceSource());

@@ -1,6 +1,6 @@
 // The app's own drawings: logo, background, photos, illustrations and a few simple marks.
 // Each takes the width and height of the image and returns SVG text.
-import { colors as c, placeIcon, svgDocument, text } from './svg';
+import { colors as c, linearGradient, placeIcon, svgDocument, text } from './svg';
 
 export type Picture = (width: number, height: number) => string;
 
@@ -181,9 +181,7 @@ function newsPicture(from: string, to: string, icon: string, iconColor: string):
     return svgDocument(
       w,
       h,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-        `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
-        `</linearGradient></defs>` +
+      linearGradient('g', from, to) +
         `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
         `<circle cx="${w * 0.12}" cy="${h * 0.15}" r="${h * 0.42}" fill="${c.white}" opacity="0.12"/>` +
         `<circle cx="${w * 0.9}" cy="${h * 0.95}" r="${h * 0.5}" fill="${c.white}" opacity="0.1"/>` +
@@ -224,9 +222,7 @@ export const clinicsPicture: Picture = (w, h) => {
   return svgDocument(
     w,
     h,
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${c.lightBlue}"/><stop offset="1" stop-color="${c.white}"/>` +
-      `</linearGradient></defs>` +
+    linearGradient('sky', c.lightBlue, c.white, 'down') +
       `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
       `<g transform="translate(${(w - 1080 * s) / 2} ${(h - 630 * s) / 2}) scale(${s})">` +
       `<circle cx="880" cy="120" r="56" fill="#FFD66B" opacity="0.8"/>` +

@@ -74,6 +74,24 @@ export function svgDocument(width: number, height: number, content: string): str
   );
 }
 
+/**
+ * A `<defs>` block with a linear gradient from `from` to `to`, for `fill="url(#id)"`: from the top
+ * left corner to the bottom right one, or from the top down.
+ */
+export function linearGradient(
+  id: string,
+  from: string,
+  to: string,
+  direction: 'diagonal' | 'down' = 'diagonal',
+): string {
+  const x2 = direction === 'diagonal' ? 1 : 0;
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
+    `</linearGradient></defs>`
+  );
+}
+
 /** Centred text in the app's font; `y` is the baseline. */
 export function text(
   value: string,

@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { readMeta, type Db } from './db';
+import { readMeta } from './db';
 import { ApiError } from './http';
+import type { Db } from './schema';
 import type { SmsSender } from './sms';
 
 export const MAX_OTP_ATTEMPTS = 5;

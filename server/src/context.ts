@@ -1,6 +1,6 @@
 import type { Auth } from './auth';
-import type { Db } from './db';
 import type { Paging } from './http';
+import type { Db } from './schema';
 
 /** What the route handlers share. */
 export interface Context {

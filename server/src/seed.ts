@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './schema';
 import { PATIENTS } from './patients';
 import { Random } from './random';
 import {

@@ -14,8 +14,9 @@ import {
   START,
   WEB_ORIGIN,
   clinicDay,
+  signedInServer,
   startTestServer,
-  type TestServer,
+  type SignedInServer,
 } from './helpers';
 
 type Row = Record<string, any>;
@@ -33,15 +34,13 @@ function dateFields(value: unknown, out: string[] = []): string[] {
 }
 
 describe('the endpoints for a signed-in patient', () => {
-  let t: TestServer;
-  let token: string;
+  let t: SignedInServer;
   before(async () => {
-    t = await startTestServer();
-    ({ token } = await t.signIn(SARA));
+    t = await signedInServer(SARA);
   });
   after(() => t.close());
 
-  const get = (path: string) => t.call(path, { token });
+  const get = (path: string) => t.call(path, { token: t.token });
   const isPhoto = (url: unknown) =>
     assert.match(String(url), new RegExp(`^http://localhost:${t.server.port}/static/.+\\.png$`));
 
@@ -231,7 +230,7 @@ describe('the endpoints for a signed-in patient', () => {
     const path = `booking/list-of-doctors/${encodeURIComponent('Cardiology')}?page=1&limit=10`;
     const [doctor] = (await get(path)).body.result;
     const slots = await t.call('booking/list-of-slots', {
-      token,
+      token: t.token,
       body: { APPT_RESOURCE_ID: doctor.APPT_RESOURCE_ID, DATE: clinicDay(doctor.slot.FROM_DATE) },
     });
     assert.equal(slots.status, 200);
@@ -263,14 +262,14 @@ describe('the endpoints for a signed-in patient', () => {
 });
 
 describe('pictures', () => {
-  let t: TestServer;
+  let t: SignedInServer;
   before(async () => {
-    t = await startTestServer();
+    t = await signedInServer(SARA);
   });
   after(() => t.close());
 
   it('serves every picture the data names, as PNG', async () => {
-    const { token } = await t.signIn(SARA);
+    const { token } = t;
     const clinics = (await t.call('booking/list-of-clinics?page=1&limit=50', { token })).body
       .result;
     const news = (await t.call('cms/news', { token })).body.result;
@@ -321,11 +320,11 @@ describe('pictures', () => {
   });
 
   it('images carry the configured public origin', async () => {
-    const other = await startTestServer({ publicOrigin: 'http://10.0.2.2:3005/' });
+    const other = await signedInServer(SARA, { publicOrigin: 'http://10.0.2.2:3005/' });
     try {
-      const { token } = await other.signIn(SARA);
-      const [clinic] = (await other.call('booking/list-of-clinics?page=1&limit=1', { token })).body
-        .result;
+      const [clinic] = (
+        await other.call('booking/list-of-clinics?page=1&limit=1', { token: other.token })
+      ).body.result;
       assert.match(clinic.CLINIC_PHOTO_URL, /^http:\/\/10\.0\.2\.2:3005\/static\/clinics\//);
     } finally {
       await other.close();

@@ -3,16 +3,23 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { KEYS, NOURA, OMAR, SARA, startTestServer, type TestServer } from './helpers';
+import {
+  KEYS,
+  NOURA,
+  OMAR,
+  SARA,
+  signedInServer,
+  startTestServer,
+  type SignedInServer,
+  type TestServer,
+} from './helpers';
 
 const NOT_FOUND = 'Mobile Number does not exits';
 
 describe('API key', () => {
-  let t: TestServer;
-  let token: string;
+  let t: SignedInServer;
   before(async () => {
-    t = await startTestServer();
-    ({ token } = await t.signIn(SARA));
+    t = await signedInServer(SARA);
   });
   after(() => t.close());
 
@@ -31,7 +38,7 @@ describe('API key', () => {
         headers: { ...headers },
         body: { loginType: 'mrno', value: SARA.mrno, hash_code: '' },
       });
-      const banners = await t.call('cms/banner', { headers: { ...headers }, token });
+      const banners = await t.call('cms/banner', { headers: { ...headers }, token: t.token });
       for (const answer of [login, banners]) {
         assert.equal(answer.status, 401);
         assert.deepEqual(answer.body, { message: 'Invalid API key' });
@@ -44,7 +51,7 @@ describe('API key', () => {
       { platform: 'android', 'x-api-key': KEYS.android },
       { platform: 'ios', 'x-api-key': KEYS.ios },
     ]) {
-      assert.equal((await t.call('cms/banner', { headers, token })).status, 200);
+      assert.equal((await t.call('cms/banner', { headers, token: t.token })).status, 200);
     }
   });
 });

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { NOURA, SARA, clinicDay, startTestServer, type TestServer } from './helpers';
+import { NOURA, SARA, clinicDay, signedInServer, type SignedInServer } from './helpers';
 
 type Row = Record<string, any>;
 
 describe('booking', () => {
-  let t: TestServer;
+  let t: SignedInServer;
   let noura: string;
   let sara: string;
   before(async () => {
-    t = await startTestServer();
-    noura = (await t.signIn(NOURA)).token;
+    t = await signedInServer(NOURA);
+    noura = t.token;
     sara = (await t.signIn(SARA)).token;
   });
   after(() => t.close());

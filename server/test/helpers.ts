@@ -105,6 +105,29 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
   };
 }
 
+export type SignedInServer = TestServer & {
+  patient: { mrno: string; mobile: string };
+  token: string;
+  refreshToken: string;
+};
+
+/**
+ * A test server (see `startTestServer`) with `patient` signed in: its access token and refresh
+ * token come along. The server is closed again when the sign-in fails.
+ */
+export async function signedInServer(
+  patient: { mrno: string; mobile: string } = SARA,
+  options: Partial<ApiServerOptions> = {},
+): Promise<SignedInServer> {
+  const t = await startTestServer(options);
+  try {
+    return { ...t, patient, ...(await t.signIn(patient)) };
+  } catch (error) {
+    await t.close();
+    throw error;
+  }
+}
+
 /** "05-Mar-2024" for the Riyadh day of an instant. */
 export function clinicDay(isoTime: string): string {
   const shifted = new Date(Date.parse(isoTime) + 3 * 60 * 60 * 1000);

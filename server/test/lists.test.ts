@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SARA, startTestServer, type TestServer } from './helpers';
+import { SARA, signedInServer, type SignedInServer } from './helpers';
 
 type Row = Record<string, any>;
 
 describe('lists that come ten rows a page', () => {
-  let t: TestServer;
-  let token: string;
+  let t: SignedInServer;
   before(async () => {
-    t = await startTestServer();
-    ({ token } = await t.signIn(SARA));
+    t = await signedInServer(SARA);
   });
   after(() => t.close());
 
@@ -25,14 +23,14 @@ describe('lists that come ten rows a page', () => {
     it(`${path} pages as ${sizes.join(', ')} rows, each row once`, async () => {
       const seen: unknown[] = [];
       for (let page = 1; page <= sizes.length; page++) {
-        const answer = await t.call(`${path}?page=${page}&limit=10`, { token });
+        const answer = await t.call(`${path}?page=${page}&limit=10`, { token: t.token });
         assert.equal(answer.status, 200);
         const rows: Row[] = answer.body.result;
         assert.equal(rows.length, sizes[page - 1], `page ${page}`);
         seen.push(...rows.map((row) => row[key]));
       }
       assert.equal(new Set(seen).size, seen.length);
-      const everything = await t.call(`${path}?page=1&limit=50`, { token });
+      const everything = await t.call(`${path}?page=1&limit=50`, { token: t.token });
       assert.deepEqual(
         everything.body.result.map((row: Row) => row[key]),
         seen,
@@ -41,16 +39,16 @@ describe('lists that come ten rows a page', () => {
   }
 
   it('pages ten rows when no limit is given and caps big limits', async () => {
-    const plain = await t.call('booking/list-of-clinics', { token });
+    const plain = await t.call('booking/list-of-clinics', { token: t.token });
     assert.equal(plain.body.result.length, 10);
-    const big = await t.call('booking/list-of-clinics?page=1&limit=5000', { token });
+    const big = await t.call('booking/list-of-clinics?page=1&limit=5000', { token: t.token });
     assert.equal(big.status, 200);
     assert.equal(big.body.limit, 50);
   });
 
   it('refuses a page or limit that is not a whole number from 1', async () => {
     for (const query of ['page=0', 'page=-1', 'page=abc', 'page=1.5', 'limit=0', 'limit=ten']) {
-      const answer = await t.call(`booking/list-of-clinics?${query}`, { token });
+      const answer = await t.call(`booking/list-of-clinics?${query}`, { token: t.token });
       assert.equal(answer.status, 400, query);
       assert.match(answer.body.message, /page|limit/);
     }
@@ -62,7 +60,7 @@ describe('lists that come ten rows a page', () => {
       [`pharmacy/${SARA.mrno}`, 'VISIT_DATE'],
       [`timeline/${SARA.mrno}`, 'START_DATE'],
     ]) {
-      const rows: Row[] = (await t.call(`${path}?page=1&limit=50`, { token })).body.result;
+      const rows: Row[] = (await t.call(`${path}?page=1&limit=50`, { token: t.token })).body.result;
       const dates = rows.map((row) => row[field]);
       assert.deepEqual(dates, [...dates].sort().reverse(), path);
     }
