@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tabIcon } from './HomeTabBar';
+import { routeTable, type RouteTable } from './routeTable';
 import { navigateByName, navigationRef } from '../navigation/nav';
+import { OTP } from '../screens/auth/OTP';
 import { ExpiredTokenRule } from '../state/ExpiredTokenRule';
 import { advance, clearStorage, renderSignedIn } from '../test/renderApp';
 
@@ -83,5 +85,14 @@ describe('the home bar', () => {
     const profile = screen.getByTestId('screen-Profile');
     await fireEvent.press(screen.getByTestId('tab-title4'));
     expect(screen.getByTestId('screen-Profile')).toBe(profile);
+  });
+});
+
+describe('the route table', () => {
+  it('takes only a screen whose props fit its route (checked by the type checker)', () => {
+    // @ts-expect-error: OTP reads the parameters of "OTP", which "Lab" does not get.
+    const wrong: RouteTable = { ...routeTable, Lab: OTP };
+    const right: RouteTable = { ...routeTable, OTP };
+    expect(wrong.Lab).toBe(right.OTP);
   });
 });

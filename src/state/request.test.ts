@@ -1,8 +1,8 @@
+import { sendRequest, type LoaderRule, type RequestRule } from './request';
+import type { Access } from './tokens';
 import { isExpiredToken } from '../api/client';
 import { storage } from '../storage/storage';
 import { clearStorage } from '../test/renderApp';
-import { sendRequest, type LoaderRule, type RequestRule } from './request';
-import type { Access } from './tokens';
 
 const inStore = { mrno: 'S-1', tokens: { access_token: 'store-token' } };
 const stored = { mrno: 'U-1', tokens: { access_token: 'stored-token' } };
