@@ -13,6 +13,15 @@ export interface RequestConfig {
 
 type Fetch = typeof fetch;
 
+// The failures of requests that got no answer at all (no connection, a time-out), as opposed to a
+// server's refusal. They carry only `message`, like every rejection of a request without answer.
+const noAnswers = new WeakSet<object>();
+
+/** Whether a request failed because no answer came (not because the server refused it). */
+export function isNoAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && noAnswers.has(error);
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return null;
   try {
@@ -49,7 +58,9 @@ export function createApiClient(baseUrl: string, timeoutMs: number, fetchImpl: F
         : error instanceof Error && error.message
           ? error.message
           : 'Network request failed';
-      throw { message: reason } satisfies ApiError;
+      const failure: ApiError = { message: reason };
+      noAnswers.add(failure);
+      throw failure;
     } finally {
       clearTimeout(timer);
     }

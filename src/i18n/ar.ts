@@ -94,4 +94,7 @@ export const ar: Translations = {
   switchtoenglish: 'Switch to English',
   callhotline: 'الاتصال برقم التسجيل',
   timelinelabel: 'الجدول الزمني',
+  loading: 'جار التحميل',
+  appname: 'أولفو',
+  noconnection: 'لا يوجد اتصال. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
 };

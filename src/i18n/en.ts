@@ -93,6 +93,11 @@ export const en = {
   switchtoenglish: 'Switch to English',
   callhotline: 'Call the registration hotline',
   timelinelabel: 'Time Line',
+  loading: 'Loading',
+  // The page's title in a browser: the screen's title, then the app's name.
+  appname: 'Ulvo',
+  // Shown when a request the patient started got no answer at all.
+  noconnection: 'No connection. Check your internet and try again.',
 };
 
 export type TranslationKey = keyof typeof en;

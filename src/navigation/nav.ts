@@ -7,6 +7,7 @@ import {
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { onBackButton } from './backButton';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -61,16 +62,19 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** While the screen is focused, Android's back button closes the app. */
+/**
+ * While the screen is focused, Android's back button closes the app, and the browser's Back does
+ * nothing: there is nothing behind the screen to go back to.
+ */
 export function useBackButtonClosesApp(): void {
   useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        BackHandler.exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
+    useCallback(
+      () =>
+        onBackButton(() => {
+          if (Platform.OS === 'android') BackHandler.exitApp();
+          return true;
+        }),
+      [],
+    ),
   );
 }

@@ -1,14 +1,23 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { documentTitle } from './documentTitle';
 import { ROUTE_ORDER, routeTable } from './routeTable';
+import { withScreenFocusScope } from './withScreenFocusScope';
 import { layoutIsRTL } from '../i18n/layoutDirection';
-import { navigationRef } from '../navigation/nav';
+import { installBrowserBack } from '../navigation/backButton';
+import { goBack, navigationRef } from '../navigation/nav';
 import type { RootStackParamList } from '../navigation/routes';
 import { theme } from '../widgets/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The table checks each screen against its own route; the navigator cannot, by name.
+const screens = ROUTE_ORDER.map((name) => ({
+  name,
+  component: withScreenFocusScope(routeTable[name] as ComponentType<object>),
+}));
 
 // White behind the screens, so that the home bar's notch shows the page and not a grey.
 const navigationTheme: Theme = {
@@ -18,20 +27,17 @@ const navigationTheme: Theme = {
 
 /** The app's one stack of named routes, starting on the splash. */
 export function AppContainer() {
+  useEffect(() => installBrowserBack(goBack), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       direction={layoutIsRTL() ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {ROUTE_ORDER.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            // The table checks each screen against its own route; the navigator cannot, by name.
-            component={routeTable[name] as ComponentType<object>}
-          />
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

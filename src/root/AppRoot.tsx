@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AppContainer } from './AppContainer';
 import { directionProps } from '../i18n/layoutDirection';
 import type { AppStore } from '../state/store';
+import { AppColumn } from '../widgets/AppColumn';
 import { BannerHost } from '../widgets/BannerHost';
 
 export interface AppRootProps {
@@ -20,8 +21,10 @@ export function AppRoot({ store, initialMetrics }: AppRootProps) {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill} {...directionProps()}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <AppContainer />
-          <BannerHost />
+          <AppColumn>
+            <AppContainer />
+            <BannerHost />
+          </AppColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,8 @@ import type { TranslationKey } from '../i18n/en';
 import { strings } from '../i18n/strings';
 import { navigateByName } from '../navigation/nav';
 import type { HomeTabName } from '../navigation/routes';
+import { useAppWidth } from '../widgets/appWidth';
+import { ChoiceButton } from '../widgets/ChoiceButton';
 import { images, type ImageKey } from '../widgets/images';
 import { theme } from '../widgets/theme';
 
@@ -43,7 +45,7 @@ export function barOutline(width: number): string {
 
 /** The home's bottom bar: two tabs each side of a raised button that starts a booking. */
 export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const insets = useSafeAreaInsets();
   const cells = state.routes.map((route, index) => {
     const focused = state.index === index;
@@ -58,19 +60,19 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
       if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
     };
     return (
-      <Pressable
+      <ChoiceButton
         key={route.key}
+        kind="tab"
+        chosen={focused}
+        label={label ? strings(label) : ''}
         onPress={onPress}
         style={styles.cell}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: focused }}
-        accessibilityLabel={label ? strings(label) : undefined}
         testID={'tab-' + route.name}
       >
         <View style={[styles.square, focused && styles.squareSelected]}>
           {icon ? <Image source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
         </View>
-      </Pressable>
+      </ChoiceButton>
     );
   });
   const half = Math.ceil(cells.length / 2);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeTabBar } from './HomeTabBar';
 import { placeholderScreen } from './PlaceholderScreen';
+import { withScreenFocusScope } from './withScreenFocusScope';
 import { screenTestID, type HomeTabName, type HomeTabParamList } from '../navigation/routes';
 import { Profile } from '../screens/home/Profile';
 
@@ -11,10 +12,10 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /** The screen of each tab, left to right as the bar shows them. */
 const homeTabScreens = {
-  title1: placeholderScreen('Dashboard'),
-  title2: placeholderScreen('News'),
-  title3: placeholderScreen('TabAppointment'),
-  title4: Profile,
+  title1: withScreenFocusScope(placeholderScreen('Dashboard')),
+  title2: withScreenFocusScope(placeholderScreen('News')),
+  title3: withScreenFocusScope(placeholderScreen('TabAppointment')),
+  title4: withScreenFocusScope(Profile),
 } satisfies Record<HomeTabName, ComponentType>;
 
 const TAB_ORDER = Object.keys(homeTabScreens) as HomeTabName[];

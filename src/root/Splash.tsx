@@ -9,11 +9,7 @@ import { images } from '../widgets/images';
 export function Splash() {
   useLaunchFlow();
   return (
-    <FullScreenBackground
-      resizeMode="stretch"
-      style={styles.screen}
-      testID={screenTestID('Splash')}
-    >
+    <FullScreenBackground style={styles.screen} testID={screenTestID('Splash')}>
       <StatusBar hidden />
       <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
     </FullScreenBackground>

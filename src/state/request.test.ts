@@ -1,6 +1,6 @@
 import { sendRequest, type LoaderRule, type RequestRule } from './request';
 import type { Access } from './tokens';
-import { isExpiredToken } from '../api/client';
+import { createApiClient, isExpiredToken } from '../api/client';
 import { storage } from '../storage/storage';
 import { clearStorage } from '../test/renderApp';
 
@@ -10,13 +10,16 @@ const stored = { mrno: 'U-1', tokens: { access_token: 'stored-token' } };
 function context() {
   const loader: boolean[] = [];
   const applyExpired = jest.fn((error: unknown) => isExpiredToken(error));
+  const showNoAnswer = jest.fn();
   return {
     loader,
     applyExpired,
+    showNoAnswer,
     context: {
       setLoading: (on: boolean) => loader.push(on),
       storeRecord: () => inStore,
       applyExpired,
+      showNoAnswer,
     },
   };
 }
@@ -25,9 +28,9 @@ async function send(
   rule: RequestRule,
   call: jest.Mock = jest.fn(async (_access: Access) => ({ result: [] })),
 ) {
-  const { loader, applyExpired, context: ctx } = context();
+  const { loader, applyExpired, showNoAnswer, context: ctx } = context();
   const outcome = await sendRequest(call, rule, ctx);
-  return { outcome, call, loader, applyExpired };
+  return { outcome, call, loader, applyExpired, showNoAnswer };
 }
 
 beforeEach(async () => {
@@ -142,5 +145,27 @@ describe('how a request ends', () => {
     const { outcome, loader } = await send({}, jest.fn(call));
     expect(outcome).toEqual({ status: 'failed', error: { message }, expired: false });
     expect(loader).toEqual([true, false]);
+  });
+
+  describe('a request that gets no answer at all', () => {
+    const offline = createApiClient('http://clinic.test/api/v1/', 1000, async () => {
+      throw new TypeError('Network request failed');
+    });
+    const noAnswer = () => offline.get('auth/login', { headers: {} });
+    const refused = () => Promise.reject({ message: 'Network request failed' });
+
+    it.each([
+      ['no answer, started by a press', noAnswer, true, true],
+      ['no answer, not started by a press', noAnswer, false, false],
+      ["a server's refusal with the same text", refused, true, false],
+    ])('%s: banner %s', async (_name, call, pressed, banner) => {
+      const { showNoAnswer, outcome } = await send({ noAnswerBanner: pressed }, jest.fn(call));
+      expect(showNoAnswer).toHaveBeenCalledTimes(banner ? 1 : 0);
+      expect(outcome).toEqual({
+        status: 'failed',
+        error: { message: 'Network request failed' },
+        expired: false,
+      });
+    });
   });
 });

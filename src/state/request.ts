@@ -1,6 +1,6 @@
 import type { ExpiredTokenForm } from './ExpiredTokenRule';
 import { readAccess, type Access, type MrnoSource, type TokenSource } from './tokens';
-import type { ApiError } from '../api/client';
+import { isNoAnswer, type ApiError } from '../api/client';
 import { isRecord } from '../api/fields';
 
 /**
@@ -22,6 +22,11 @@ export interface RequestRule {
   expired?: ExpiredTokenForm;
   /** Defaults to "settled". */
   loader?: LoaderRule;
+  /**
+   * The patient's press started it: when no answer comes at all (no connection, a time-out), a
+   * banner says so. A server's refusal is the screen's to handle.
+   */
+  noAnswerBanner?: boolean;
 }
 
 /**
@@ -44,6 +49,8 @@ export interface RequestContext {
   storeRecord: () => unknown;
   /** Applies the expired-token rule in the given form; returns whether it applied. */
   applyExpired: (error: unknown, form: ExpiredTokenForm) => boolean;
+  /** Tells the patient that no answer came. */
+  showNoAnswer: () => void;
 }
 
 const NO_ACCESS: Access = { token: '', mrno: '' };
@@ -81,6 +88,7 @@ export async function sendRequest(
   } catch (thrown) {
     const error = asApiError(thrown);
     const expired = rule.expired ? context.applyExpired(error, rule.expired) : false;
+    if (rule.noAnswerBanner && isNoAnswer(thrown)) context.showNoAnswer();
     outcome = { status: 'failed', error, expired };
   }
 

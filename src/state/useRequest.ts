@@ -4,6 +4,8 @@ import { useStore } from 'react-redux';
 import { ExpiredTokenRule } from './ExpiredTokenRule';
 import { sendRequest, type RequestCall, type RequestOutcome, type RequestRule } from './request';
 import type { RootState } from './store';
+import { strings } from '../i18n/strings';
+import { showErrorBanner } from '../widgets/messageBanner';
 
 /**
  * The one way a screen's hook sends requests. `request(call, rule)` reads the token source the
@@ -21,6 +23,7 @@ export function useRequest() {
         setLoading,
         storeRecord: () => store.getState().UserReducers.storeAllUserData,
         applyExpired: ExpiredTokenRule,
+        showNoAnswer: () => showErrorBanner(strings('noconnection')),
       }),
     [store],
   );

@@ -51,6 +51,9 @@ export function CodeBoxes({
         autoFocus
         keyboardType="number-pad"
         inputMode="numeric"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
         caretHidden

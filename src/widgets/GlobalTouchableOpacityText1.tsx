@@ -1,6 +1,7 @@
 import {
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -8,6 +9,7 @@ import {
 
 import { AppText } from './AppText';
 import { theme } from './theme';
+import { MIN_TARGET } from './touchTarget';
 import { usePressGuard } from './usePressGuard';
 
 export interface GlobalTouchableOpacityText1Props {
@@ -31,28 +33,46 @@ export function GlobalTouchableOpacityText1({
   testIDTouchableOpacity = '',
 }: GlobalTouchableOpacityText1Props) {
   const guardedPress = usePressGuard(onPress, isDisabled);
+  const { place, look } = splitPlacement(style);
   return (
     <Pressable
       onPress={guardedPress}
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       nativeID={nativeIDTouchableOpacity || undefined}
       testID={testIDTouchableOpacity || undefined}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      style={[styles.target, place]}
     >
-      <AppText style={[styles.title, styleTitle]}>{title}</AppText>
+      {({ pressed }) => (
+        <View style={[styles.button, look, pressed && styles.pressed]}>
+          <AppText style={[styles.title, styleTitle]}>{title}</AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+// Where the button sits (its width and margins) belongs to the pressable area, which reaches
+// 2 points past the 40-high button above and below: 44 in all. The rest is the button's look.
+const PLACEMENT =
+  /^(margin|width$|minWidth$|maxWidth$|alignSelf$|position$|top$|bottom$|left$|right$|start$|end$|flex|zIndex$)/;
+
+function splitPlacement(style: StyleProp<ViewStyle>) {
+  const place: Record<string, unknown> = {};
+  const look: Record<string, unknown> = {};
+  Object.entries(StyleSheet.flatten(style) ?? {}).forEach(([key, value]) => {
+    (PLACEMENT.test(key) ? place : look)[key] = value;
+  });
+  return { place: place as ViewStyle, look: look as ViewStyle };
+}
+
 const styles = StyleSheet.create({
+  target: { width: '90%', alignSelf: 'center', paddingVertical: (MIN_TARGET - 40) / 2 },
   button: {
-    width: '90%',
     height: 40,
     borderRadius: 5,
-    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.brand,

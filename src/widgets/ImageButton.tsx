@@ -1,11 +1,14 @@
 import {
   Image,
   Pressable,
+  StyleSheet,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { MIN_TARGET } from './touchTarget';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;
@@ -17,7 +20,10 @@ export interface ImageButtonProps {
   testID?: string;
 }
 
-/** A control that shows only an image: back arrows, bells, the language flag. */
+/**
+ * A control that shows only an image: back arrows, bells, the language flag. The image keeps its
+ * size; the pressable area around it is at least 44 × 44.
+ */
 export function ImageButton({
   source,
   label,
@@ -29,8 +35,7 @@ export function ImageButton({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
-      style={style}
+      style={[styles.target, style]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -39,3 +44,12 @@ export function ImageButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

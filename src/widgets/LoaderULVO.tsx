@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from './theme';
+import { strings } from '../i18n/strings';
 
 /** Covers the whole screen and takes its touches while a request runs. */
 export function LoaderULVO() {
@@ -9,7 +10,7 @@ export function LoaderULVO() {
       style={styles.veil}
       testID="loader"
       accessibilityRole="progressbar"
-      accessibilityLabel="…"
+      accessibilityLabel={strings('loading')}
     >
       <ActivityIndicator size={70} color={theme.colors.brand} />
     </View>

@@ -17,8 +17,16 @@ const iosFonts = {
 
 export type FontWeightName = keyof typeof androidFonts;
 
+// A CSS font family that starts with a digit must be quoted, or the browser drops the whole
+// declaration. The web takes the Android names, quoted, with the system's sans as fallback while
+// the faces load.
+const webFonts = Object.fromEntries(
+  Object.entries(androidFonts).map(([weight, name]) => [weight, `"${name}", System`]),
+) as Record<FontWeightName, string>;
+
 export function fontFamilyFor(os: string): Record<FontWeightName, string> {
-  return os === 'ios' ? iosFonts : androidFonts;
+  if (os === 'ios') return iosFonts;
+  return os === 'web' ? webFonts : androidFonts;
 }
 
 export const theme = {

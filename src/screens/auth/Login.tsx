@@ -9,6 +9,7 @@ import { useBackButtonClosesApp } from '../../navigation/nav';
 import { screenTestID } from '../../navigation/routes';
 import { switchLanguage } from '../../state/switchLanguage';
 import { AppText } from '../../widgets/AppText';
+import { ChoiceButton } from '../../widgets/ChoiceButton';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
@@ -16,6 +17,7 @@ import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 const CHOICES: { type: IdentifierType; label: TranslationKey; placeholder: TranslationKey }[] = [
   { type: 'mrno', label: 'medicalfile', placeholder: 'medicalfilenumber' },
@@ -46,19 +48,19 @@ export function Login() {
         {CHOICES.map((choice) => {
           const chosen = choice.type === type;
           return (
-            <Pressable
+            <ChoiceButton
               key={choice.type}
+              kind="radio"
+              chosen={chosen}
+              label={strings(choice.label)}
               onPress={() => choose(choice.type)}
               style={styles.choice}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={strings(choice.label)}
             >
               <Image source={chosen ? images.roundse : images.round} style={styles.radio} />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
                 {strings(choice.label)}
               </AppText>
-            </Pressable>
+            </ChoiceButton>
           );
         })}
       </View>
@@ -70,6 +72,9 @@ export function Login() {
         placeholderTextColor={theme.colors.grey}
         keyboardType="number-pad"
         inputMode="numeric"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
         maxLength={10}
         style={[
           styles.input,
@@ -94,7 +99,7 @@ export function Login() {
           onPress={callHotline}
           accessibilityRole="link"
           accessibilityLabel={strings('callhotline') + ' ' + strings('num')}
-          hitSlop={8}
+          style={styles.hotlineLink}
         >
           <AppText weight="bold" style={styles.hotlineNumber}>
             {strings('num')}
@@ -147,6 +152,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.xs,
   },
   hotlineText: { color: theme.colors.navy, fontSize: 14 },
+  hotlineLink: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   hotlineNumber: {
     color: theme.colors.brand,
     fontSize: 14,

@@ -14,6 +14,7 @@ import { images } from '../../widgets/images';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
 import { theme } from '../../widgets/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 /** The four-digit code sent by SMS completes the sign-in. */
 export function OTP({ route }: ScreenProps<'OTP'>) {
@@ -54,7 +55,7 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
         style={styles.resend}
         accessibilityRole="button"
         accessibilityLabel={countdown.label}
-        accessibilityState={{ disabled: !countdown.canResend }}
+        aria-disabled={!countdown.canResend}
         testID="otp-resend"
       >
         <AppText
@@ -92,7 +93,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   code: { marginTop: theme.spacing.lg },
-  resend: { alignSelf: 'center', marginTop: theme.spacing.lg, padding: theme.spacing.sm },
+  resend: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginTop: theme.spacing.lg,
+    minHeight: MIN_TARGET,
+    padding: theme.spacing.sm,
+  },
   resendText: { color: theme.colors.grey, fontSize: 15 },
   resendActive: { color: theme.colors.brand, textDecorationLine: 'underline' },
   next: { marginTop: theme.spacing.lg },

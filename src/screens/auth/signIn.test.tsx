@@ -103,6 +103,18 @@ describe('signing in', () => {
     expect(screen.queryByTestId('message-banner')).toBeNull();
   });
 
+  it('says so when no answer comes at all, and clears the loader', async () => {
+    fakeFetch(() => 'network-failure');
+    await startOnLogin();
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    expect(screen.getByTestId('message-banner')).toHaveTextContent(
+      'No connection. Check your internet and try again.',
+    );
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  });
+
   it('sends no otp field before a digit is typed, and shows "Incorrect Otp" on a wrong code', async () => {
     const requests = fakeFetch(clinicServer);
     await startOnLogin();

@@ -28,8 +28,9 @@ export function useLogin() {
   };
 
   const onLogin = async () => {
-    const outcome = await request(() =>
-      authApi.login({ loginType: type, value, hash_code: hashCode }),
+    const outcome = await request(
+      () => authApi.login({ loginType: type, value, hash_code: hashCode }),
+      { noAnswerBanner: true },
     );
     if (outcome.status === 'answered') {
       const mobile = codeSentTo(outcome.body);

@@ -52,8 +52,9 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   }, []);
 
   const onOTP = async () => {
-    const outcome = await request(() =>
-      authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
+    const outcome = await request(
+      () => authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
+      { noAnswerBanner: true },
     );
     if (outcome.status === 'answered') {
       const body = outcome.body;
@@ -68,7 +69,9 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const ResendOtpFucnLog = async () => {
     if (!countdown.canResend) return;
     countdown.restart();
-    await request(() => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }));
+    await request(() => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }), {
+      noAnswerBanner: true,
+    });
   };
 
   return { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog };

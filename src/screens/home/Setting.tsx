@@ -3,7 +3,9 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSetting } from './useSetting';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings, type LanguageCode } from '../../i18n/strings';
+import { APP_MAX_WIDTH } from '../../widgets/appWidth';
 import { AppText } from '../../widgets/AppText';
+import { ChoiceButton } from '../../widgets/ChoiceButton';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { TextButton } from '../../widgets/TextButton';
@@ -48,19 +50,19 @@ export function Setting() {
             {(['ar', 'en'] as const).map((code, index) => (
               <View key={code}>
                 {index > 0 ? <View style={styles.thinDivider} /> : null}
-                <Pressable
+                <ChoiceButton
+                  kind="radio"
+                  chosen={pending === code}
+                  label={LANGUAGE_NAMES[code]}
                   onPress={() => choose(code)}
                   style={styles.choice}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: pending === code }}
-                  accessibilityLabel={LANGUAGE_NAMES[code]}
                   testID={'language-choice-' + code}
                 >
                   <AppText weight="medium" style={styles.choiceText}>
                     {LANGUAGE_NAMES[code]}
                   </AppText>
                   {pending === code ? <Image source={images.langtick} style={styles.tick} /> : null}
-                </Pressable>
+                </ChoiceButton>
               </View>
             ))}
             <TextButton
@@ -97,6 +99,9 @@ const styles = StyleSheet.create({
   rowValue: { color: theme.colors.brand, fontSize: 16 },
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.sheetVeil },
   sheet: {
+    width: '100%',
+    maxWidth: APP_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: theme.colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

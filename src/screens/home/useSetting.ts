@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import type { LanguageCode } from '../../i18n/strings';
+import { onBackButton } from '../../navigation/backButton';
 import { otherLanguage, switchLanguage } from '../../state/switchLanguage';
 
 /** The language sheet: a pending choice that "Confirm" applies when it is the other language. */
 export function useSetting() {
   const [pending, setPending] = useState<LanguageCode>(() => (layoutIsRTL() ? 'ar' : 'en'));
   const [sheetOpen, setSheetOpen] = useState(false);
+
+  // The sheet closes only through "Confirm": a back action while it is open does nothing.
+  useEffect(() => (sheetOpen ? onBackButton(() => true) : undefined), [sheetOpen]);
 
   const confirm = () => {
     if (pending === otherLanguage()) switchLanguage();
