@@ -1,5 +1,6 @@
 // Draws every image of the app's catalogue into assets/images and writes the catalogue module
-// src/widgets/images.ts and assets/images/LICENSES.md from the same table.
+// src/widgets/images.ts and assets/images/LICENSES.md from the same table, then the web page's
+// icons in public/ from the app icon (scripts/draw-web-icons.ts).
 //
 //   npm run draw-images
 //
@@ -8,6 +9,7 @@
 // scripts/images/pictures.ts. The output is the same on every run.
 import fs from 'node:fs';
 import path from 'node:path';
+import { drawWebIcons } from './draw-web-icons';
 import * as pic from './images/pictures';
 import type { Picture } from './images/pictures';
 import { writeImage } from './images/render';
@@ -306,6 +308,8 @@ function main(): void {
   fs.writeFileSync(catalogueFile, catalogueSource());
   fs.writeFileSync(licenceFile, licenceSource());
   console.log(`drew ${table.length} images into ${path.relative(root, imageDir)}`);
+  // The web page's icons are made from the app icon just drawn.
+  drawWebIcons();
 }
 
 main();
