@@ -1,41 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { clickAndRestart, openApp, passSplash, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
-import type { OtpReader } from './support/outbox';
 
 // Sign-in, sign-out and the language switches, against the stand-in server. Each test signs in
 // as a patient of its own, so that tests running side by side never read each other's codes.
 
 const SARA = { id: '100200', mobile: '0551234567', firstName: 'Sara' };
 const OMAR = { iqama: '2098765432', mobile: '0559876543', firstName: 'Omar' };
-
-/** Opens the app with the page's clock under control and lets the splash run its course. */
-async function openApp(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await passSplash(page);
-}
-
-async function passSplash(page: Page) {
-  await expect(page.getByTestId('screen-Splash')).toBeVisible();
-  await page.clock.fastForward(3600);
-}
-
-/** Clicks a control that restarts the app, and lets the new start pass its splash. */
-async function clickAndRestart(page: Page, control: ReturnType<Page['getByTestId']>) {
-  await Promise.all([page.waitForEvent('load'), control.click()]);
-  await passSplash(page);
-}
-
-async function signIn(page: Page, readOtp: OtpReader, id: string, mobile: string) {
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await page.getByTestId('login-identifier').fill(id);
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('screen-OTP')).toBeVisible();
-  await page.getByTestId('otp-code').fill(await readOtp(mobile));
-  await page.getByTestId('otp-next').click();
-  await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
-}
 
 const storedValues = (page: Page) =>
   page.evaluate(() => ({

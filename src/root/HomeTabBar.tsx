@@ -87,7 +87,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
           strokeWidth={0.5}
         />
       </Svg>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         <View style={styles.side}>{cells.slice(0, half)}</View>
         <View style={styles.gap} />
         <View style={styles.side}>{cells.slice(half)}</View>

@@ -55,7 +55,8 @@ export function CodeBoxes({
         autoCorrect={false}
         spellCheck={false}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android's name for the code of an SMS, and the browsers' (iOS reads textContentType).
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         caretHidden
         style={styles.input}
         accessibilityLabel={accessibilityLabel}

@@ -40,7 +40,13 @@ export function Setting() {
       </Pressable>
 
       {/* The sheet closes only through "Confirm": neither the back button nor the veil closes it. */}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => undefined}
+        aria-label={strings('applanguage')}
+      >
         <View style={styles.veil}>
           <View style={styles.sheet} testID="language-sheet" accessibilityViewIsModal>
             <AppText weight="bold" style={styles.sheetTitle}>

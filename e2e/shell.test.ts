@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+
+import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// What every screen inherits from the shell, in a browser: the app's faces, what a screen reader
+// and the keyboard reach, the size of what can be pressed, the page's title, the browser's Back,
+// and the phone-wide column on a wide window. The tests of this file sign in one patient of their
+// own, one after another.
+
+const NOURA = { id: '100202', mobile: '0501112233' };
+
+const languages = [
+  {
+    locale: 'en-US',
+    lang: 'en',
+    titles: { login: 'Sign in · Ulvo', profile: 'Profile · Ulvo', settings: 'Settings · Ulvo' },
+    settings: 'Settings',
+  },
+  {
+    locale: 'ar-SA',
+    lang: 'ar',
+    titles: {
+      login: 'تسجيل دخول · أولفو',
+      profile: 'الملف الشخصي · أولفو',
+      settings: 'الإعدادات · أولفو',
+    },
+    settings: 'الإعدادات',
+  },
+] as const;
+
+/** Checks what the page shows now: no serious axe finding, no control under 44 × 44. */
+async function checkScreen(page: Page, name: string) {
+  expect(await axeFindings(page), `axe on ${name}`).toEqual([]);
+  expect(await smallTargets(page), `small targets on ${name}`).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+/** Where each press of Tab lands, until it comes round again (at most `limit` presses). */
+async function tabStops(page: Page, limit = 30) {
+  const stops: { name: string; hidden: boolean }[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+        hidden:
+          element.closest('[inert]') !== null ||
+          box.width === 0 ||
+          box.height === 0 ||
+          box.right <= 0 ||
+          box.left >= window.innerWidth,
+      };
+    });
+    if (!stop) continue;
+    if (stops.length > 0 && stop.name === stops[0].name) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+for (const language of languages) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('the screens draw in the app faces, pass an axe scan, and name themselves in the title', async ({
+      page,
+      readOtp,
+    }) => {
+      await openApp(page);
+      await expect(page).toHaveTitle(language.titles.login);
+
+      // A bold text is drawn in the bold face, which the page has loaded.
+      const heading = page.getByTestId('screen-Login').getByRole('heading');
+      await expect(heading).toHaveCSS('font-family', /^"29LT-BUKRA-BOLD"/);
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const faces: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') faces.push(face.family.replace(/"/g, ''));
+        });
+        return faces;
+      });
+      expect(loaded).toEqual(expect.arrayContaining(['29LT-BUKRA-BOLD', '29LT-Bukra-Regular']));
+
+      // The number input asks for digits, and neither capitalises, corrects nor spell-checks.
+      const input = page.getByTestId('login-identifier');
+      for (const [name, value] of [
+        ['inputmode', 'numeric'],
+        ['autocapitalize', 'none'],
+        ['autocorrect', 'off'],
+        ['spellcheck', 'false'],
+      ]) {
+        await expect(input).toHaveAttribute(name, value);
+      }
+
+      await checkScreen(page, `login-${language.lang}`);
+      await page.getByTestId('login-identifier').fill(NOURA.id);
+      await page.getByTestId('login-next').click();
+      await expect(page.getByTestId('screen-OTP')).toBeVisible();
+      await checkScreen(page, `otp-${language.lang}`);
+      await page.getByTestId('otp-code').fill(await readOtp(NOURA.mobile));
+      await page.getByTestId('otp-next').click();
+      await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+
+      await page.getByTestId('tab-title4').click();
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      await expect(page).toHaveTitle(language.titles.profile);
+      await checkScreen(page, `profile-${language.lang}`);
+
+      await page.getByRole('button', { name: language.settings }).click();
+      await expect(page.getByTestId('screen-Setting')).toBeVisible();
+      await expect(page).toHaveTitle(language.titles.settings);
+      await checkScreen(page, `settings-${language.lang}`);
+      await page.getByTestId('setting-language-row').click();
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      // The browser's modal becomes a dialog once it has opened.
+      await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(1);
+      await checkScreen(page, `settings-sheet-${language.lang}`);
+      await page.getByTestId('language-confirm').click();
+
+      await page.getByTestId('screen-Setting').getByTestId('header-bell').click();
+      await expect(page.getByTestId('screen-Alerts')).toBeVisible();
+      await checkScreen(page, `alerts-${language.lang}`);
+    });
+  });
+}
+
+test.describe('in a browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the keyboard reaches only what the screen shows, and selection is announced', async ({
+    page,
+    readOtp,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('radio', { name: 'Medical File' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'ID/ Iqama' })).not.toBeChecked();
+    await signIn(page, readOtp, NOURA.id, NOURA.mobile);
+    await page.getByTestId('tab-title4').click();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+
+    const stops = await tabStops(page);
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Sign Out', 'Settings', 'Home', 'Profile']),
+    );
+    // The back arrows and bells of the other tabs and of the screens below are not reachable.
+    expect(stops.map((stop) => stop.name)).not.toContain('Back');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('setting-language-row').click();
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'عربي' })).not.toBeChecked();
+  });
+
+  test("the browser's Back steps back through the app and never leaves it", async ({
+    page,
+    readOtp,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('login-identifier').fill(NOURA.id);
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('screen-OTP')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    // Nothing lies behind "Login".
+    await page.goBack();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+
+    // "Next" takes one press a second; the page's clock moves only when told to.
+    await page.clock.fastForward(1100);
+    await signIn(page, readOtp, NOURA.id, NOURA.mobile);
+    await page.getByTestId('tab-title4').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('screen-Setting').getByTestId('header-bell').click();
+    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-Setting')).toBeVisible();
+
+    // The open language sheet closes only through "Confirm".
+    await page.getByTestId('setting-language-row').click();
+    await page.goBack();
+    await expect(page.getByTestId('language-sheet')).toBeVisible();
+    await page.getByTestId('language-confirm').click();
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-Profile')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // A reload starts the app as every start does.
+    await page.reload();
+    await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  });
+
+  test('no answer at all says so, in the language of the app', async ({ page, apiURL }) => {
+    await openApp(page);
+    await page.route(apiURL + '/**', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('login-identifier').fill(NOURA.id);
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('message-banner')).toHaveText(
+      'No connection. Check your internet and try again.',
+    );
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+  });
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const language of languages) {
+    test(`shows the app in a phone-wide column, in ${language.locale}`, async ({
+      browser,
+      readOtp,
+    }) => {
+      const context = await browser.newContext({
+        locale: language.locale,
+        viewport: { width: 1280, height: 800 },
+      });
+      const page = await context.newPage();
+      await openApp(page);
+      const input = await page.getByTestId('login-identifier').boundingBox();
+      expect(input!.width).toBeLessThanOrEqual(480);
+      expect(input!.x + input!.width / 2).toBeCloseTo(640, 0);
+      await keepScreenshot(page, `desktop-login-${language.lang}`);
+
+      await signIn(page, readOtp, NOURA.id, NOURA.mobile);
+      const bar = await page.getByTestId('tab-book').boundingBox();
+      expect(bar!.x + bar!.width / 2).toBeCloseTo(640, 0);
+      await page.getByTestId('tab-title4').click();
+      await keepScreenshot(page, `desktop-profile-${language.lang}`);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { OtpReader } from './outbox';
+import { RUN_DIR } from './paths';
+
+/** Opens the app with the page's clock under control and lets the splash run its course. */
+export async function openApp(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+}
+
+export async function passSplash(page: Page) {
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  await page.clock.fastForward(3600);
+}
+
+/** Clicks a control that restarts the app, and lets the new start pass its splash. */
+export async function clickAndRestart(page: Page, control: Locator) {
+  await Promise.all([page.waitForEvent('load'), control.click()]);
+  await passSplash(page);
+}
+
+/** Signs in from "Login" with the code the SMS carries, and waits for the home tabs. */
+export async function signIn(page: Page, readOtp: OtpReader, id: string, mobile: string) {
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await page.getByTestId('login-identifier').fill(id);
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('screen-OTP')).toBeVisible();
+  await page.getByTestId('otp-code').fill(await readOtp(mobile));
+  await page.getByTestId('otp-next').click();
+  await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+}
+
+/** The serious and critical findings of an axe scan of what the page shows now. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** The controls a patient can reach that are smaller than 44 × 44, by their names. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button], [role=radio], [role=tab], [role=link], button, a[href], input',
+    );
+    return Array.from(controls)
+      .filter((control) => !control.closest('[inert]') && control.getClientRects().length > 0)
+      .filter((control) => getComputedStyle(control).visibility !== 'hidden')
+      .filter((control) => control.tagName !== 'INPUT' || control.offsetHeight > 4)
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('aria-label') ?? control.textContent} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+  });
+}
+
+const SCREENSHOTS = path.join(RUN_DIR, 'screenshots');
+
+/** Keeps a picture of the page under e2e/.run/screenshots, to look at after a run. */
+export async function keepScreenshot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, name + '.png') });
+}
