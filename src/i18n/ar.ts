@@ -97,4 +97,9 @@ export const ar: Translations = {
   loading: 'جار التحميل',
   appname: 'أولفو',
   noconnection: 'لا يوجد اتصال. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
+  choosemonth: 'اختر الشهر',
+  cancel: 'إلغاء',
+  previousyear: 'السنة السابقة',
+  nextyear: 'السنة التالية',
+  bookingsteps: 'خطوات الحجز',
 };

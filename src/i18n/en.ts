@@ -98,6 +98,12 @@ export const en = {
   appname: 'Ulvo',
   // Shown when a request the patient started got no answer at all.
   noconnection: 'No connection. Check your internet and try again.',
+  // The booking wizard's month picker and step indicator.
+  choosemonth: 'Choose the month',
+  cancel: 'Cancel',
+  previousyear: 'Previous year',
+  nextyear: 'Next year',
+  bookingsteps: 'Booking steps',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -4,6 +4,10 @@ import { HomeTabs } from './HomeTabs';
 import { placeholderScreen } from './PlaceholderScreen';
 import { Splash } from './Splash';
 import type { RouteName, ScreenProps } from '../navigation/routes';
+import { BookAppointment } from '../screens/appointments/BookAppointment';
+import { BookingSuccess } from '../screens/appointments/BookingSuccess';
+import { ChooseClinic } from '../screens/appointments/ChooseClinic';
+import { ChooseDoctor } from '../screens/appointments/ChooseDoctor';
 import { Login } from '../screens/auth/Login';
 import { OTP } from '../screens/auth/OTP';
 import { Alerts } from '../screens/home/Alerts';
@@ -22,14 +26,14 @@ export const routeTable = {
   MedicalPrescriptions: placeholderScreen('MedicalPrescriptions'),
   MedicalPrescriptionList: placeholderScreen('MedicalPrescriptionList'),
   TabAppointment: placeholderScreen('TabAppointment'),
-  BookAppointment: placeholderScreen('BookAppointment'),
-  BookingSuccess: placeholderScreen('BookingSuccess'),
+  BookAppointment,
+  BookingSuccess,
   Newsdetails: placeholderScreen('Newsdetails'),
   NewsPro: placeholderScreen('NewsPro'),
   Alerts,
   Timeline: placeholderScreen('Timeline'),
-  ChooseClinic: placeholderScreen('ChooseClinic'),
-  ChooseDoctor: placeholderScreen('ChooseDoctor'),
+  ChooseClinic,
+  ChooseDoctor,
   TermsandConditions: placeholderScreen('TermsandConditions'),
   PrivacyPolicy: placeholderScreen('PrivacyPolicy'),
   Setting,

@@ -1,0 +1,136 @@
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { HLCartSubHeader } from './HLCartSubHeader';
+import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
+import type { DoctorRow } from '../../api/booking';
+import { serverImage } from '../../api/serverImage';
+import { formatClinicTime } from '../../i18n/clinicTime';
+import { localised } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
+import type { ScreenProps } from '../../navigation/routes';
+import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
+import { AppText } from '../../widgets/AppText';
+import { images } from '../../widgets/images';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { theme } from '../../widgets/theme';
+
+/** The second booking step: the doctors of the chosen clinic with their next free slot. */
+export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
+  const { loading, doctors, lodeMoreData, onChooseDoctor } = useChooseDoctor(route.params.data);
+
+  return (
+    <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
+      <FlatList
+        testID="doctor-list"
+        data={doctors}
+        keyExtractor={(_doctor, index) => String(index)}
+        renderItem={({ item }) => <DoctorCard doctor={item} onPress={onChooseDoctor} />}
+        ListHeaderComponent={
+          <>
+            <HLCartSubHeader isLocation />
+            <AppText weight="bold" style={styles.heading} accessibilityRole="header">
+              {strings('doctoechoice')}
+            </AppText>
+          </>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        onEndReached={lodeMoreData}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        style={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+function DoctorCard({
+  doctor,
+  onPress,
+}: {
+  doctor: DoctorRow;
+  onPress: (doctor: DoctorRow) => void;
+}) {
+  const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
+  const photo = serverImage(doctor.PROFILE_PHOTO_URL);
+  const nextSlot = nextSlotOf(doctor);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onPress(doctor)}
+        style={styles.upper}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <View style={styles.photoFrame}>
+          {photo ? <Image source={photo} style={styles.photo} /> : null}
+        </View>
+        <View style={styles.lines}>
+          <AppText weight="bold" style={styles.name} numberOfLines={2}>
+            {name}
+          </AppText>
+          <AppText weight="medium" style={styles.clinic} numberOfLines={2}>
+            {localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME')}
+          </AppText>
+          <AppText style={styles.bio} numberOfLines={3}>
+            {localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO')}
+          </AppText>
+        </View>
+      </Pressable>
+      {nextSlot ? (
+        <View style={styles.lower}>
+          <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
+          <View style={styles.slotTime}>
+            <Image source={images.time} style={styles.clock} resizeMode="contain" />
+            <AppText weight="medium" style={styles.slotText}>
+              {formatClinicTime(nextSlot, 'DD MMM - hh:mm A')}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: theme.colors.listBackground },
+  heading: {
+    color: theme.colors.navy,
+    fontSize: 17,
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.sm,
+  },
+  card: {
+    marginHorizontal: theme.spacing.md,
+    marginVertical: theme.spacing.sm,
+    borderRadius: 12,
+    backgroundColor: theme.colors.white,
+    overflow: 'hidden',
+  },
+  upper: { flexDirection: 'row', padding: theme.spacing.md, minHeight: 44 },
+  photoFrame: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.tabHighlight,
+  },
+  photo: { width: 64, height: 64 },
+  lines: { flex: 1, marginStart: theme.spacing.md },
+  name: { color: theme.colors.navy, fontSize: 16 },
+  clinic: { color: theme.colors.brand, fontSize: 13, marginTop: 2 },
+  bio: { color: theme.colors.grey, fontSize: 13, marginTop: theme.spacing.xs },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.divider,
+  },
+  nextSlot: { color: theme.colors.grey, fontSize: 13 },
+  slotTime: { flexDirection: 'row', alignItems: 'center' },
+  clock: { width: 16, height: 16, marginEnd: theme.spacing.xs },
+  slotText: { color: theme.colors.navy, fontSize: 13 },
+  footer: { height: 200 },
+});
