@@ -6,12 +6,22 @@ export interface ClinicEntry {
   nameAr: string;
   /** lucide icon drawn on the clinic's picture */
   icon: string;
+  /**
+   * Doctors on top of the two to five every clinic has. They are seeded after all other doctors,
+   * from a generator of their own, so that adding them changes none of the other seed data.
+   */
+  moreDoctors?: number;
 }
 
 export const CLINICS: readonly ClinicEntry[] = [
   { slug: 'cardiology', name: 'Cardiology', nameAr: 'أمراض القلب', icon: 'heart-pulse' },
   { slug: 'dermatology', name: 'Dermatology', nameAr: 'الأمراض الجلدية', icon: 'scan-face' },
-  { slug: 'ent', name: 'Ear, Nose & Throat', nameAr: 'الأنف والأذن والحنجرة', icon: 'ear' },
+  {
+    slug: 'ent',
+    name: 'Ear, Nose & Throat / Audiology',
+    nameAr: 'الأنف والأذن والحنجرة / السمعيات',
+    icon: 'ear',
+  },
   { slug: 'ophthalmology', name: 'Ophthalmology', nameAr: 'طب العيون', icon: 'eye' },
   { slug: 'pediatrics', name: 'Pediatrics', nameAr: 'طب الأطفال', icon: 'baby' },
   {
@@ -28,7 +38,13 @@ export const CLINICS: readonly ClinicEntry[] = [
     nameAr: 'الأمراض الباطنية',
     icon: 'stethoscope',
   },
-  { slug: 'family-medicine', name: 'Family Medicine', nameAr: 'طب الأسرة', icon: 'users' },
+  {
+    slug: 'family-medicine',
+    name: 'Family Medicine',
+    nameAr: 'طب الأسرة',
+    icon: 'users',
+    moreDoctors: 11,
+  },
   { slug: 'dentistry', name: 'Dentistry', nameAr: 'طب الأسنان', icon: 'toothbrush' },
   {
     slug: 'endocrinology',

@@ -18,6 +18,7 @@ import {
   clinicPhotoPath,
   doctorPhotoPath,
   newsPicturePath,
+  type ClinicEntry,
   type LabTestEntry,
 } from './seed-data';
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, iso, riyadhDay, riyadhTime, weekdayOf } from './time';
@@ -66,6 +67,40 @@ export function seedDatabase(db: Db, now: Date): void {
   const doctorsOf = new Map<string, number[]>();
   const usedNames = new Set<string>();
   let resourceId = 5001;
+  const clinicOf = (slug: string): number => {
+    const id = clinicIds.get(slug);
+    if (id === undefined) throw new Error(`No clinic ${slug} in the seed data`);
+    return id;
+  };
+  const addDoctor = (
+    gen: Random,
+    clinic: ClinicEntry,
+    position: number,
+    photo: () => number,
+  ): number => {
+    const female = gen.chance(0.4);
+    let first, family;
+    do {
+      first = gen.pick(female ? FEMALE_NAMES : MALE_NAMES);
+      family = gen.pick(FAMILY_NAMES);
+    } while (usedNames.has(first[0] + family[0]));
+    usedNames.add(first[0] + family[0]);
+    const years = gen.int(6, 28);
+    const senior = years >= 12;
+    const note = gen.pick(BIO_NOTES);
+    const titleAr = senior ? (female ? 'استشارية' : 'استشاري') : female ? 'أخصائية' : 'أخصائي';
+    insertDoctor.run(
+      resourceId,
+      clinicOf(clinic.slug),
+      `Dr. ${first[0]} ${family[0]}`,
+      `د. ${first[1]} ${family[1]}`,
+      `${senior ? 'Consultant' : 'Specialist'}, ${clinic.name}, ${years} years of experience. ${note[0]}`,
+      `${titleAr} ${clinic.nameAr}، خبرة ${years} ${years <= 10 ? 'سنوات' : 'سنة'}. ${note[1]}`,
+      doctorPhotoPath(photo()),
+      position,
+    );
+    return resourceId++;
+  };
   CLINICS.forEach((clinic, index) => {
     const clinicId = 101 + index;
     clinicIds.set(clinic.slug, clinicId);
@@ -73,36 +108,11 @@ export function seedDatabase(db: Db, now: Date): void {
     const doctors: number[] = [];
     const count = rnd.int(2, 5);
     for (let position = 1; position <= count; position++) {
-      const female = rnd.chance(0.4);
-      let first, family;
-      do {
-        first = rnd.pick(female ? FEMALE_NAMES : MALE_NAMES);
-        family = rnd.pick(FAMILY_NAMES);
-      } while (usedNames.has(first[0] + family[0]));
-      usedNames.add(first[0] + family[0]);
-      const years = rnd.int(6, 28);
-      const senior = years >= 12;
-      const note = rnd.pick(BIO_NOTES);
-      const titleAr = senior ? (female ? 'استشارية' : 'استشاري') : female ? 'أخصائية' : 'أخصائي';
-      insertDoctor.run(
-        resourceId,
-        clinicId,
-        `Dr. ${first[0]} ${family[0]}`,
-        `د. ${first[1]} ${family[1]}`,
-        `${senior ? 'Consultant' : 'Specialist'}, ${clinic.name}, ${years} years of experience. ${note[0]}`,
-        `${titleAr} ${clinic.nameAr}، خبرة ${years} ${years <= 10 ? 'سنوات' : 'سنة'}. ${note[1]}`,
-        doctorPhotoPath(rnd.int(1, DOCTOR_PHOTO_COUNT)),
-        position,
-      );
-      doctors.push(resourceId++);
+      doctors.push(addDoctor(rnd, clinic, position, () => rnd.int(1, DOCTOR_PHOTO_COUNT)));
     }
     doctorsOf.set(clinic.slug, doctors);
   });
-  const clinicOf = (slug: string): number => {
-    const id = clinicIds.get(slug);
-    if (id === undefined) throw new Error(`No clinic ${slug} in the seed data`);
-    return id;
-  };
+  // The demo records below pick among these doctors only.
   const doctorOf = (slug: string): number => rnd.pick(doctorsOf.get(slug) ?? []);
 
   // Free slots over the coming weeks: each doctor works four or five days a week, and part of
@@ -111,22 +121,34 @@ export function seedDatabase(db: Db, now: Date): void {
     'INSERT INTO slots (id, resource_id, from_date, to_date) VALUES (?, ?, ?, ?)',
   );
   let slotId = 700001;
-  for (const doctors of doctorsOf.values()) {
-    for (const doctor of doctors) {
-      const workdays = new Set(rnd.shuffle([6, 0, 1, 2, 3, 4]).slice(0, rnd.int(4, 5)));
-      for (let offset = 0; offset < BOOKING_WEEKS * 7; offset++) {
-        const day = addDays(today, offset);
-        if (!workdays.has(weekdayOf(day))) continue;
-        for (let minute = OPENS; minute + SLOT_MINUTES <= CLOSES; minute += SLOT_MINUTES) {
-          if (!rnd.chance(0.65)) continue;
-          insertSlot.run(
-            slotId++,
-            doctor,
-            iso(riyadhTime(day, minute)),
-            iso(riyadhTime(day, minute + SLOT_MINUTES)),
-          );
-        }
+  const addSlots = (gen: Random, doctor: number) => {
+    const workdays = new Set(gen.shuffle([6, 0, 1, 2, 3, 4]).slice(0, gen.int(4, 5)));
+    for (let offset = 0; offset < BOOKING_WEEKS * 7; offset++) {
+      const day = addDays(today, offset);
+      if (!workdays.has(weekdayOf(day))) continue;
+      for (let minute = OPENS; minute + SLOT_MINUTES <= CLOSES; minute += SLOT_MINUTES) {
+        if (!gen.chance(0.65)) continue;
+        insertSlot.run(
+          slotId++,
+          doctor,
+          iso(riyadhTime(day, minute)),
+          iso(riyadhTime(day, minute + SLOT_MINUTES)),
+        );
       }
+    }
+  };
+  for (const doctors of doctorsOf.values()) {
+    for (const doctor of doctors) addSlots(rnd, doctor);
+  }
+
+  // The bigger clinics' further doctors, numbered after all others, with their photos in turn.
+  const more = new Random(0x5eed2025);
+  for (const clinic of CLINICS) {
+    const first = (doctorsOf.get(clinic.slug) ?? []).length + 1;
+    for (let position = first; position < first + (clinic.moreDoctors ?? 0); position++) {
+      const photo = ((resourceId - 5001) % DOCTOR_PHOTO_COUNT) + 1;
+      const doctor = addDoctor(more, clinic, position, () => photo);
+      addSlots(more, doctor);
     }
   }
 

@@ -8,6 +8,8 @@ import { after, before, describe, it } from 'node:test';
 import { staticFiles } from '../src/static-files';
 
 import {
+  ENT,
+  FAMILY_MEDICINE,
   ISO_UTC,
   NOURA,
   SARA,
@@ -84,17 +86,22 @@ describe('the endpoints for a signed-in patient', () => {
         for (const c of result) {
           assert.ok(c.CLINIC_NAME && c.ARABIC_CLINIC_NAME);
           isPhoto(c.CLINIC_PHOTO_URL);
-          assert.ok(c.DOCTORCOUNT >= 2 && c.DOCTORCOUNT <= 5);
+          if (c.CLINIC_NAME === FAMILY_MEDICINE.name) {
+            assert.equal(c.DOCTORCOUNT, FAMILY_MEDICINE.doctors);
+          } else {
+            assert.ok(c.DOCTORCOUNT >= 2 && c.DOCTORCOUNT <= 5, c.CLINIC_NAME);
+          }
         }
+        assert.ok(result.some((c: Row) => c.CLINIC_NAME === FAMILY_MEDICINE.name));
       },
     },
     {
-      name: 'doctors of a clinic named with blanks and "&" come with their next free slot',
-      path: `booking/list-of-doctors/${encodeURIComponent('Ear, Nose & Throat')}?page=1&limit=10`,
+      name: 'doctors of a clinic named with blanks, "&" and "/" come with their next free slot',
+      path: `booking/list-of-doctors/${encodeURIComponent(ENT)}?page=1&limit=10`,
       check: (result) => {
         assert.ok(result.length >= 2);
         for (const d of result) {
-          assert.equal(d.CLINIC_NAME, 'Ear, Nose & Throat');
+          assert.equal(d.CLINIC_NAME, ENT);
           for (const field of [
             'DOCTOR_NAME',
             'ARABIC_DOCTOR_NAME',

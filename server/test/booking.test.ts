@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { NOURA, SARA, clinicDay, signedInServer, type SignedInServer } from './helpers';
+import {
+  ENT,
+  FAMILY_MEDICINE,
+  NOURA,
+  SARA,
+  clinicDay,
+  signedInServer,
+  type SignedInServer,
+} from './helpers';
 
 type Row = Record<string, any>;
 
@@ -58,6 +66,7 @@ describe('booking', () => {
     assert.ok(again.slot.FROM_DATE > slot.FROM_DATE);
     const second = await book(slot.APPT_SCHEDULE_SETTINGS_DTLS_ID, SARA.mrno, sara);
     assert.equal(second.status, 409);
+    assert.equal(second.body.message, 'This slot is no longer available');
 
     const upcoming = await list(`booking/upcoming-booking/${NOURA.mrno}`);
     assert.deepEqual(
@@ -83,6 +92,59 @@ describe('booking', () => {
       token: noura,
     });
     assert.equal(twice.status, 409);
+  });
+
+  it('offers every doctor of a clinic bigger than a page, each with a next free slot', async () => {
+    const path = `booking/list-of-doctors/${encodeURIComponent(FAMILY_MEDICINE.name)}`;
+    const pages: Row[] = [];
+    for (const page of [1, 2]) {
+      const answer = await t.call(`${path}?page=${page}&limit=10`, { token: noura });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.total, FAMILY_MEDICINE.doctors);
+      pages.push(...answer.body.result);
+    }
+    assert.equal(pages.length, FAMILY_MEDICINE.doctors);
+    assert.equal(new Set(pages.map((d) => d.DOCTOR_NAME)).size, pages.length);
+    for (const doctor of pages) {
+      assert.equal(doctor.CLINIC_NAME, FAMILY_MEDICINE.name);
+      assert.equal(doctor.ARABIC_CLINIC_NAME, 'طب الأسرة');
+      assert.match(doctor.ARABIC_DOCTOR_NAME, /^د\. /);
+      assert.match(doctor.DOCTOR_BIO, /Family Medicine, \d+ years of experience\./);
+      assert.ok(doctor.ARABIC_DOCTOR_BIO.includes('طب الأسرة'));
+      assert.ok(doctor.slot.FROM_DATE > new Date(t.clock.ms).toISOString(), doctor.DOCTOR_NAME);
+      assert.equal(doctor.slot.APPT_RESOURCE_ID, doctor.APPT_RESOURCE_ID);
+    }
+  });
+
+  it('finds a clinic whose name holds "/" by one encoded segment, and none by a bare "/"', async () => {
+    // As the app sends it.
+    const segment = 'Ear%2C%20Nose%20%26%20Throat%20%2F%20Audiology';
+    assert.equal(encodeURIComponent(ENT), segment);
+    const doctors = (name: string) =>
+      t.call(`booking/list-of-doctors/${name}?page=1&limit=10`, { token: noura });
+    for (const name of [segment, segment.replace('%2F', '%2f')]) {
+      const answer = await doctors(name);
+      assert.equal(answer.status, 200, name);
+      assert.ok(answer.body.result.length >= 2, name);
+      assert.equal(answer.body.result.length, answer.body.total);
+      for (const doctor of answer.body.result) {
+        assert.equal(doctor.CLINIC_NAME, ENT);
+        assert.equal(doctor.ARABIC_CLINIC_NAME, 'الأنف والأذن والحنجرة / السمعيات');
+      }
+    }
+    for (const name of [
+      segment.replace('%2F', '/'),
+      ENT,
+      segment.replace('%2F', '%252F'),
+      'Cardiology/Dermatology',
+      'Cardiology%2FDermatology',
+      'Cardiology/',
+    ]) {
+      const answer = await doctors(name);
+      assert.equal(answer.status, 404, name);
+      assert.equal(answer.body.result, undefined, name);
+      assert.equal(typeof answer.body.message, 'string', name);
+    }
   });
 
   it("cancels only the patient's own appointments", async () => {

@@ -14,6 +14,11 @@ export const SARA = { mrno: '100200', nationalId: '1012345678', mobile: '0551234
 export const OMAR = { mrno: '100201', nationalId: '2098765432', mobile: '0559876543' };
 export const NOURA = { mrno: '100202', nationalId: '1122334455', mobile: '0501112233' };
 
+/** A clinic name with blanks, "&" and "/": the app sends it as one percent-encoded segment. */
+export const ENT = 'Ear, Nose & Throat / Audiology';
+/** The clinic with more doctors than one page of ten. */
+export const FAMILY_MEDICINE = { name: 'Family Medicine', doctors: 15 };
+
 export interface Answer {
   status: number;
   headers: Headers;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SARA, signedInServer, type SignedInServer } from './helpers';
+import { FAMILY_MEDICINE, SARA, signedInServer, type SignedInServer } from './helpers';
 
 type Row = Record<string, any>;
 
@@ -14,6 +14,11 @@ describe('lists that come ten rows a page', () => {
 
   const lists: { path: string; key: string; sizes: number[] }[] = [
     { path: 'booking/list-of-clinics', key: 'CLINIC_NAME', sizes: [10, 10, 5, 0] },
+    {
+      path: `booking/list-of-doctors/${encodeURIComponent(FAMILY_MEDICINE.name)}`,
+      key: 'APPT_RESOURCE_ID',
+      sizes: [10, FAMILY_MEDICINE.doctors - 10, 0],
+    },
     { path: `pharmacy/${SARA.mrno}`, key: 'EMR_PAT_DTLS_PH_ORDER_ID', sizes: [10, 10, 5, 0] },
     { path: `timeline/${SARA.mrno}`, key: 'EPISODE_ID', sizes: [10, 10, 3, 0] },
     { path: `lab-result/${SARA.mrno}`, key: 'VISIT_NO', sizes: [10, 5, 0] },

@@ -129,7 +129,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     );
   });
 
-  // The clinic is named by its English name, which may hold blanks and "&".
+  // The clinic is named by its English name, which may hold blanks, "&" and "/". The app sends
+  // it percent-encoded as one path segment; the router keeps an encoded "/" inside the parameter
+  // and decodes the parameter once, while a bare "/" makes another segment that no route takes.
   api.get<{ Params: { clinicName: string } }>(
     '/booking/list-of-doctors/:clinicName',
     async (request) => {
