@@ -13,7 +13,7 @@ export interface PatientEntry {
   email: string;
 }
 
-/** The three patients of the demo data, in the order the README lists them. */
+/** The patients of the demo data, in the order the README lists them. */
 export const PATIENTS: readonly PatientEntry[] = [
   {
     mrno: '100200',
@@ -53,6 +53,33 @@ export const PATIENTS: readonly PatientEntry[] = [
     dateOfBirth: '1995-07-21',
     nationality: 'Saudi',
     email: 'noura.alotaibi@example.com',
+  },
+  // Two patients without history, for trying the booking from a clean start.
+  {
+    mrno: '100203',
+    nationalId: '1033445566',
+    mobile: '0552223344',
+    firstName: 'Fahad',
+    lastName: 'Al-Dosari',
+    firstNameAr: 'فهد',
+    lastNameAr: 'الدوسري',
+    gender: 'M',
+    dateOfBirth: '1990-01-15',
+    nationality: 'Saudi',
+    email: 'fahad.aldosari@example.com',
+  },
+  {
+    mrno: '100204',
+    nationalId: '2044556677',
+    mobile: '0553334455',
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    firstNameAr: 'ليلى',
+    lastNameAr: 'حداد',
+    gender: 'F',
+    dateOfBirth: '1985-09-30',
+    nationality: 'Jordanian',
+    email: 'layla.haddad@example.com',
   },
 ];
 
