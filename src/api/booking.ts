@@ -24,6 +24,21 @@ export type DoctorRow = ServerRow<
 /** A free slot of "booking/list-of-slots". */
 export type SlotRow = ServerRow<'FROM_DATE' | 'APPT_SCHEDULE_SETTINGS_DTLS_ID'>;
 
+/** An appointment of the upcoming, completed or cancelled lists. */
+export type AppointmentRow = ServerRow<
+  | 'APPT_ALLOCATION_ID'
+  | 'DOCTOR_NAME'
+  | 'ARABIC_DOCTOR_NAME'
+  | 'CLINIC_NAME'
+  | 'ARABIC_CLINIC_NAME'
+  | 'PROFILE_PHOTO_URL'
+  | 'ALLOCATION_DATE'
+  | 'CANCELLED_DATE'
+>;
+
+/** The past lists, by the last segment of their path. */
+export const PAST_LISTS = { completed: '3', cancelled: '2' } as const;
+
 /** A doctor of a booking answer's `doctorDetails`. */
 export type BookedDoctorRow = ServerRow<'DOCTOR_NAME' | 'ARABIC_DOCTOR_NAME'>;
 
@@ -58,4 +73,19 @@ export const bookingApi = {
       'booking/book-slots/' + segment(slotId) + '/' + segment(mrno) + '/' + language,
       bearer(token),
     ),
+
+  /** The patient's upcoming appointments. */
+  upcoming: (token: string, mrno: string) =>
+    apiCallGet('booking/upcoming-booking/' + segment(mrno), bearer(token)),
+
+  /** Cancels an upcoming appointment (the server takes a GET). */
+  cancel: (token: string, allocationId: unknown, mrno: string) =>
+    apiCallGet(
+      'booking/cancel-slots/' + segment(allocationId) + '/' + segment(mrno),
+      bearer(token),
+    ),
+
+  /** The patient's completed or cancelled appointments. */
+  past: (token: string, mrno: string, list: keyof typeof PAST_LISTS) =>
+    apiCallGet('booking/appointment/' + segment(mrno) + '/' + PAST_LISTS[list], bearer(token)),
 };

@@ -6,6 +6,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { placeholderScreen } from './PlaceholderScreen';
 import { withScreenFocusScope } from './withScreenFocusScope';
 import { screenTestID, type HomeTabName, type HomeTabParamList } from '../navigation/routes';
+import { TabAppointment } from '../screens/appointments/TabAppointment';
 import { Profile } from '../screens/home/Profile';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -14,7 +15,7 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 const homeTabScreens = {
   title1: withScreenFocusScope(placeholderScreen('Dashboard')),
   title2: withScreenFocusScope(placeholderScreen('News')),
-  title3: withScreenFocusScope(placeholderScreen('TabAppointment')),
+  title3: withScreenFocusScope(TabAppointment),
   title4: withScreenFocusScope(Profile),
 } satisfies Record<HomeTabName, ComponentType>;
 

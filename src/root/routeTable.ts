@@ -8,6 +8,7 @@ import { BookAppointment } from '../screens/appointments/BookAppointment';
 import { BookingSuccess } from '../screens/appointments/BookingSuccess';
 import { ChooseClinic } from '../screens/appointments/ChooseClinic';
 import { ChooseDoctor } from '../screens/appointments/ChooseDoctor';
+import { TabAppointment } from '../screens/appointments/TabAppointment';
 import { Login } from '../screens/auth/Login';
 import { OTP } from '../screens/auth/OTP';
 import { Alerts } from '../screens/home/Alerts';
@@ -25,7 +26,7 @@ export const routeTable = {
   OTP,
   MedicalPrescriptions: placeholderScreen('MedicalPrescriptions'),
   MedicalPrescriptionList: placeholderScreen('MedicalPrescriptionList'),
-  TabAppointment: placeholderScreen('TabAppointment'),
+  TabAppointment,
   BookAppointment,
   BookingSuccess,
   Newsdetails: placeholderScreen('Newsdetails'),
