@@ -13,6 +13,10 @@ import { Login } from '../screens/auth/Login';
 import { OTP } from '../screens/auth/OTP';
 import { Alerts } from '../screens/home/Alerts';
 import { Setting } from '../screens/home/Setting';
+import { Lab } from '../screens/records/Lab';
+import { LabResult } from '../screens/records/LabResult';
+import { MedicalPrescriptionList } from '../screens/records/MedicalPrescriptionList';
+import { MedicalPrescriptions } from '../screens/records/MedicalPrescriptions';
 
 /** Each route's screen; a screen whose props do not fit its route's parameters fails to compile. */
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -20,12 +24,12 @@ export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 /** The screen of every route, in the order the routes are registered ("Splash" starts). */
 export const routeTable = {
   Splash,
-  Lab: placeholderScreen('Lab'),
-  LabResult: placeholderScreen('LabResult'),
+  Lab,
+  LabResult,
   Login,
   OTP,
-  MedicalPrescriptions: placeholderScreen('MedicalPrescriptions'),
-  MedicalPrescriptionList: placeholderScreen('MedicalPrescriptionList'),
+  MedicalPrescriptions,
+  MedicalPrescriptionList,
   TabAppointment,
   BookAppointment,
   BookingSuccess,
