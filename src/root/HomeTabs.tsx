@@ -3,18 +3,19 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeTabBar } from './HomeTabBar';
-import { placeholderScreen } from './PlaceholderScreen';
 import { withScreenFocusScope } from './withScreenFocusScope';
 import { screenTestID, type HomeTabName, type HomeTabParamList } from '../navigation/routes';
 import { TabAppointment } from '../screens/appointments/TabAppointment';
+import { Dashboard } from '../screens/home/Dashboard';
+import { News } from '../screens/home/News';
 import { Profile } from '../screens/home/Profile';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /** The screen of each tab, left to right as the bar shows them. */
 const homeTabScreens = {
-  title1: withScreenFocusScope(placeholderScreen('Dashboard')),
-  title2: withScreenFocusScope(placeholderScreen('News')),
+  title1: withScreenFocusScope(Dashboard),
+  title2: withScreenFocusScope(News),
   title3: withScreenFocusScope(TabAppointment),
   title4: withScreenFocusScope(Profile),
 } satisfies Record<HomeTabName, ComponentType>;

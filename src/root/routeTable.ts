@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabs } from './HomeTabs';
-import { placeholderScreen } from './PlaceholderScreen';
 import { Splash } from './Splash';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { BookAppointment } from '../screens/appointments/BookAppointment';
@@ -12,7 +11,12 @@ import { TabAppointment } from '../screens/appointments/TabAppointment';
 import { Login } from '../screens/auth/Login';
 import { OTP } from '../screens/auth/OTP';
 import { Alerts } from '../screens/home/Alerts';
+import { Newdetails } from '../screens/home/Newdetails';
+import { NewsPro } from '../screens/home/NewsPro';
+import { PrivacyPolicy } from '../screens/home/PrivacyPolicy';
 import { Setting } from '../screens/home/Setting';
+import { TermsandConditions } from '../screens/home/TermsandConditions';
+import { Timeline } from '../screens/home/Timeline';
 import { Lab } from '../screens/records/Lab';
 import { LabResult } from '../screens/records/LabResult';
 import { MedicalPrescriptionList } from '../screens/records/MedicalPrescriptionList';
@@ -33,14 +37,14 @@ export const routeTable = {
   TabAppointment,
   BookAppointment,
   BookingSuccess,
-  Newsdetails: placeholderScreen('Newsdetails'),
-  NewsPro: placeholderScreen('NewsPro'),
+  Newsdetails: Newdetails,
+  NewsPro,
   Alerts,
-  Timeline: placeholderScreen('Timeline'),
+  Timeline,
   ChooseClinic,
   ChooseDoctor,
-  TermsandConditions: placeholderScreen('TermsandConditions'),
-  PrivacyPolicy: placeholderScreen('PrivacyPolicy'),
+  TermsandConditions,
+  PrivacyPolicy,
   Setting,
   HomeStack: HomeTabs,
 } satisfies RouteTable;

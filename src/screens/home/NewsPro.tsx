@@ -1,0 +1,6 @@
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+
+/** Being built. */
+export function NewsPro() {
+  return <ScreenFrame name="NewsPro" title="NewsPro" />;
+}
