@@ -1,23 +1,38 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { theme, type FontWeightName } from './theme';
 import { directionProps } from '../i18n/layoutDirection';
 
 export interface AppTextProps extends TextProps {
   weight?: FontWeightName;
+  /**
+   * The text is written in Latin letters and digits whatever the language (a date, a time, a
+   * number): it reads left to right also in a right-to-left layout, where "05 Mar - 09:30 AM"
+   * would otherwise come out as "Mar - 09:30 AM 05".
+   */
+  latin?: boolean;
 }
 
+const LEFT_TO_RIGHT = Platform.OS === 'web' ? { dir: 'ltr' } : {};
+
 /** Text in the app's family; the weight picks the face (iOS has one face for all). */
-export function AppText({ weight = 'regular', style, ...rest }: AppTextProps) {
+export function AppText({ weight = 'regular', latin = false, style, ...rest }: AppTextProps) {
   return (
     <Text
       {...directionProps()}
+      {...(latin ? LEFT_TO_RIGHT : {})}
       {...rest}
-      style={[styles.base, { fontFamily: theme.fontFamily[weight] }, style]}
+      style={[
+        styles.base,
+        { fontFamily: theme.fontFamily[weight] },
+        latin && Platform.OS === 'ios' && styles.leftToRight,
+        style,
+      ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   base: { color: theme.colors.navy },
+  leftToRight: { writingDirection: 'ltr' },
 });

@@ -15,6 +15,8 @@ export interface ImageButtonProps {
   /** What a screen reader says, in the current language. */
   label: string;
   onPress?: () => void;
+  /** Announced as such, dimmed, and takes no press. */
+  disabled?: boolean;
   imageStyle: StyleProp<ImageStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -28,6 +30,7 @@ export function ImageButton({
   source,
   label,
   onPress,
+  disabled = false,
   imageStyle,
   style,
   testID,
@@ -35,7 +38,9 @@ export function ImageButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.target, style]}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={[styles.target, disabled && styles.disabled, style]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -52,4 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.3 },
 });

@@ -49,7 +49,10 @@ export const theme = {
     shadow: '#000000',
     white: '#FFFFFF',
     danger: '#D93025',
+    /** Marks the chosen day, slot or month (borders, outlines). */
     chosen: '#2ECC71',
+    /** The chosen one's text: the same green, dark enough to read on white. */
+    chosenText: '#167C45',
     stepGrey: '#ABBAC0',
     barOutline: '#DDDDDD',
   },

@@ -80,7 +80,7 @@ function DoctorCard({
           <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
           <View style={styles.slotTime}>
             <Image source={images.time} style={styles.clock} resizeMode="contain" />
-            <AppText weight="medium" style={styles.slotText}>
+            <AppText weight="medium" latin style={styles.slotText}>
               {formatClinicTime(nextSlot, 'DD MMM - hh:mm A')}
             </AppText>
           </View>

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import * as direction from '../../i18n/layoutDirection';
+import { navigateByName, navigationRef } from '../../navigation/nav';
+import type { RootStackParamList } from '../../navigation/routes';
+import { storage } from '../../storage/storage';
+import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
+import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import * as systemAlert from '../../widgets/systemAlert';
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'access-1', refresh_token: 'r' },
+};
+
+const doctor = {
+  apptResourceId: 500,
+  clinicsName: 'Cardiology',
+  arabicClinicName: 'القلب',
+  timeslotdate: '2024-03-05T06:30:00.000Z',
+};
+
+const slotRows = [
+  { FROM_DATE: '2024-03-05T06:30:00.000Z', APPT_SCHEDULE_SETTINGS_DTLS_ID: 9001 },
+  { FROM_DATE: '2024-03-05T07:00:00.000Z', APPT_SCHEDULE_SETTINGS_DTLS_ID: 9002 },
+];
+
+const booked = {
+  status: true,
+  result: {
+    doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda Saleh', ARABIC_DOCTOR_NAME: 'د. هدى صالح' }],
+    appointmentDetails: { APPT_ALLOCATION_ID: 1, ALLOCATION_DATE: '2024-03-05T06:30:00.000Z' },
+  },
+};
+
+type Answer = (request: FakeRequest) => FakeAnswer;
+
+/** The clinics' server: two slots on any day, a booking that succeeds; `answers` overrides. */
+function serve(answers: { slots?: Answer; book?: Answer } = {}) {
+  return fakeFetch((request) => {
+    if (request.path === 'booking/list-of-slots') {
+      return answers.slots?.(request) ?? { status: 200, body: { status: true, result: slotRows } };
+    }
+    if (request.path.startsWith('booking/book-slots/')) {
+      return answers.book?.(request) ?? { status: 200, body: booked };
+    }
+    return { status: 200, body: { result: [] } };
+  });
+}
+
+const askedDates = (requests: FakeRequest[]) =>
+  requests
+    .filter((request) => request.path === 'booking/list-of-slots')
+    .map((request) => JSON.parse(request.body!).DATE);
+const bookings = (requests: FakeRequest[]) =>
+  requests.filter((request) => request.path.startsWith('booking/book-slots/'));
+const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+
+async function open(params: RootStackParamList['BookAppointment']) {
+  await act(async () => navigateByName('BookAppointment', params));
+  await advance(1000);
+}
+
+/** Signs in and opens the screen against `serve(answers)`; returns the requests seen. */
+async function openBooking(
+  answers: Parameters<typeof serve>[0] = {},
+  params: RootStackParamList['BookAppointment'] = doctor,
+) {
+  const requests = serve(answers);
+  await renderSignedIn(record);
+  await open(params);
+  return requests;
+}
+
+async function press(name: string, role: 'radio' | 'button' = 'radio') {
+  await fireEvent.press(screen.getByRole(role, { name }));
+  await advance(1000);
+}
+
+async function pickMonth(month: string) {
+  await fireEvent.press(screen.getByTestId('month-row'));
+  await press(month);
+}
+
+const closedDays = () =>
+  within(screen.getByTestId('day-strip'))
+    .getAllByRole('radio', { disabled: true })
+    .map((day) => day.props.accessibilityLabel);
+
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // Noon of 2 March 2024 in clinic time.
+  jest.setSystemTime(new Date('2024-03-02T09:00:00Z'));
+  await clearStorage();
+  alert = jest.spyOn(systemAlert, 'showSystemAlert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('choosing the day', () => {
+  it('starts on the next free slot, and asks again for each day and month chosen', async () => {
+    const requests = await openBooking();
+    expect(screen.getByRole('button', { name: 'Choose the month March-2024' })).toHaveTextContent(
+      'March-2024',
+    );
+    expect(closedDays()).toEqual([
+      'Fri 01 Mar',
+      'Sat 02 Mar',
+      'Sun 03 Mar',
+      'Mon 04 Mar',
+      'Fri 08 Mar',
+      'Fri 15 Mar',
+      'Fri 22 Mar',
+      'Fri 29 Mar',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Tue 05 Mar' })).toBeChecked();
+    const first = requests.find((request) => request.path === 'booking/list-of-slots')!;
+    expect(first.body).toBe('{"APPT_RESOURCE_ID":500,"DATE":"05-Mar-2024"}');
+    expect(first.headers.Authorization).toBe('Bearer access-1');
+    expect(screen.getByRole('radio', { name: '09:30 AM' })).toHaveTextContent(' 09:30 AM', {
+      exact: true,
+      normalizer: (text) => text,
+    });
+
+    await press('Tue 12 Mar');
+    await press('Tue 12 Mar');
+    expect(screen.getByRole('radio', { name: 'Tue 12 Mar' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tue 05 Mar' })).not.toBeChecked();
+    await pickMonth('Apr');
+    expect(screen.getByTestId('month-row')).toHaveTextContent('April-2024');
+    expect(screen.getByRole('radio', { name: 'Fri 12 Apr' })).toBeChecked();
+    expect(askedDates(requests)).toEqual(['05-Mar-2024', '12-Mar-2024', '12-Apr-2024']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['the next free slot', doctor, '05-Mar-2024'],
+    ['today without a free slot', { ...doctor, timeslotdate: undefined }, '02-Mar-2024'],
+    [
+      'the clinic day of a slot late in the UTC day',
+      { ...doctor, timeslotdate: '2024-03-05T22:00:00Z' },
+      '06-Mar-2024',
+    ],
+  ])('asks first for %s', async (_name, params, date) => {
+    const requests = await openBooking({}, params);
+    expect(askedDates(requests)).toEqual([date]);
+  });
+
+  it('asks for the last day of a shorter month', async () => {
+    const requests = await openBooking();
+    await pickMonth('Apr');
+    await press('Tue 30 Apr');
+    await pickMonth('May');
+    await press('Fri 31 May');
+    await pickMonth('Jun');
+    expect(screen.getByRole('radio', { name: 'Sun 30 Jun' })).toBeChecked();
+    expect(askedDates(requests).slice(1)).toEqual([
+      '05-Apr-2024',
+      '30-Apr-2024',
+      '30-May-2024',
+      '30-Jun-2024',
+    ]);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap beside it',
+      () =>
+        fireEvent.press(screen.getByTestId('month-picker-veil', { includeHiddenElements: true })),
+    ],
+    ['the back button', () => fireEvent(screen.getByTestId('month-picker-modal'), 'requestClose')],
+  ])('shows the current month again when the picker is closed by %s', async (_name, dismiss) => {
+    const requests = await openBooking({}, { ...doctor, timeslotdate: '2024-05-14T06:30:00Z' });
+    await fireEvent.press(screen.getByTestId('month-row'));
+    expect(screen.getByRole('radio', { name: 'Feb' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'May' })).toBeChecked();
+    await dismiss();
+    await advance(1000);
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(screen.getByTestId('month-row')).toHaveTextContent('March-2024');
+    expect(askedDates(requests)).toEqual(['14-May-2024', '14-Mar-2024']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('offers the months up to January 2036', async () => {
+    await openBooking();
+    await fireEvent.press(screen.getByTestId('month-row'));
+    for (let year = 2024; year < 2036; year++) await press('Next year', 'button');
+    expect(screen.getByRole('radio', { name: 'Jan' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'Feb' })).toBeDisabled();
+    await press('Jan');
+    expect(screen.getByTestId('month-row')).toHaveTextContent('January-2036');
+  });
+
+  it('asks nothing without a stored patient, and leaves no loader behind', async () => {
+    const requests = serve();
+    await renderSignedIn(record);
+    await storage.removeItem('USER_DETAILS');
+    await open(doctor);
+    await pickMonth('Apr');
+    expect(askedDates(requests)).toEqual([]);
+    expect(screen.getByText('There is no slots.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the slots', () => {
+  it('keeps the slots when a request fails, and empties them for an answer without result', async () => {
+    let answer: FakeAnswer = { status: 200, body: { result: slotRows } };
+    const requests = await openBooking({ slots: () => answer });
+    await press('09:30 AM');
+    expect(screen.getByRole('radio', { name: '09:30 AM' })).toBeChecked();
+
+    answer = { status: 500, body: { message: 'Internal error' } };
+    await press('Wed 06 Mar');
+    expect(screen.getByRole('radio', { name: '10:00 AM' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    answer = { status: 200, body: { status: true } };
+    await press('Thu 07 Mar');
+    expect(screen.getByText('There is no slots.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Book an appointment' })).toBeNull();
+    expect(askedDates(requests)).toHaveLength(3);
+  });
+
+  it('drops the chosen slot with a new list', async () => {
+    const requests = await openBooking();
+    await press('09:30 AM');
+    await press('Wed 06 Mar');
+    expect(screen.getByRole('radio', { name: '09:30 AM' })).not.toBeChecked();
+    await press('Book an appointment', 'button');
+    expect(alert).toHaveBeenCalledWith('You are not selected any time slots.');
+    expect(bookings(requests)).toHaveLength(0);
+  });
+
+  it('sends an expired token to sign in again', async () => {
+    await openBooking({
+      slots: () => ({ status: 401, body: { message: 'Access Token Expired' } }),
+    });
+    expect(routeNames()).toEqual(['HomeStack', 'BookAppointment', 'Login']);
+  });
+});
+
+describe('booking', () => {
+  it.each([
+    [false, '/en', 'Dr. Huda Saleh', 'Cardiology'],
+    [true, '/ar', 'د. هدى صالح', 'القلب'],
+  ])(
+    'right to left %s: books the chosen slot in %s and shows it',
+    async (rtl, language, name, clinic) => {
+      jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(rtl);
+      const requests = await openBooking();
+      await press('10:00 AM');
+      await press('Book an appointment', 'button');
+      expect(bookings(requests).map((request) => request.path)).toEqual([
+        'booking/book-slots/9002/100200' + language,
+      ]);
+      const success = screen.getByTestId('screen-BookingSuccess');
+      for (const text of ['Success!!', name, clinic, '05 Mar 2024', '09:30 AM']) {
+        expect(within(success).getByText(text)).toBeOnTheScreen();
+      }
+      await press('Continue', 'button');
+      expect(routeNames()).toEqual(['HomeStack']);
+    },
+  );
+
+  it('asks for a slot first, and sends nothing', async () => {
+    const requests = await openBooking();
+    await press('Book an appointment', 'button');
+    expect(alert).toHaveBeenCalledWith('You are not selected any time slots.');
+    expect(bookings(requests)).toHaveLength(0);
+  });
+
+  it.each([
+    ['no body', null],
+    ['a body without result', { status: true }],
+    ['no doctorDetails', { result: { appointmentDetails: {} } }],
+    ['null doctorDetails', { result: { doctorDetails: null } }],
+  ])('says something went wrong for an answer with %s', async (_name, body) => {
+    await openBooking({ book: () => ({ status: 200, body }) });
+    await press('09:30 AM');
+    await press('Book an appointment', 'button');
+    expect(alert).toHaveBeenCalledWith('Something went wrong.');
+    expect(screen.getByTestId('screen-BookAppointment')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('stays, without a message, when the slot was taken meanwhile', async () => {
+    await openBooking({
+      book: () => ({ status: 409, body: { message: 'This slot is no longer available' } }),
+    });
+    await press('09:30 AM');
+    await press('Book an appointment', 'button');
+    expect(alert).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['HomeStack', 'BookAppointment']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});

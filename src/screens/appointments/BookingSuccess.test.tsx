@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigateByName } from '../../navigation/nav';
+import type { RootStackParamList } from '../../navigation/routes';
+import { fakeFetch } from '../../test/fakeFetch';
+import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'a', refresh_token: 'r' },
+};
+
+async function openSuccess(params: RootStackParamList['BookingSuccess']) {
+  fakeFetch(() => ({ status: 200, body: { result: [] } }));
+  await renderSignedIn(record);
+  await act(async () => navigateByName('BookingSuccess', params));
+  await advance(1000);
+}
+
+const withAllocation = (ALLOCATION_DATE: unknown) => ({
+  doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda Saleh', ARABIC_DOCTOR_NAME: 'د. هدى صالح' }],
+  appointmentDetails: { ALLOCATION_DATE },
+  clinicsName: 'Cardiology',
+  arabicClinicName: 'القلب',
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearStorage();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the booking confirmation', () => {
+  it.each([
+    ['2024-03-05T21:30:00.000Z', '06 Mar 2024', '12:30 AM'],
+    ['2024-03-05T23:30:00.000Z', '06 Mar 2024', '02:30 AM'],
+    ['2024-03-05T09:15:00.000Z', '05 Mar 2024', '12:15 PM'],
+    ['2024-03-05T10:05:00.000Z', '05 Mar 2024', '01:05 PM'],
+    ['soon', '', ''],
+    [null, '', ''],
+  ])('shows an appointment at %p on %p at %p, in clinic time', async (allocation, date, time) => {
+    await openSuccess(withAllocation(allocation));
+    expect(screen.getByTestId('booked-date')).toHaveTextContent(date, { exact: true });
+    expect(screen.getByTestId('booked-time')).toHaveTextContent(time, { exact: true });
+  });
+
+  it('draws no doctor and no date for empty details', async () => {
+    await openSuccess({
+      doctorDetails: [],
+      appointmentDetails: {},
+      clinicsName: 'Cardiology',
+      arabicClinicName: 'القلب',
+    });
+    expect(screen.getByTestId('screen-BookingSuccess')).toHaveTextContent(
+      /^Success!!Your Appointment is booked forCardiologyContinue$/,
+    );
+  });
+});
