@@ -25,6 +25,11 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: theme.colors.white },
 };
 
+// Every screen draws its own header. "float" also keeps each screen in a card of the window's
+// height on the web, so that its lists scroll inside it; otherwise the stack lets the page grow
+// for the document to scroll, which the page does not.
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
+
 /** The app's one stack of named routes, starting on the splash. */
 export function AppContainer() {
   useEffect(() => installBrowserBack(goBack), []);
@@ -35,7 +40,7 @@ export function AppContainer() {
       direction={layoutIsRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   tick: { width: 14, height: 14 },
   label: { marginTop: theme.spacing.xs, fontSize: 12, textAlign: 'center' },
   dark: { color: theme.colors.navy },
-  grey: { color: theme.colors.stepGrey },
+  // The grey of the markers is too light for text: labels take the grey of secondary texts.
+  grey: { color: theme.colors.grey },
 });
