@@ -11,16 +11,29 @@ export interface AppTextProps extends TextProps {
    * would otherwise come out as "Mar - 09:30 AM 05".
    */
   latin?: boolean;
+  /**
+   * A text the server wrote (a name, a medicine, a remark), which may be English in the Arabic
+   * layout: its own first letter sets its direction, so that "2 sprays in each nostril" does not
+   * come out as "sprays in each nostril 2". The phones do so by themselves.
+   */
+  fromServer?: boolean;
 }
 
 const LEFT_TO_RIGHT = Platform.OS === 'web' ? { dir: 'ltr' } : {};
+const AS_WRITTEN = Platform.OS === 'web' ? { dir: 'auto' } : {};
 
 /** Text in the app's family; the weight picks the face (iOS has one face for all). */
-export function AppText({ weight = 'regular', latin = false, style, ...rest }: AppTextProps) {
+export function AppText({
+  weight = 'regular',
+  latin = false,
+  fromServer = false,
+  style,
+  ...rest
+}: AppTextProps) {
   return (
     <Text
       {...directionProps()}
-      {...(latin ? LEFT_TO_RIGHT : {})}
+      {...(latin ? LEFT_TO_RIGHT : fromServer ? AS_WRITTEN : {})}
       {...rest}
       style={[
         styles.base,

@@ -1,7 +1,77 @@
-import type { ScreenProps } from '../../navigation/routes';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Being built. */
-export function MedicalPrescriptions(_props: ScreenProps<'MedicalPrescriptions'>) {
-  return <ScreenFrame name="MedicalPrescriptions" title="MedicalPrescriptions" />;
+import { Divider, LabelledValue, RecordSection, recordStyles } from './recordParts';
+import { useMedicalPrescriptions } from './useMedicalPrescriptions';
+import { asText } from '../../api/fields';
+import type { PrescriptionDetails } from '../../api/records';
+import { serverImage } from '../../api/serverImage';
+import { localisedWhenNamed } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
+import type { ScreenProps } from '../../navigation/routes';
+import { AppText } from '../../widgets/AppText';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+
+/** One prescription: its card shows from the start and fills in when the order arrives. */
+export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
+  const { loading, details } = useMedicalPrescriptions(route.params.visitNo);
+
+  return (
+    <ScreenFrame
+      name="MedicalPrescriptions"
+      title={strings('medicalprescriptions')}
+      loading={loading}
+    >
+      {/* A keyboard stop of its own: the card holds no controls, and a long one must scroll. */}
+      <ScrollView
+        focusable
+        style={recordStyles.list}
+        contentContainerStyle={recordStyles.listContent}
+      >
+        <PrescriptionCard details={details} />
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
+
+function PrescriptionCard({ details }: { details: PrescriptionDetails | null }) {
+  const photo = serverImage(details?.CLINIC_PHOTO_URL);
+  return (
+    <View style={recordStyles.card} testID="prescription-card">
+      <LabelledValue
+        label={strings('medicamentname')}
+        value={asText(details?.MEDICINE_NAME)}
+        lines={4}
+      />
+      <Divider />
+      <LabelledValue label={strings('frequency')} value={asText(details?.FREQUANCY)} />
+      <Divider />
+      <LabelledValue label={strings('details')} value={asText(details?.MED_DISPLAY_NAME_EXTN)} />
+      <Divider />
+      <LabelledValue label={strings('remark')} value={asText(details?.REMARKS)} />
+      <Divider />
+      <RecordSection label={strings('clinicdetails')}>
+        <View style={styles.clinic}>
+          {photo ? <Image source={photo} style={styles.photo} /> : <View style={styles.photo} />}
+          <View style={styles.clinicLines}>
+            <AppText fromServer weight="medium" style={styles.clinicLine}>
+              {localisedWhenNamed(details, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME')}
+            </AppText>
+            <AppText fromServer style={styles.clinicLine}>
+              {localisedWhenNamed(details, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME')}
+            </AppText>
+          </View>
+        </View>
+      </RecordSection>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clinic: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.xs },
+  // The clinic's picture, a light circle until it has come.
+  photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.colors.tabHighlight },
+  clinicLines: { flex: 1, marginStart: theme.spacing.md },
+  clinicLine: { color: theme.colors.brand, fontSize: 14, textAlign: textAlignStart() },
+});

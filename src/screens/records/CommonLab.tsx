@@ -1,0 +1,49 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { RecordCardButton, recordStyles } from './recordParts';
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { images, type ImageKey } from '../../widgets/images';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+
+export interface CommonLabProps {
+  image: ImageKey;
+  date: string;
+  title: string;
+  clinicName: string;
+  sample: string;
+  onClick: () => void;
+}
+
+/** A lab visit: its image at the start, then the day, doctor and clinic, and the samples. */
+export function CommonLab({ image, date, title, clinicName, sample, onClick }: CommonLabProps) {
+  const samples = sample + ' ' + strings('samples');
+  return (
+    <RecordCardButton
+      texts={[date, title, clinicName, sample ? samples : '']}
+      onPress={onClick}
+      style={styles.card}
+    >
+      <Image source={images[image]} style={styles.image} resizeMode="contain" />
+      <View style={styles.lines}>
+        <AppText weight="medium" latin style={[styles.date]}>
+          {date}
+        </AppText>
+        <AppText fromServer style={[recordStyles.smallLine, styles.title]}>
+          {title + ' - ' + clinicName}
+        </AppText>
+        <AppText style={[recordStyles.smallLine, styles.sample]}>{samples}</AppText>
+      </View>
+    </RecordCardButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: theme.spacing.md },
+  image: { width: 56, height: 56 },
+  lines: { flex: 1, marginStart: theme.spacing.md },
+  date: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  title: { color: theme.colors.brand },
+  sample: { color: theme.colors.grey },
+});

@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { RecordCardButton, recordStyles } from './recordParts';
+import { AppText } from '../../widgets/AppText';
+import { images, type ImageKey } from '../../widgets/images';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+
+export interface CommonMediacaItemViewProps {
+  image: ImageKey;
+  title: string;
+  subtitle: string;
+  date: string;
+  onClick: () => void;
+}
+
+/** A prescribed medicine: its image fills the start, then the medicine, its prescriber, the day. */
+export function CommonMediacaItemView({
+  image,
+  title,
+  subtitle,
+  date,
+  onClick,
+}: CommonMediacaItemViewProps) {
+  return (
+    <RecordCardButton texts={[title, subtitle, date]} onPress={onClick}>
+      <View style={styles.imageFrame}>
+        <Image source={images[image]} style={styles.image} resizeMode="cover" />
+      </View>
+      <View style={styles.lines}>
+        <AppText
+          fromServer
+          weight="medium"
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </AppText>
+        <AppText fromServer style={[recordStyles.smallLine, styles.subtitle]}>
+          {subtitle}
+        </AppText>
+        <AppText latin style={[recordStyles.smallLine, styles.date]}>
+          {date}
+        </AppText>
+      </View>
+    </RecordCardButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  imageFrame: { width: '30%', aspectRatio: 1 },
+  image: { width: '100%', height: '100%' },
+  lines: { flex: 1, paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  title: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  subtitle: { color: theme.colors.brand },
+  date: { color: theme.colors.grey },
+});

@@ -1,0 +1,37 @@
+import { asText } from '../../api/fields';
+import type { LabVisitRow, PrescriptionRow } from '../../api/records';
+import { formatClinicTime } from '../../i18n/clinicTime';
+import { localisedWhenNamed } from '../../i18n/localised';
+
+/** The day of a visit on the record cards, as 05 Mar 2023. */
+const VISIT_DAY = 'DD MMM YYYY';
+
+/** The three lines of a lab visit's card: day, doctor and clinic, number of samples. */
+export function labVisitCard(row: LabVisitRow) {
+  const count = asText(row.REPORTCOUNT);
+  return {
+    date: formatClinicTime(row.VISIT_DATE, VISIT_DAY),
+    title: localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
+    clinicName: localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME'),
+    // No count at all, and a count of zero, leave the line with the word alone.
+    sample: Number(count) === 0 ? '' : count,
+  };
+}
+
+/** The three lines of a prescribed medicine's card: medicine, clinic and doctor, day. */
+export function prescriptionCard(row: PrescriptionRow) {
+  return {
+    title: asText(row.MEDICINE_NAME),
+    subtitle:
+      localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME') +
+      ' - ' +
+      localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
+    date: formatClinicTime(row.VISIT_DATE, VISIT_DAY),
+  };
+}
+
+/** A row's identifier as a route parameter: a text or a number as it came, anything else "". */
+export function routeId(value: unknown): string | number {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '../../widgets/AppText';
+import { images } from '../../widgets/images';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
+
+/** An empty record list: the warning image and its text, centred in the upper two thirds. */
+export function EmptyRecords({ text }: { text: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { height: (height * 2) / 3 }]} testID="records-empty">
+      <Image source={images.danger} style={styles.danger} resizeMode="contain" />
+      <AppText weight="light" style={styles.emptyText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * A record card that opens the record, announced as a button by the texts it shows (without the
+ * dash of a name that is missing, and without the empty ones).
+ */
+export function RecordCardButton({
+  texts,
+  onPress,
+  style,
+  children,
+}: {
+  texts: string[];
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const label = texts
+    .map((text) => text.replace(/^[\s-]+|[\s-]+$/g, ''))
+    .filter((text) => text !== '')
+    .join(', ');
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        recordStyles.card,
+        styles.cardButton,
+        style,
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A section of a record card: its label in grey over what it shows. */
+export function RecordSection({
+  label,
+  style,
+  children,
+}: {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.section, style]}>
+      <AppText weight="light" style={styles.label}>
+        {label}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A section whose value is a text in dark navy, at most `lines` lines when given. `figures` (a
+ * value with its unit, a range) reads as written in both languages.
+ */
+export function LabelledValue({
+  value,
+  lines,
+  figures = false,
+  ...section
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  figures?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <RecordSection {...section}>
+      <AppText
+        latin={figures}
+        fromServer={!figures}
+        weight="medium"
+        style={styles.value}
+        numberOfLines={lines}
+      >
+        {value}
+      </AppText>
+    </RecordSection>
+  );
+}
+
+/** The line between two sections of a card. */
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export const recordStyles = StyleSheet.create({
+  /** The grey ground behind the record lists and cards. */
+  list: { flex: 1, backgroundColor: theme.colors.listBackground },
+  listContent: { paddingVertical: theme.spacing.sm, paddingBottom: theme.spacing.xl },
+  /** A white card with a thin border and rounded corners. */
+  card: {
+    marginHorizontal: theme.spacing.md,
+    marginVertical: theme.spacing.sm,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.colors.divider,
+    backgroundColor: theme.colors.white,
+    overflow: 'hidden',
+  },
+  /** The smaller lines of a card under its first. */
+  smallLine: { fontSize: 13, marginTop: theme.spacing.xs, textAlign: textAlignStart() },
+});
+
+const VALUE_LINE = 20;
+
+const styles = StyleSheet.create({
+  cardButton: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
+  pressed: { opacity: 0.7 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.lg },
+  danger: { width: 64, height: 64 },
+  emptyText: {
+    color: theme.colors.grey,
+    fontSize: 15,
+    marginTop: theme.spacing.md,
+    textAlign: 'center',
+  },
+  section: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  label: { color: theme.colors.grey, fontSize: 13, textAlign: textAlignStart() },
+  // An empty value keeps its line, so that a card waiting for its record keeps its shape.
+  value: {
+    color: theme.colors.navy,
+    fontSize: 15,
+    lineHeight: VALUE_LINE,
+    minHeight: VALUE_LINE,
+    marginTop: 2,
+    textAlign: textAlignStart(),
+  },
+  divider: { height: 1, backgroundColor: theme.colors.divider },
+});
