@@ -17,6 +17,9 @@ describe('clinic time', () => {
     ['2024-03-05T12:00:00+03:00', 'HH:mm', '12:00'],
     ['2024-03-05T09:00:00', 'HH:mm', '12:00'],
     ['2024-03-01T00:00:00Z', 'MMMM-YYYY', 'March-2024'],
+    // The morning the test run's own zone moves its clocks on and back.
+    ['2024-03-10T06:20:00Z', 'DD MMM hh:mm A', '10 Mar 09:20 AM'],
+    ['2024-11-03T06:20:00Z', 'DD MMM hh:mm A', '03 Nov 09:20 AM'],
   ])('%s as "%s" reads %j', (value, pattern, expected) => {
     expect(formatClinicTime(value, pattern)).toBe(expected);
   });

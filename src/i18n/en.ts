@@ -93,11 +93,19 @@ export const en = {
   switchtoenglish: 'Switch to English',
   callhotline: 'Call the registration hotline',
   timelinelabel: 'Time Line',
+  viewallof: 'View all: %{what}',
+  bannerof: 'Banner %{position} of %{count}',
+  appointmentof: 'Appointment %{position} of %{count}',
+  previousitem: 'Previous',
+  nextitem: 'Next',
   loading: 'Loading',
   // The page's title in a browser: the screen's title, then the app's name.
   appname: 'Ulvo',
   // Shown when a request the patient started got no answer at all.
   noconnection: 'No connection. Check your internet and try again.',
+  // The cross of an upcoming appointment, read out with the doctor's name.
+  cancelappointment: 'Cancel the appointment',
+  cancelappointmentwith: 'Cancel the appointment with %{name}',
   // The booking wizard's month picker and step indicator.
   choosemonth: 'Choose the month',
   cancel: 'Cancel',

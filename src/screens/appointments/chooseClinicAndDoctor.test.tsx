@@ -78,15 +78,18 @@ afterEach(() => {
 
 describe('choosing a clinic', () => {
   it('pages the clinics ten at a time with the stored token, and stops at the end', async () => {
-    const requests = fakeFetch(clinicServer());
+    const all = fakeFetch(clinicServer());
     await renderSignedIn(record);
+    // The home tabs ask for what they show; count from the press on.
+    const before = all.length;
     await fireEvent.press(screen.getByTestId('tab-book'));
+    const requests = () => all.slice(before);
     await advance(1000);
     expect(screen.getAllByRole('button', { name: /^Clinic / })).toHaveLength(9);
     expect(
       screen.getByRole('button', { name: 'Ear, Nose & Throat / Audiology' }),
     ).toHaveTextContent(/4$/);
-    const first = requests.find((request) => request.path.startsWith('booking/list-of-clinics'));
+    const first = requests().find((request) => request.path.startsWith('booking/list-of-clinics'));
     expect(first?.headers.Authorization).toBe('Bearer access-1');
 
     const lengths = [listed('clinic-list', 'CLINIC_NAME').length];
@@ -97,7 +100,7 @@ describe('choosing a clinic', () => {
     expect(lengths).toEqual([10, 20, 25, 25]);
     expect(listed('clinic-list', 'CLINIC_NAME')[24]).toBe('Clinic 25');
     await endOfList('clinic-list');
-    expect(pathsOf(requests, 'booking/list-of-clinics')).toEqual(
+    expect(pathsOf(requests(), 'booking/list-of-clinics')).toEqual(
       [1, 2, 3, 4, 4].map((page) => `booking/list-of-clinics?page=${page}&limit=10`),
     );
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -113,18 +116,20 @@ describe('choosing a clinic', () => {
 
   it('shows Arabic names in Arabic, and opens the doctors by the English name', async () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
-    const requests = fakeFetch(clinicServer());
+    const all = fakeFetch(clinicServer());
     await renderSignedIn(record);
+    const before = all.length;
     await open(() => navigateByName('ChooseClinic'));
+    const requests = () => all.slice(before);
     await fireEvent.press(screen.getByRole('button', { name: 'عيادة 3' }));
     await advance(1000);
     expect(routeNames()).toEqual(['HomeStack', 'ChooseClinic', 'ChooseDoctor']);
-    expect(pathsOf(requests, 'booking/list-of-doctors/')[0]).toBe(
+    expect(pathsOf(requests(), 'booking/list-of-doctors/')[0]).toBe(
       'booking/list-of-doctors/Ear%2C%20Nose%20%26%20Throat%20%2F%20Audiology?page=1&limit=10',
     );
     // Coming back shows the clinics as they were, without asking again.
     await open(() => navigationRef.goBack());
-    expect(pathsOf(requests, 'booking/list-of-clinics')).toHaveLength(1);
+    expect(pathsOf(requests(), 'booking/list-of-clinics')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'عيادة 1' })).toBeOnTheScreen();
   });
 

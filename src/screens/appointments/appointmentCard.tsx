@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { ImageButton } from '../../widgets/ImageButton';
+import { images, type ImageKey } from '../../widgets/images';
+import { theme } from '../../widgets/theme';
+
+export interface AppointmentCardProps {
+  /** The doctor's photo; none draws an empty circle. */
+  dactorimg: ImageSourcePropType | null;
+  /** The doctor's name, the first line. */
+  name: string;
+  /** The clinic's name, the smaller line under it. */
+  subject: string;
+  /** The cross at the card's top end; without it the card has no cross. */
+  onClick?: () => void;
+  calenderimg: ImageKey;
+  imgtime: ImageKey;
+  imgpoint: ImageKey;
+  date: string;
+  time: string;
+  /** How far away the appointment is, at the end of the bottom row. */
+  lefttime: string;
+}
+
+/**
+ * One appointment: the doctor's photo, name and clinic above a thin line, the day, the time and
+ * how far away it is below. An upcoming appointment has a cross that cancels it.
+ */
+export function AppointmentCommon({
+  dactorimg,
+  name,
+  subject,
+  onClick,
+  calenderimg,
+  imgtime,
+  imgpoint,
+  date,
+  time,
+  lefttime,
+}: AppointmentCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.photoFrame}>
+          {dactorimg ? <Image source={dactorimg} style={styles.photo} /> : null}
+        </View>
+        <View style={styles.lines}>
+          <AppText weight="bold" style={styles.name} numberOfLines={2} selectable={false}>
+            {name}
+          </AppText>
+          <AppText style={styles.subject} numberOfLines={2} selectable={false}>
+            {subject}
+          </AppText>
+        </View>
+        {onClick ? (
+          <ImageButton
+            source={images.crossupcoming}
+            label={name ? strings('cancelappointmentwith', { name }) : strings('cancelappointment')}
+            onPress={onClick}
+            imageStyle={styles.cross}
+            style={styles.crossTarget}
+          />
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <Detail icon={calenderimg} text={date} latin />
+        <Detail icon={imgtime} text={time} latin />
+        <View style={styles.spring} />
+        {lefttime ? <Detail icon={imgpoint} text={lefttime} dot /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The card of a completed or cancelled appointment: the same card, with no cross. */
+export const CommonAppointment: (props: Omit<AppointmentCardProps, 'onClick'>) => ReactNode =
+  AppointmentCommon;
+
+/**
+ * An icon and its text. `latin`: a day or time written with English month names and AM/PM, kept
+ * left to right as one piece in Arabic too.
+ */
+function Detail({
+  icon,
+  text,
+  dot = false,
+  latin = false,
+}: {
+  icon: ImageKey;
+  text: string;
+  dot?: boolean;
+  latin?: boolean;
+}) {
+  return (
+    <View style={[styles.detail, dot && styles.chip]}>
+      <Image source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
+      <AppText
+        selectable={false}
+        weight="medium"
+        style={dot ? styles.lefttime : [styles.detailText, latin && styles.latin]}
+      >
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: theme.spacing.md,
+    marginVertical: theme.spacing.sm,
+    borderRadius: 12,
+    backgroundColor: theme.colors.white,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: theme.spacing.md,
+    paddingEnd: theme.spacing.xs,
+    paddingVertical: theme.spacing.sm,
+    minHeight: 72,
+  },
+  photoFrame: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.tabHighlight,
+  },
+  photo: { width: 52, height: 52 },
+  lines: { flex: 1, marginStart: theme.spacing.md },
+  name: { color: theme.colors.navy, fontSize: 15 },
+  subject: { color: theme.colors.grey, fontSize: 12, marginTop: 2 },
+  crossTarget: { alignSelf: 'flex-start' },
+  cross: { width: 22, height: 22 },
+  divider: { height: 1, marginHorizontal: theme.spacing.md, backgroundColor: theme.colors.divider },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: theme.spacing.md,
+    rowGap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+  },
+  detail: { flexDirection: 'row', alignItems: 'center' },
+  spring: { flex: 1 },
+  icon: { width: 16, height: 16, marginEnd: theme.spacing.xs },
+  // The light green of the label needs the dark chip to be readable.
+  chip: {
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: theme.colors.navy,
+  },
+  dot: { width: 8, height: 8, marginEnd: theme.spacing.xs },
+  detailText: { color: theme.colors.navy, fontSize: 12 },
+  latin: { writingDirection: 'ltr' },
+  lefttime: { color: theme.colors.chosen, fontSize: 12 },
+});

@@ -1,0 +1,137 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+
+import { CommonAppointment } from './appointmentCard';
+import { caluatedate } from './relativeLabels';
+import type { AppointmentRow } from '../../api/booking';
+import { serverImage } from '../../api/serverImage';
+import { formatClinicTime } from '../../i18n/clinicTime';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import type { TranslationKey } from '../../i18n/en';
+import { localised } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { LoaderULVO } from '../../widgets/LoaderULVO';
+import { theme } from '../../widgets/theme';
+
+/** What a list page draws: its rows, and whether its request is running. */
+export interface AppointmentRows {
+  rows: AppointmentRow[];
+  loading: boolean;
+}
+
+/** The parts of a card that every list draws alike: doctor, clinic, day and time in clinic time. */
+export function cardFields(row: AppointmentRow) {
+  return {
+    dactorimg: serverImage(row.PROFILE_PHOTO_URL),
+    name: localised(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
+    subject: localised(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME'),
+    calenderimg: 'calender_app',
+    imgtime: 'time_square_blue',
+    imgpoint: 'point',
+    date: formatClinicTime(row.ALLOCATION_DATE, 'DD MMM YYYY'),
+    time: formatClinicTime(row.ALLOCATION_DATE, 'hh:mm A'),
+  } as const;
+}
+
+export interface AppointmentListProps extends AppointmentRows {
+  /** The centred text of an empty list. */
+  empty: string;
+  renderCard: (row: AppointmentRow) => ReactNode;
+  testID: string;
+}
+
+/** One page of appointments, top to bottom in the server's order, with its own loader over it. */
+export function AppointmentList({
+  rows,
+  loading,
+  empty,
+  renderCard,
+  testID,
+}: AppointmentListProps) {
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID={testID}
+        data={rows}
+        // A keyboard stop of its own, so that a list of cards without controls scrolls too.
+        focusable={rows.length > 0}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <>{renderCard(item)}</>}
+        ListEmptyComponent={loading ? null : <AppText style={styles.empty}>{empty}</AppText>}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        style={styles.list}
+      />
+      {loading ? <LoaderULVO /> : null}
+    </View>
+  );
+}
+
+// The past lists: their empty text, and the date their label counts from.
+const PAST = {
+  completed: {
+    empty: 'nocompleted',
+    testID: 'completed-list',
+    label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
+      caluatedate.completed(row.ALLOCATION_DATE, nowMs, rtl),
+  },
+  cancelled: {
+    empty: 'nocancelled',
+    testID: 'cancelled-list',
+    label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
+      caluatedate.cancelled(row.CANCELLED_DATE, nowMs, rtl),
+  },
+} as const satisfies Record<string, { empty: TranslationKey; testID: string; label: unknown }>;
+
+export interface PastListProps {
+  list: AppointmentRows;
+  /** The current time of the labels. */
+  nowMs: number;
+}
+
+/** A completed or cancelled list: cards without a cross, labelled by how long ago. */
+export function PastAppointmentList({
+  kind,
+  list,
+  nowMs,
+}: PastListProps & { kind: keyof typeof PAST }) {
+  const { empty, testID, label } = PAST[kind];
+  return (
+    <AppointmentList
+      {...list}
+      empty={strings(empty)}
+      testID={testID}
+      renderCard={(row) => (
+        <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs, layoutIsRTL())} />
+      )}
+    />
+  );
+}
+
+/**
+ * Holds one page of the tab view. A browser keeps the pages beside the shown one in the page:
+ * while a page is not shown it is inert, so the keyboard does not reach it.
+ */
+export function ListPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
+
+  return (
+    <View ref={ref} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { backgroundColor: theme.colors.listBackground },
+  content: { paddingVertical: theme.spacing.sm, paddingBottom: 120 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
+  empty: { color: theme.colors.navy, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { bookingApi, type AppointmentRow } from '../../api/booking';
+import { resultRows } from '../../api/fields';
+import type { RequestOutcome, RequestRule } from '../../state/request';
+import type { Access } from '../../state/tokens';
+import { useRequest } from '../../state/useRequest';
+
+// Both read the patient's record afresh from "USER_DETAILS"; an expired token opens "Login".
+const LIST: RequestRule = { token: 'USER_DETAILS', expired: 'push' };
+const CANCEL: RequestRule = { ...LIST, noAnswerBanner: true };
+
+const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno);
+
+/**
+ * The patient's upcoming appointments: loaded once when the screen opens and again after each
+ * cancellation. A failed load keeps the rows shown.
+ */
+export function useUpcoming() {
+  const { loading, request } = useRequest();
+  const [rows, setRows] = useState<AppointmentRow[]>([]);
+  const cancelling = useRef(false);
+
+  const load = useCallback(
+    () =>
+      request(upcomingOf, LIST).then((outcome: RequestOutcome) => {
+        if (outcome.status === 'answered') setRows(resultRows<AppointmentRow>(outcome.body));
+      }),
+    [request],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  /**
+   * Cancels at once (nothing is asked), then loads the list again once the server agreed. A
+   * second press while a cancellation runs does nothing.
+   */
+  const onCancel = useCallback(
+    async (appointment: AppointmentRow) => {
+      if (cancelling.current) return;
+      cancelling.current = true;
+      const outcome = await request(
+        ({ token, mrno }) => bookingApi.cancel(token, appointment.APPT_ALLOCATION_ID, mrno),
+        CANCEL,
+      );
+      cancelling.current = false;
+      if (outcome.status === 'answered') await load();
+    },
+    [request, load],
+  );
+
+  return { loading, rows, onCancel };
+}
