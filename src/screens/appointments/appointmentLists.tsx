@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
 import { caluatedate } from './relativeLabels';
@@ -12,6 +12,7 @@ import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { LoaderULVO } from '../../widgets/LoaderULVO';
+import { HiddenWhenNotShown } from '../../widgets/HiddenWhenNotShown';
 import { theme } from '../../widgets/theme';
 
 /** What a list page draws: its rows, and whether its request is running. */
@@ -108,24 +109,9 @@ export function PastAppointmentList({
   );
 }
 
-/**
- * Holds one page of the tab view. A browser keeps the pages beside the shown one in the page:
- * while a page is not shown it is inert, so the keyboard does not reach it.
- */
+/** A page of the tab view: out of the keyboard's and screen readers' reach while not shown. */
 export function ListPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const ref = useRef<View>(null);
-
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !shown;
-  }, [shown]);
-
-  return (
-    <View ref={ref} style={styles.page}>
-      {children}
-    </View>
-  );
+  return <HiddenWhenNotShown shown={shown}>{children}</HiddenWhenNotShown>;
 }
 
 const styles = StyleSheet.create({
