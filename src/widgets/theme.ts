@@ -47,6 +47,8 @@ export const theme = {
     /** Lines between entries on a blue panel. */
     onBrandDivider: 'rgba(255, 255, 255, 0.3)',
     shadow: '#000000',
+    /** The time line's stays and emergency visits: a lighter blue that still reads on white. */
+    stayBlue: '#247A9A',
     white: '#FFFFFF',
     danger: '#D93025',
     /** Marks the chosen day, slot or month (borders, outlines). */

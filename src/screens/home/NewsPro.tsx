@@ -1,6 +1,37 @@
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { Image, StyleSheet } from 'react-native';
 
-/** Being built. */
+import { withoutMarkup } from './markup';
+import { PageScreen } from './PageScreen';
+import { strings } from '../../i18n/strings';
+import { AppText } from '../../widgets/AppText';
+import { images } from '../../widgets/images';
+import { textAlignStart } from '../../widgets/textAlign';
+import { theme } from '../../widgets/theme';
+
+/** About the clinics: a picture, the heading and the page's text without its markup. */
 export function NewsPro() {
-  return <ScreenFrame name="NewsPro" title="NewsPro" />;
+  return (
+    <PageScreen
+      name="NewsPro"
+      page="about"
+      title={strings('aboutcounseling')}
+      shown={withoutMarkup}
+    >
+      <Image source={images.clinics} style={styles.picture} resizeMode="cover" />
+      <AppText weight="bold" style={styles.heading} accessibilityRole="header">
+        {strings('aboutcounseling')}
+      </AppText>
+    </PageScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', width: '90%', height: 210, borderRadius: 14 },
+  heading: {
+    color: theme.colors.navy,
+    fontSize: 18,
+    marginTop: theme.spacing.md,
+    marginBottom: theme.spacing.sm,
+    textAlign: textAlignStart(),
+  },
+});

@@ -1,6 +1,7 @@
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { PageScreen } from './PageScreen';
+import { strings } from '../../i18n/strings';
 
-/** Being built. */
+/** The privacy policy, as the server keeps it (shown as text, markup and all). */
 export function PrivacyPolicy() {
-  return <ScreenFrame name="PrivacyPolicy" title="PrivacyPolicy" />;
+  return <PageScreen name="PrivacyPolicy" page="privacy" title={strings('privacypolicy')} />;
 }

@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { GreetingRow } from './GreetingRow';
 import { useProfile } from './useProfile';
 import type { TranslationKey } from '../../i18n/en';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { screenTestID, type RouteName } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
-import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
 import { MyStatusBar } from '../../widgets/MyStatusBar';
 import { TextButton } from '../../widgets/TextButton';
@@ -27,28 +27,7 @@ export function Profile() {
     <View style={styles.screen} testID={screenTestID('Profile')}>
       <MyStatusBar />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.topRow}>
-          <View style={styles.greeting}>
-            <AppText style={styles.welcome}>{strings('Welcome') + ','}</AppText>
-            <AppText weight="bold" style={styles.firstName} testID="profile-greeting-name">
-              {firstName}
-            </AppText>
-          </View>
-          <ImageButton
-            source={images.timeCircleBlue}
-            label={strings('timelinelabel')}
-            onPress={() => navigateByName('Timeline')}
-            style={styles.iconButton}
-            imageStyle={styles.icon}
-          />
-          <ImageButton
-            source={images.notificationBlue}
-            label={strings('alerts')}
-            onPress={() => navigateByName('Alerts')}
-            style={styles.iconButton}
-            imageStyle={styles.icon}
-          />
-        </View>
+        <GreetingRow firstName={firstName} testID="profile-greeting-name" />
 
         <View style={styles.card}>
           <View style={styles.logoCircle}>
@@ -94,12 +73,6 @@ export function Profile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.listBackground },
   content: { padding: theme.spacing.md, paddingBottom: 120 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  greeting: { flex: 1 },
-  welcome: { color: theme.colors.navy, fontSize: 16 },
-  firstName: { color: theme.colors.brand, fontSize: 20 },
-  iconButton: { marginStart: theme.spacing.md },
-  icon: { width: 26, height: 26 },
   card: {
     marginTop: 60,
     backgroundColor: theme.colors.brand,

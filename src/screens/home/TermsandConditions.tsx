@@ -1,6 +1,7 @@
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { PageScreen } from './PageScreen';
+import { strings } from '../../i18n/strings';
 
-/** Being built. */
+/** The terms, as the server keeps them (shown as text, markup and all). */
 export function TermsandConditions() {
-  return <ScreenFrame name="TermsandConditions" title="TermsandConditions" />;
+  return <PageScreen name="TermsandConditions" page="terms" title={strings('termsandcondition')} />;
 }

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../../i18n/strings';
+import { navigateByName } from '../../navigation/nav';
+import { AppText } from '../../widgets/AppText';
+import { ImageButton } from '../../widgets/ImageButton';
+import { images } from '../../widgets/images';
+import { theme } from '../../widgets/theme';
+
+/** "Welcome ," over the patient's first name; at the end the time line and the alerts. */
+export function GreetingRow({ firstName, testID }: { firstName: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.greeting}>
+        <AppText style={styles.welcome}>{strings('Welcome') + ','}</AppText>
+        <AppText weight="bold" style={styles.firstName} testID={testID}>
+          {firstName}
+        </AppText>
+      </View>
+      <ImageButton
+        source={images.timeCircleBlue}
+        label={strings('timelinelabel')}
+        onPress={() => navigateByName('Timeline')}
+        style={styles.iconButton}
+        imageStyle={styles.icon}
+      />
+      <ImageButton
+        source={images.notificationBlue}
+        label={strings('alerts')}
+        onPress={() => navigateByName('Alerts')}
+        style={styles.iconButton}
+        imageStyle={styles.icon}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  greeting: { flex: 1 },
+  welcome: { color: theme.colors.navy, fontSize: 16 },
+  firstName: { color: theme.colors.brand, fontSize: 20 },
+  iconButton: { marginStart: theme.spacing.md },
+  icon: { width: 26, height: 26 },
+});

@@ -1,0 +1,285 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as direction from '../../i18n/layoutDirection';
+import { navigateByName, navigationRef } from '../../navigation/nav';
+import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
+import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+
+// The news, the three content pages and the time line, against a stand-in of their endpoints.
+
+const record = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'access-1', refresh_token: 'r' },
+};
+
+const EXPIRED: FakeAnswer = { status: 401, body: { message: 'Access Token Expired' } };
+const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const pathsOf = (requests: FakeRequest[], start: string) =>
+  requests.filter((request) => request.path.startsWith(start));
+
+/** Signs in and opens a route pushed over the home tabs. */
+async function openRoute(
+  server: Parameters<typeof fakeFetch>[0],
+  route: 'Timeline' | 'NewsPro' | 'TermsandConditions' | 'PrivacyPolicy',
+) {
+  const requests = fakeFetch(server);
+  await renderSignedIn(record);
+  await act(async () => navigateByName(route));
+  await advance(1000);
+  return requests;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearStorage();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const item = (id: string, n: number) => ({
+  _id: id,
+  imgUrl: '/static/news/' + n + '.png',
+  title_en: 'News ' + n,
+  title_ar: 'خبر ' + n,
+  details_en: 'Details ' + n,
+  details_ar: 'تفاصيل ' + n,
+  createdAt: '2024-03-01T10:05:00.000Z',
+});
+
+const news = [item('a/1', 1), item('b2', 2)];
+
+function newsServer(list: FakeAnswer = { status: 200, body: { result: news } }) {
+  return (request: FakeRequest): FakeAnswer => {
+    if (request.path === 'cms/news') return list;
+    if (request.path.startsWith('cms/news/')) {
+      const id = decodeURIComponent(request.path.slice('cms/news/'.length));
+      const found = news.find((entry) => entry._id === id);
+      return found
+        ? { status: 200, body: { result: found } }
+        : { status: 404, body: { message: 'News item not found' } };
+    }
+    return { status: 200, body: { result: [] } };
+  };
+}
+
+async function openNews() {
+  await renderSignedIn(record);
+  await fireEvent.press(screen.getByTestId('tab-title2'));
+  await advance(100);
+}
+
+describe('the news', () => {
+  it('are asked for once in the tab’s life, with the stored token', async () => {
+    const requests = fakeFetch(newsServer());
+    await openNews();
+    expect(screen.getByRole('button', { name: 'News 2' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tab-title1'));
+    await fireEvent.press(screen.getByTestId('tab-title2'));
+    await advance(100);
+    expect(pathsOf(requests, 'cms/news').map((request) => request.path)).toEqual(['cms/news']);
+    expect(pathsOf(requests, 'cms/news')[0].headers.Authorization).toBe('Bearer access-1');
+  });
+
+  it('open an item, with its publication time in clinic time', async () => {
+    const requests = fakeFetch(newsServer());
+    await openNews();
+    await fireEvent.press(screen.getByRole('button', { name: 'News 1' }));
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: 'a/1' });
+    expect(pathsOf(requests, 'cms/news').at(-1)?.path).toBe('cms/news/a%2F1');
+    expect(screen.getByTestId('news-published').props.children).toBe(' 01 Mar 2024 01:05 PM');
+    expect(screen.getByText('Details 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('in Arabic show the Arabic title and text', async () => {
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+    fakeFetch(newsServer());
+    await openNews();
+    await fireEvent.press(screen.getByRole('button', { name: 'خبر 2' }));
+    await advance(1000);
+    expect(screen.getByText('تفاصيل 2')).toBeOnTheScreen();
+    expect(screen.getByTestId('news-published').props.children).toBe(' 01 Mar 2024 01:05 PM');
+  });
+
+  it.each([
+    ['a body without result', { status: 200, body: { status: true } }],
+    ['rows that are no records', { status: 200, body: { result: [null, 3, 'x'] } }],
+    ['a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['no answer at all', 'network-failure' as const],
+  ])('show an empty list without a message after %s', async (_case, answer) => {
+    fakeFetch(newsServer(answer));
+    await openNews();
+    expect(screen.getByTestId('news-list').props.data).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('message-banner')).toBeNull();
+  });
+
+  it('lead an expired token to "Login" on top', async () => {
+    fakeFetch(newsServer(EXPIRED));
+    await openNews();
+    await advance(1000);
+    expect(routeNames()).toEqual(['HomeStack', 'Login']);
+  });
+
+  it('leave an item that cannot be had empty', async () => {
+    fakeFetch(newsServer());
+    await renderSignedIn(record);
+    await act(async () => navigationRef.navigate('Newsdetails', { data: 'gone' }));
+    await advance(1000);
+    expect(screen.getByTestId('news-published').props.children).toBe('');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+const CONTENT = '<p>We are <strong>Ulvo</strong>.</p><p>Welcome.</p>';
+const page = { status: 200, body: { result: { content: CONTENT } } };
+
+const PAGES = [
+  ['NewsPro', 'cms/static-page/about-us', 'Bearer access-1', 'We are Ulvo.Welcome.'],
+  ['TermsandConditions', 'cms/static-page/terms-and-condition', undefined, CONTENT],
+  ['PrivacyPolicy', 'cms/static-page/privacy-policy', 'Bearer access-1', CONTENT],
+] as const;
+
+type PageRoute = (typeof PAGES)[number][0];
+
+async function openPage(route: PageRoute, answer: FakeAnswer) {
+  const requests = await openRoute(
+    (request) =>
+      request.path.startsWith('cms/static-page/') ? answer : { status: 200, body: { result: [] } },
+    route,
+  );
+  return pathsOf(requests, 'cms/static-page/');
+}
+
+describe('the content pages', () => {
+  it.each(PAGES)(
+    '%s asks for %s with Authorization %p and shows %p',
+    async (route, path, auth, text) => {
+      const requests = await openPage(route, page);
+      expect(requests.map((request) => request.path)).toEqual([path]);
+      expect(requests[0].headers.Authorization).toBe(auth);
+      expect(screen.getByTestId('page-text').props.children).toBe(text);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['NewsPro', ['HomeStack', 'NewsPro', 'Login']],
+    ['TermsandConditions', ['HomeStack', 'TermsandConditions']],
+    ['PrivacyPolicy', ['HomeStack', 'PrivacyPolicy']],
+  ] as const)('%s, refused with an expired token, leads to %p', async (route, routes) => {
+    await openPage(route, EXPIRED);
+    expect(routeNames()).toEqual(routes);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['a body without result', { status: 200, body: { status: true } }],
+    ['a content that is no text', { status: 200, body: { result: { content: null } } }],
+    ['no answer at all', 'network-failure' as const],
+  ])('the about page keeps its heading and an empty text after %s', async (_case, answer) => {
+    await openPage('NewsPro', answer);
+    expect(screen.getByRole('header', { name: 'About Consulting Clinics' })).toBeOnTheScreen();
+    expect(screen.getByTestId('page-text').props.children).toBe('');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+const episodes = Array.from({ length: 23 }, (_, i) => ({
+  EPISODE_STATUS: i === 1 ? 'IP' : 'OP',
+  CLINIC_NAME: 'Clinic ' + (i + 1),
+  ARABIC_CLINIC_NAME: 'عيادة ' + (i + 1),
+  DOCTOR_NAME: 'Dr. Doctor ' + (i + 1),
+  ARABIC_DOCTOR_NAME: 'د. طبيب ' + (i + 1),
+  START_DATE: '2024-03-05T08:00:00.000Z',
+  END_DATE: '2024-03-05T09:15:00.000Z',
+}));
+
+function timelineServer(firstPage?: FakeAnswer) {
+  return (request: FakeRequest): FakeAnswer => {
+    if (!request.path.startsWith('timeline/')) return { status: 200, body: { result: [] } };
+    const page = Number(/[?&]page=(\d+)/.exec(request.path)?.[1]);
+    if (page === 1 && firstPage) return firstPage;
+    return { status: 200, body: { result: episodes.slice((page - 1) * 10, page * 10) } };
+  };
+}
+
+const shown = () => screen.getByTestId('timeline-list').props.data as unknown[];
+async function openTimeline(server = timelineServer()) {
+  return openRoute(server, 'Timeline');
+}
+
+async function endOfList() {
+  await act(async () => {
+    screen.getByTestId('timeline-list').props.onEndReached({ distanceFromEnd: 0 });
+  });
+  await advance(10);
+}
+
+describe('the time line', () => {
+  it('pages 23 episodes ten at a time, and stops at the end', async () => {
+    const requests = await openTimeline();
+    const lengths = [shown().length];
+    for (let i = 0; i < 3; i++) {
+      await endOfList();
+      lengths.push(shown().length);
+    }
+    expect(lengths).toEqual([10, 20, 23, 23]);
+    const sent = pathsOf(requests, 'timeline/');
+    expect(sent.map((request) => request.path)).toEqual(
+      [1, 2, 3, 4].map((page) => `timeline/100200?page=${page}&limit=10`),
+    );
+    expect(sent.every((request) => request.headers.Authorization === 'Bearer access-1')).toBe(true);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('shows each period in clinic time, and tells a stay from a visit', async () => {
+    await openTimeline();
+    expect(
+      screen.getAllByText('05 Mar 2024  11:00 AM-05 Mar 2024  12:15 PM', {
+        normalizer: (text) => text,
+      }).length,
+    ).toBeGreaterThan(0);
+    const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    expect(colour('Dr. Doctor 1')).toBe('#0857DE');
+    expect(colour('Dr. Doctor 2')).toBe('#247A9A');
+    expect(screen.getAllByRole('image', { name: 'Inpatient' })).toHaveLength(1);
+  });
+
+  it('in Arabic shows the Arabic names, with the dates in their English forms', async () => {
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+    await openTimeline();
+    const list = screen.getByTestId('timeline-list');
+    expect(within(list).getByText('عيادة 1')).toBeOnTheScreen();
+    expect(within(list).getByText('د. طبيب 1')).toBeOnTheScreen();
+    expect(
+      within(list).getAllByText(/^05 Mar 2024 {2}11:00 AM-/, { normalizer: (text) => text }),
+    ).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['a body without result', { status: 200, body: { status: true } }],
+    ['a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['no answer at all', 'network-failure' as const],
+  ])('after %s shows the legend, no rows and no loader', async (_case, answer) => {
+    await openTimeline(timelineServer(answer));
+    expect(screen.getByText('Emergency')).toBeOnTheScreen();
+    expect(shown()).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('leads an expired token to "Login" on top, and clears its loader', async () => {
+    await openTimeline(timelineServer(EXPIRED));
+    expect(routeNames()).toEqual(['HomeStack', 'Timeline', 'Login']);
+    await act(async () => navigationRef.goBack());
+    await advance(1000);
+    expect(shown()).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
