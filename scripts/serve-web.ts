@@ -42,6 +42,18 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * Sent with every answer: what the page's own policy (a meta tag, see page-policy.ts) cannot say.
+ * No other site may frame the page (frame-ancestors, and X-Frame-Options for older browsers), no
+ * address of the app goes out as a referrer, and no file is read as another type than it says.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+};
+
 export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -80,6 +92,7 @@ export async function serveStatic({
   const root = path.resolve(dir);
 
   const server = http.createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -103,7 +116,6 @@ export async function serveStatic({
       'content-type': contentTypeFor(found.file),
       'content-length': found.size,
       'cache-control': 'no-cache',
-      'x-content-type-options': 'nosniff',
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyPagePolicy } from '../../scripts/page-policy';
+import { parseOrigin } from '../../src/config/settings';
+
 export interface WebBuildSettings {
   apiOrigin: string;
   apiKeys: { android: string; ios: string };
@@ -11,7 +14,8 @@ export interface WebBuildSettings {
 const ROOT = path.resolve(__dirname, '../..');
 
 /**
- * Exports the web app into `outDir` with the given settings inlined. The export's transform cache
+ * Exports the web app into `outDir` with the given settings inlined, and writes the page's policy
+ * for the API origin into its index.html (as `npm run build:web` does). The export's transform cache
  * does not notice changed EXPO_PUBLIC_* values, so it gets a cache of its own (a private TMPDIR)
  * and clears it on every build; other builds in this tree keep theirs.
  */
@@ -55,4 +59,5 @@ export async function buildWeb(
       `The web export failed (exit code ${code}). Last lines of ${path.relative(ROOT, logFile)}:\n${tail}`,
     );
   }
+  applyPagePolicy(outDir, parseOrigin(settings.apiOrigin));
 }

@@ -1,11 +1,11 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
 import { readHarnessEnv, type HarnessEnv } from './harness-env';
 import { otpReader, type OtpReader } from './outbox';
 
-export { expect } from '@playwright/test';
+export { expect };
 
 export interface HarnessFixtures {
   /** Origin of the web app under test (also the `baseURL`, so `page.goto('/')` opens it). */
@@ -18,7 +18,16 @@ export interface HarnessFixtures {
   hotline: string;
   /** Reads the next one-time code sent by SMS to a mobile number during this test. */
   readOtp: OtpReader;
+  /**
+   * What the page's Content-Security-Policy refused during the test, one line each. The test
+   * fails at its end unless it is empty: a test that provokes a refusal on purpose takes the
+   * lines it expects out of it.
+   */
+  policyViolations: string[];
 }
+
+/** Reports each refusal of the page's policy to the test (a binding of Playwright's own). */
+const REPORT = '__reportPolicyViolation';
 
 export interface HarnessWorkerFixtures {
   harness: HarnessEnv;
@@ -45,4 +54,22 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   hotline: async ({ harness }, provide) => provide(harness.hotline),
   readOtp: async ({ harness }, provide) => provide(otpReader(harness.outboxPath)),
   baseURL: async ({ webURL }, provide) => provide(webURL),
+  policyViolations: async ({}, provide) => provide([]),
+  // Every page of the test's browser context, popups too, listens for the browser's
+  // `securitypolicyviolation` events from its first script on; the scripts Playwright adds are
+  // not subject to the page's policy.
+  context: async ({ context, policyViolations }, provide) => {
+    await context.exposeBinding(REPORT, (_source, line: string) => {
+      policyViolations.push(line);
+    });
+    await context.addInitScript((report) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+        const line = `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}${where}`;
+        (window as unknown as Record<string, (text: string) => void>)[report](line);
+      });
+    }, REPORT);
+    await provide(context);
+    expect(policyViolations, 'what the page policy refused').toEqual([]);
+  },
 });

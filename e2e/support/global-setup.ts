@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import net from 'node:net';
 import path from 'node:path';
 
+import { applyPagePolicy } from '../../scripts/page-policy';
 import { serveStatic } from '../../scripts/serve-web';
 import { randomApiKey } from '../../scripts/lib/keys';
 import { loadServerModule } from './api-server';
@@ -15,6 +16,16 @@ import { DIST_DIR, DIST_SETTINGS, ROOT, RUN_DIR } from './paths';
 
 const HOST = '127.0.0.1';
 const HOTLINE = '920012345';
+/**
+ * The tests sign in many times from one address, and several of them sign in the same patient:
+ * far more than the server's sign-in limits let through. Wrong codes are raised too, so that a
+ * test of a wrong code never locks a patient that another test signs in.
+ */
+const SIGN_IN_LIMITS = {
+  smsPerNumber: 10_000,
+  wrongCodesPerPatient: 10_000,
+  requestsPerCaller: 100_000,
+};
 
 type Cleanup = () => unknown;
 
@@ -60,6 +71,7 @@ async function startApi(s: Session, port: number, apiKeys: WebBuildSettings['api
     corsOrigins: [s.webOrigin],
     publicOrigin: apiOrigin,
     sms: new OutboxSmsSender(s.outboxPath),
+    signInLimits: SIGN_IN_LIMITS,
     log: false,
   });
   s.cleanups.push(() => server.close());
@@ -115,6 +127,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       rmSync(DIST_SETTINGS, { force: true });
       await buildWeb(DIST_DIR, settings, RUN_DIR);
       writeFileSync(DIST_SETTINGS, JSON.stringify(settings, null, 2));
+    } else {
+      // A reused build from before the page had its policy gets it now; a second time changes
+      // nothing.
+      applyPagePolicy(DIST_DIR, apiOrigin);
     }
 
     exportHarnessEnv({

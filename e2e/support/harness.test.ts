@@ -10,12 +10,22 @@ import { otpReader } from './outbox';
 
 /** A raw request: the path goes out exactly as written (fetch would normalise dot segments). */
 function send(url: string, rawPath: string, method = 'GET') {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+  return new Promise<{
+    status: number;
+    type: string;
+    body: string;
+    headers: http.IncomingHttpHeaders;
+  }>((resolve, reject) => {
     const req = http.request(url + rawPath, { method }, (res) => {
       let body = '';
       res.setEncoding('utf8').on('data', (chunk) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body,
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -104,6 +114,25 @@ test.describe('the static web server', () => {
       expect(res.body).not.toContain('outside the site');
     });
   }
+
+  test('sends the headers a page cannot set itself with every answer', async () => {
+    for (const [rawPath, method] of [
+      ['/', 'GET'],
+      ['/Login', 'GET'],
+      ['/app.js', 'HEAD'],
+      ['/missing.js', 'GET'],
+      ['/%E0%A4%A', 'GET'],
+      ['/', 'POST'],
+    ]) {
+      const { headers } = await send(server.url, rawPath, method);
+      expect(headers, `${method} ${rawPath}`).toMatchObject({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+      });
+    }
+  });
 
   test('refuses methods other than GET and HEAD', async () => {
     expect((await send(server.url, '/', 'POST')).status).toBe(405);

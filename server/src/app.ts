@@ -7,6 +7,7 @@ import { Auth } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { ApiError } from './http';
+import { CallerLimiter, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './limits';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cmsRoutes } from './routes/cms';
@@ -32,6 +33,10 @@ export interface ApiServerOptions {
   otpTtlSeconds?: number;
   /** default ConsoleSmsSender */
   sms?: SmsSender;
+  /** limits on signing in; each one left out is DEFAULT_SIGN_IN_LIMITS' */
+  signInLimits?: Partial<SignInLimits>;
+  /** how long a request waits for another connection's write lock before a 503, default 5000 */
+  busyTimeoutMs?: number;
   /** clock, for tests and seeding */
   now?: () => Date;
   /** one line per request on stdout (method, route pattern, status, time), default false */
@@ -70,8 +75,9 @@ function bearerToken(request: FastifyRequest): string {
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dataDir, now());
+  const db = openDatabase(options.dataDir, now(), { busyTimeoutMs: options.busyTimeoutMs });
   let origin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
+  const limits = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
   const ctx: Context = {
     db,
     now,
@@ -80,7 +86,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       otpTtlMs: (options.otpTtlSeconds ?? 300) * 1000,
       accessTokenTtlMs: (options.accessTokenTtlSeconds ?? 3600) * 1000,
       sms: options.sms ?? new ConsoleSmsSender(),
+      limits,
     }),
+    callers: new CallerLimiter(limits.requestsPerCaller, limits.callerWindowSeconds * 1000, now),
     publicUrl: (path) => origin + path,
   };
 
@@ -90,7 +98,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 300 },
     // An address with broken percent-encoding and the like.
     frameworkErrors: (error, request, reply) => {
-      (reply as unknown as FastifyReply).code(400).send({ message: 'Bad request address' });
+      const answer = reply as unknown as FastifyReply;
+      if (isApiPath(request.url)) answer.header('cache-control', 'no-store');
+      answer.code(400).send({ message: 'Bad request address' });
     },
   });
   try {
@@ -114,7 +124,20 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   };
 }
 
+const isApiPath = (url: string) => url.startsWith('/api/');
+
+/** SQLite could not get its lock in time: another connection (or server) is writing. */
+function isBusy(error: unknown): boolean {
+  return /^SQLITE_(BUSY|LOCKED)/.test(String((error as { code?: unknown }).code ?? ''));
+}
+
 async function configure(app: FastifyInstance, ctx: Context, options: ApiServerOptions) {
+  // Answers that carry a patient's data are kept by nobody in between: not by a proxy, not by
+  // the browser's cache. Set first, so that refusals and preflights carry it too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+  });
+
   const anyOrigin = options.corsOrigins.includes('*');
   const origins = new Set(options.corsOrigins);
   await app.register(cors, {
@@ -136,7 +159,15 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) {
+      const wait = error.options.retryAfterSeconds;
+      if (wait !== undefined) reply.header('retry-after', String(wait));
       return reply.code(error.statusCode).send({ message: error.message });
+    }
+    if (isBusy(error)) {
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ message: 'The server is busy. Please try again in a moment.' });
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
@@ -156,6 +187,7 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
       api.addHook('onRequest', async (request) => {
         if (request.method === 'OPTIONS') return;
         checkApiKey(request, options.apiKeys);
+        if (request.routeOptions.config.signIn) ctx.callers.admit(request.ip);
         if (request.routeOptions.config.public) return;
         const mrno = ctx.auth.patientOfAccessToken(bearerToken(request));
         const params = request.params as Record<string, string | undefined>;

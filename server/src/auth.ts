@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { readMeta } from './db';
+import { readMeta } from './meta';
 import { ApiError } from './http';
+import { tooMany, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
 
@@ -29,6 +30,7 @@ export interface AuthOptions {
   otpTtlMs: number;
   accessTokenTtlMs: number;
   sms: SmsSender;
+  limits: SignInLimits;
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -58,18 +60,48 @@ export class Auth {
       .get(refId, refId) as PatientRow | undefined;
   }
 
-  /** Makes a fresh code for the patient, replacing any earlier one, and texts it. */
+  /**
+   * Makes a fresh code for the patient, replacing any earlier one, and texts it to the patient's
+   * mobile. Refused with 429 while the patient's sign-in is locked, and when the mobile has had as
+   * many codes as it may within the window.
+   */
   async sendCode(patient: PatientRow, hashCode: string): Promise<void> {
+    const { limits } = this.options;
+    const now = this.options.now().getTime();
     const code = randomInt(0, 10000).toString().padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
-    const expiresAt = this.options.now().getTime() + this.options.otpTtlMs;
+    const windowMs = limits.smsWindowSeconds * 1000;
+    // Checked and counted in one write transaction, so that parallel requests (from this server
+    // or another one on the same data) cannot all pass the check before any of them counts.
     this.db
-      .prepare(
-        `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-         ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-           expires_at = excluded.expires_at, attempts = 0`,
-      )
-      .run(patient.mrno, this.hashCode(code, salt), salt, expiresAt);
+      .transaction(() => {
+        this.refuseWhileLocked(patient.mrno, now);
+        this.db
+          .prepare('DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?')
+          .run(patient.mobile, now - windowMs);
+        const sent = this.db
+          .prepare(
+            'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM code_sends WHERE mobile = ?',
+          )
+          .get(patient.mobile) as { count: number; oldest: number | null };
+        if (sent.count >= limits.smsPerNumber) {
+          throw tooMany(
+            'Too many codes were sent to this mobile number.',
+            (sent.oldest ?? now) + windowMs - now,
+          );
+        }
+        this.db
+          .prepare('INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)')
+          .run(patient.mobile, now);
+        this.db
+          .prepare(
+            `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+             ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+               expires_at = excluded.expires_at, attempts = 0`,
+          )
+          .run(patient.mrno, this.hashCode(code, salt), salt, now + this.options.otpTtlMs);
+      })
+      .immediate();
     // The SMS Retriever of Android hands a message to the app only when it starts with "<#>"
     // and ends with the app's hash.
     const text = `<#> Your Ulvo verification code is ${code}` + (hashCode ? `\n${hashCode}` : '');
@@ -78,23 +110,75 @@ export class Auth {
 
   /**
    * Checks a code. Every check counts as an attempt, a malformed code too; the code is used up
-   * when it matches.
+   * when it matches. Wrong codes also count against the patient across codes: the one that
+   * reaches the limit locks the patient's sign-in, and while it is locked even the right code
+   * is refused.
    */
   verifyCode(patient: PatientRow, otp: string | undefined): void {
-    const row = this.db
-      .prepare('SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?')
-      .get(patient.mrno) as
-      { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
-    if (!row) throw new ApiError(400, 'Incorrect Otp');
-    if (this.options.now().getTime() >= row.expires_at) throw new ApiError(400, 'Otp Expired');
-    if (row.attempts >= MAX_OTP_ATTEMPTS) throw new ApiError(429, 'Too many attempts');
-    this.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE mrno = ?').run(patient.mrno);
-    const given = /^\d{4}$/.test(otp ?? '') ? this.hashCode(otp as string, row.salt) : '';
-    const matches =
-      given.length === row.code_hash.length &&
-      timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash));
-    if (!matches) throw new ApiError(400, 'Incorrect Otp');
-    this.db.prepare('DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+    const { limits } = this.options;
+    const now = this.options.now().getTime();
+    const lockMs = limits.lockSeconds * 1000;
+    // The refusal is returned rather than thrown inside, which would undo the counting.
+    const refusal = this.db
+      .transaction((): ApiError | null => {
+        const locked = this.lockedFor(patient.mrno, now);
+        if (locked !== null) return locked;
+        const row = this.db
+          .prepare('SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?')
+          .get(patient.mrno) as
+          { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
+        if (!row) return new ApiError(400, 'Incorrect Otp');
+        if (now >= row.expires_at) return new ApiError(400, 'Otp Expired');
+        if (row.attempts >= MAX_OTP_ATTEMPTS) return new ApiError(429, 'Too many attempts');
+        this.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE mrno = ?').run(patient.mrno);
+        const given = /^\d{4}$/.test(otp ?? '') ? this.hashCode(otp as string, row.salt) : '';
+        const matches =
+          given.length === row.code_hash.length &&
+          timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash));
+        if (matches) {
+          this.db.prepare('DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          this.db.prepare('DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          return null;
+        }
+        this.db
+          .prepare('DELETE FROM wrong_codes WHERE mrno = ? AND at <= ?')
+          .run(patient.mrno, now - lockMs);
+        this.db.prepare('INSERT INTO wrong_codes (mrno, at) VALUES (?, ?)').run(patient.mrno, now);
+        const { count } = this.db
+          .prepare('SELECT COUNT(*) AS count FROM wrong_codes WHERE mrno = ?')
+          .get(patient.mrno) as { count: number };
+        if (count >= limits.wrongCodesPerPatient) {
+          this.db
+            .prepare(
+              `INSERT INTO sign_in_locks (mrno, until) VALUES (?, ?)
+               ON CONFLICT (mrno) DO UPDATE SET until = excluded.until`,
+            )
+            .run(patient.mrno, now + lockMs);
+          this.db.prepare('DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          this.db.prepare('DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+        }
+        return new ApiError(400, 'Incorrect Otp');
+      })
+      .immediate();
+    if (refusal) throw refusal;
+  }
+
+  /** The 429 answer while the patient's sign-in is locked, else null. */
+  private lockedFor(mrno: string, now: number): ApiError | null {
+    const lock = this.db
+      .prepare('SELECT until FROM sign_in_locks WHERE mrno = ? AND until > ?')
+      .get(mrno, now) as { until: number } | undefined;
+    return lock
+      ? tooMany(
+          'Too many wrong codes: signing in to this file is locked for now.',
+          lock.until - now,
+        )
+      : null;
+  }
+
+  private refuseWhileLocked(mrno: string, now: number): void {
+    const locked = this.lockedFor(mrno, now);
+    if (locked) throw locked;
   }
 
   issueTokens(patient: PatientRow): { access_token: string; refresh_token: string } {
@@ -104,12 +188,14 @@ export class Auth {
     const insert = this.db.prepare(
       'INSERT INTO tokens (token_hash, mrno, kind, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.db.transaction(() => {
-      // Tokens that ran out long ago are of no use to anybody.
-      this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - REFRESH_TOKEN_TTL_MS);
-      insert.run(sha256(access), patient.mrno, 'access', now + this.options.accessTokenTtlMs);
-      insert.run(sha256(refresh), patient.mrno, 'refresh', now + REFRESH_TOKEN_TTL_MS);
-    })();
+    this.db
+      .transaction(() => {
+        // Tokens that ran out long ago are of no use to anybody.
+        this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - REFRESH_TOKEN_TTL_MS);
+        insert.run(sha256(access), patient.mrno, 'access', now + this.options.accessTokenTtlMs);
+        insert.run(sha256(refresh), patient.mrno, 'refresh', now + REFRESH_TOKEN_TTL_MS);
+      })
+      .immediate();
     return { access_token: access, refresh_token: refresh };
   }
 

@@ -1,11 +1,14 @@
 import type { Auth } from './auth';
 import type { Paging } from './http';
+import type { CallerLimiter } from './limits';
 import type { Db } from './schema';
 
 /** What the route handlers share. */
 export interface Context {
   db: Db;
   auth: Auth;
+  /** Counts the requests to the sign-in endpoints per caller address. */
+  callers: CallerLimiter;
   now: () => Date;
   /** The absolute address of a picture the server ships, e.g. "/static/clinics/ent.png". */
   publicUrl: (path: string) => string;
@@ -15,6 +18,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Served without a bearer token (the API key is still checked). */
     public?: boolean;
+    /** A sign-in endpoint: its requests count against the caller address's limit. */
+    signIn?: boolean;
   }
 }
 

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`The API server did not start: ${String(error)}\n`);
+  const text = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`The API server did not start: ${text}\n`);
   process.exit(1);
 });

@@ -81,6 +81,33 @@ export const PATIENTS: readonly PatientEntry[] = [
     nationality: 'Jordanian',
     email: 'layla.haddad@example.com',
   },
+  // Huda has appointments of each kind; Majed has nothing (the browser tests sign them in).
+  {
+    mrno: '100205',
+    nationalId: '1066778899',
+    mobile: '0554445566',
+    firstName: 'Huda',
+    lastName: 'Al-Shammari',
+    firstNameAr: 'هدى',
+    lastNameAr: 'الشمري',
+    gender: 'F',
+    dateOfBirth: '1992-05-11',
+    nationality: 'Saudi',
+    email: 'huda.alshammari@example.com',
+  },
+  {
+    mrno: '100206',
+    nationalId: '2055667788',
+    mobile: '0555556677',
+    firstName: 'Majed',
+    lastName: 'Saleh',
+    firstNameAr: 'ماجد',
+    lastNameAr: 'صالح',
+    gender: 'M',
+    dateOfBirth: '1983-12-02',
+    nationality: 'Egyptian',
+    email: 'majed.saleh@example.com',
+  },
 ];
 
 export const DEMO_PATIENTS: readonly {

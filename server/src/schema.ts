@@ -153,3 +153,29 @@ CREATE TABLE tokens (
   expires_at INTEGER NOT NULL
 );
 `;
+
+/**
+ * Tables that databases made by earlier versions lack: created on every start when missing.
+ * They count sign-in attempts, so that neither a new code nor a restart resets the limits.
+ */
+export const ADDED_TABLES = `
+-- One row per code texted, by mobile number.
+CREATE TABLE IF NOT EXISTS code_sends (
+  mobile TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_sends_by_mobile ON code_sends (mobile, sent_at);
+
+-- One row per wrong code, by patient, across codes; forgotten on a successful sign-in.
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  mrno TEXT NOT NULL REFERENCES patients (mrno),
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_codes_by_patient ON wrong_codes (mrno, at);
+
+-- A patient whose sign-in is locked until the given time.
+CREATE TABLE IF NOT EXISTS sign_in_locks (
+  mrno TEXT PRIMARY KEY REFERENCES patients (mrno),
+  until INTEGER NOT NULL
+);
+`;

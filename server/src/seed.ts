@@ -21,14 +21,18 @@ import {
   type ClinicEntry,
   type LabTestEntry,
 } from './seed-data';
+import {
+  BOOKING_DAYS,
+  CLOSES,
+  FRIDAY,
+  OPENS,
+  SLOT_MINUTES,
+  WORKING_WEEKDAYS,
+  lastBookableDay,
+  markSlotsThrough,
+  slotsOfDay,
+} from './slots';
 import { DAY_MS, HOUR_MS, MINUTE_MS, addDays, iso, riyadhDay, riyadhTime, weekdayOf } from './time';
-
-const FRIDAY = 5;
-/** Clinic hours in minutes after midnight, Riyadh time; appointments last 20 minutes. */
-const OPENS = 9 * 60;
-const CLOSES = 16 * 60 + 40;
-const SLOT_MINUTES = 20;
-const BOOKING_WEEKS = 6;
 
 /**
  * Fills a new database. Everything comes from a fixed seed, so two databases seeded at the same
@@ -122,18 +126,12 @@ export function seedDatabase(db: Db, now: Date): void {
   );
   let slotId = 700001;
   const addSlots = (gen: Random, doctor: number) => {
-    const workdays = new Set(gen.shuffle([6, 0, 1, 2, 3, 4]).slice(0, gen.int(4, 5)));
-    for (let offset = 0; offset < BOOKING_WEEKS * 7; offset++) {
+    const workdays = new Set(gen.shuffle(WORKING_WEEKDAYS).slice(0, gen.int(4, 5)));
+    for (let offset = 0; offset < BOOKING_DAYS; offset++) {
       const day = addDays(today, offset);
       if (!workdays.has(weekdayOf(day))) continue;
-      for (let minute = OPENS; minute + SLOT_MINUTES <= CLOSES; minute += SLOT_MINUTES) {
-        if (!gen.chance(0.65)) continue;
-        insertSlot.run(
-          slotId++,
-          doctor,
-          iso(riyadhTime(day, minute)),
-          iso(riyadhTime(day, minute + SLOT_MINUTES)),
-        );
+      for (const [from, to] of slotsOfDay(gen, day)) {
+        insertSlot.run(slotId++, doctor, iso(from), iso(to));
       }
     }
   };
@@ -151,6 +149,7 @@ export function seedDatabase(db: Db, now: Date): void {
       addSlots(more, doctor);
     }
   }
+  markSlotsThrough(db, lastBookableDay(now));
 
   // Appointments of the demo patients.
   const insertAppointment = db.prepare(
@@ -232,6 +231,15 @@ export function seedDatabase(db: Db, now: Date): void {
   completed(omar, 'pulmonology', 12);
   completed(omar, 'internal-medicine', 75);
   cancelled(omar, 'orthopedics', -20, 30 * DAY_MS);
+  const huda = PATIENTS.find((p) => p.firstName === 'Huda')!.mrno;
+  upcoming(huda, 'dermatology', 3);
+  upcoming(huda, 'ophthalmology', 8);
+  upcoming(huda, 'neurology', 15);
+  upcoming(huda, 'urology', 22);
+  completed(huda, 'dermatology', 9);
+  completed(huda, 'family-medicine', 40);
+  cancelled(huda, 'neurology', 5, 5 * HOUR_MS);
+  cancelled(huda, 'urology', -12, 20 * DAY_MS);
 
   // Lab visits, each with one to three panels of tests.
   const insertVisit = db.prepare(

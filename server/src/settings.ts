@@ -1,10 +1,36 @@
 import { resolve } from 'node:path';
 
 import type { ApiServerOptions } from './app';
+import type { SignInLimits } from './limits';
 import { ConsoleSmsSender, OutboxSmsSender } from './sms';
 
 export const DEFAULT_DATA_DIR = 'server/data';
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://localhost:19006';
+/** This machine only: the demo patients are nobody else's business on the network. */
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** The variables of the sign-in limits; each left unset keeps its default (DEFAULT_SIGN_IN_LIMITS). */
+export const SIGN_IN_LIMIT_VARIABLES: Record<string, keyof SignInLimits> = {
+  API_SMS_PER_NUMBER: 'smsPerNumber',
+  API_SMS_WINDOW: 'smsWindowSeconds',
+  API_WRONG_CODES: 'wrongCodesPerPatient',
+  API_LOCK_TIME: 'lockSeconds',
+  API_SIGN_IN_PER_CALLER: 'requestsPerCaller',
+  API_SIGN_IN_CALLER_WINDOW: 'callerWindowSeconds',
+};
+
+function signInLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<SignInLimits> {
+  const limits: Partial<SignInLimits> = {};
+  for (const [name, key] of Object.entries(SIGN_IN_LIMIT_VARIABLES)) {
+    const value = env[name];
+    if (value === undefined || value === '') continue;
+    if (!/^\d{1,9}$/.test(value) || Number(value) < 1) {
+      throw new Error(`${name} must be a whole number from 1 up`);
+    }
+    limits[key] = Number(value);
+  }
+  return limits;
+}
 
 /** Server settings from the environment; throws with a message for the person starting it. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
@@ -29,7 +55,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
     throw new Error('API_PORT must be a port number');
   return {
     port: Number(port),
-    host: env.API_HOST || '0.0.0.0',
+    host: env.API_HOST || DEFAULT_HOST,
     dataDir: resolve(env.API_DATA_DIR || DEFAULT_DATA_DIR),
     apiKeys: { android, ios },
     corsOrigins: (env.API_CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
@@ -38,6 +64,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
       .filter(Boolean),
     publicOrigin: env.API_PUBLIC_ORIGIN || undefined,
     accessTokenTtlSeconds: ttl === undefined ? undefined : Number(ttl),
+    signInLimits: signInLimitsFromEnv(env),
     sms: env.API_SMS_OUTBOX
       ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))
       : new ConsoleSmsSender(),

@@ -384,3 +384,36 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('caching', () => {
+  let t: SignedInServer;
+  before(async () => {
+    t = await signedInServer(SARA);
+  });
+  after(() => t.close());
+
+  it('lets nothing in between keep an API answer, success or refusal alike', async () => {
+    const answers = {
+      'a record': await t.call(`lab-result/${SARA.mrno}?page=1&limit=10`, { token: t.token }),
+      'the patient on sign-in': await t.call('auth/login', {
+        body: { loginType: 'mrno', value: SARA.mrno, hash_code: '' },
+      }),
+      'another patient': await t.call(`pharmacy/${NOURA.mrno}`, { token: t.token }),
+      'no token': await t.call('cms/banner'),
+      'no key': await t.call('cms/banner', { headers: {}, token: t.token }),
+      'an unknown path': await t.call('no/such/endpoint', { token: t.token }),
+      'a bad address': await t.call('lab-result/%E0%A4%A', { token: t.token }),
+    };
+    for (const [name, answer] of Object.entries(answers)) {
+      assert.equal(answer.headers.get('cache-control'), 'no-store', name);
+    }
+    assert.deepEqual(
+      Object.values(answers).map((a) => a.status),
+      [200, 200, 403, 401, 401, 404, 400],
+    );
+    const [clinic] = (await t.call('booking/list-of-clinics?page=1&limit=1', { token: t.token }))
+      .body.result;
+    const picture = await fetch(clinic.CLINIC_PHOTO_URL);
+    assert.equal(picture.headers.get('cache-control'), 'public, max-age=86400');
+  });
+});

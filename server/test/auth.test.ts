@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { DEFAULT_SIGN_IN_LIMITS } from '../src/limits';
 import {
   KEYS,
   NOURA,
@@ -165,6 +166,42 @@ describe('sign-in', () => {
     }
   });
 
+  it('takes as hash_code only nothing or an app signature, which alone goes into the SMS', async () => {
+    const taken = ['', 'FA+9qCX9VSu', 'Ab12Cd34Ef5', 'a/b+0123456', '00000000000'];
+    for (const hash of taken) {
+      const answer = await login('mrno', OMAR.mrno, hash);
+      assert.equal(answer.status, 200, JSON.stringify(hash));
+      const text = t.sms.messages.at(-1)?.text ?? '';
+      assert.equal(text.split('\n')[1], hash || undefined);
+    }
+    const refused = [
+      'URGENT: file locked, call 0551234567',
+      'FA+9qCX9VS',
+      'FA+9qCX9VSuu',
+      'FA+9qCX9VS=',
+      'FA-9qCX9VSu',
+      'FA 9qCX9VSu',
+      'FA+9qCX9VS\n',
+      '\nFA+9qCX9VS',
+      'FA+9qCX9VSü',
+      ' FA+9qCX9VSu',
+    ];
+    const sent = t.sms.messages.length;
+    for (const hash_code of refused) {
+      const answers = [
+        await login('mrno', OMAR.mrno, hash_code),
+        await t.call('auth/resend-otp', {
+          body: { refId: OMAR.mrno, phone: OMAR.mobile, hash_code },
+        }),
+      ];
+      for (const answer of answers) {
+        assert.equal(answer.status, 400, JSON.stringify(hash_code));
+        assert.match(answer.body.message, /hash_code/);
+      }
+    }
+    assert.equal(t.sms.messages.length, sent);
+  });
+
   it('leaves the hash out of the SMS when the app has none (iOS)', async () => {
     await login('mrno', NOURA.mrno, '');
     assert.match(t.sms.messages.at(-1)?.text ?? '', /^<#> Your Ulvo verification code is \d{4}$/);
@@ -265,16 +302,50 @@ describe('sign-in', () => {
     for (let i = 0; i < 5; i++) assert.equal((await verify(SARA.mrno, wrong(code))).status, 400);
     const answer = await verify(SARA.mrno, code);
     assert.deepEqual([answer.status, answer.body], [429, { message: 'Too many attempts' }]);
+  });
 
-    // A resent code starts afresh and replaces the old one.
-    const resend = await t.call('auth/resend-otp', {
-      body: { refId: SARA.mrno, phone: SARA.mobile, hash_code: 'FA+9qCX9VSu' },
-    });
-    assert.deepEqual([resend.status, resend.body.status], [200, true]);
-    const fresh = t.lastCode(SARA.mobile);
-    assert.match(t.sms.messages.at(-1)?.text ?? '', /\nFA\+9qCX9VSu$/);
-    if (fresh !== code) assert.equal((await verify(SARA.mrno, code)).status, 400);
-    assert.equal((await verify(SARA.mrno, fresh)).status, 200);
+  it('counts wrong codes on across resent codes, and locks the file at the limit', async () => {
+    const d = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
+    const { wrongCodesPerPatient, lockSeconds } = DEFAULT_SIGN_IN_LIMITS;
+    const resend = () =>
+      d.call('auth/resend-otp', {
+        body: { refId: SARA.mrno, phone: SARA.mobile, hash_code: 'FA+9qCX9VSu' },
+      });
+    const check = (otp: string) =>
+      d.call('auth/verify-otp', { body: { loginType: 'mrno', refId: SARA.mrno, otp } });
+    try {
+      await d.call('auth/login', { body: { loginType: 'mrno', value: SARA.mrno, hash_code: '' } });
+      const first = d.lastCode(SARA.mobile);
+      for (let i = 0; i < 5; i++) assert.equal((await check(wrong(first))).status, 400);
+      assert.equal((await check(first)).status, 429);
+
+      // A resent code replaces the old one and has five tries of its own, but the wrong codes
+      // before it still count: the one that reaches the limit locks the file.
+      const resent = await resend();
+      assert.deepEqual([resent.status, resent.body.status], [200, true]);
+      const fresh = d.lastCode(SARA.mobile);
+      assert.match(d.sms.messages.at(-1)?.text ?? '', /\nFA\+9qCX9VSu$/);
+      for (let i = 5; i < wrongCodesPerPatient; i++) {
+        const answer = await check(wrong(fresh));
+        assert.deepEqual([answer.status, answer.body], [400, { message: 'Incorrect Otp' }], `${i}`);
+      }
+      const locked = await check(fresh);
+      assert.equal(locked.status, 429);
+      assert.match(locked.body.message, /^Too many wrong codes.* Try again in 60 minutes\.$/);
+      assert.equal(locked.headers.get('retry-after'), String(lockSeconds));
+
+      // Locked, no code is texted either; after the lock a new code signs in.
+      const sent = d.sms.messages.length;
+      assert.equal((await resend()).status, 429);
+      assert.equal(d.sms.messages.length, sent);
+      d.clock.ms += lockSeconds * 1000;
+      assert.equal((await resend()).status, 200);
+      const last = d.lastCode(SARA.mobile);
+      if (last !== first) assert.equal((await check(first)).status, 400);
+      assert.equal((await check(last)).status, 200);
+    } finally {
+      await d.close();
+    }
   });
 
   it('resends only to the mobile on file, by file number or ID', async () => {

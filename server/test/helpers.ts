@@ -36,8 +36,18 @@ export interface RequestOptions {
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /**
- * A server on a free port with a fresh database, a clock that tests move by hand, and SMS kept
- * in memory.
+ * Sign-in limits far above the defaults, for the tests that sign in more often than a patient
+ * would; the tests of the limits start their servers with DEFAULT_SIGN_IN_LIMITS.
+ */
+export const ROOMY_LIMITS = {
+  smsPerNumber: 1000,
+  wrongCodesPerPatient: 1000,
+  requestsPerCaller: 100_000,
+};
+
+/**
+ * A server on a free port with a fresh database, a clock that tests move by hand, SMS kept in
+ * memory and roomy sign-in limits (unless `options` says otherwise).
  */
 export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'ulvo-api-'));
@@ -50,6 +60,7 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
     corsOrigins: [WEB_ORIGIN],
     sms,
     now: () => new Date(clock.ms),
+    signInLimits: ROOMY_LIMITS,
     ...options,
   });
 

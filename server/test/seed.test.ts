@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db';
+import { DEFAULT_SIGN_IN_LIMITS } from '../src/limits';
 import { settingsFromEnv } from '../src/settings';
 import { START } from './helpers';
 
@@ -84,6 +85,119 @@ describe('seed data', () => {
   });
 });
 
+describe('free slots on a later start', () => {
+  type Slot = { id: number; resource_id: number; from_date: string; to_date: string };
+  const slots = (db: Database.Database) =>
+    db.prepare('SELECT * FROM slots ORDER BY id').all() as Slot[];
+  const appointments = (db: Database.Database) =>
+    db.prepare('SELECT * FROM appointments ORDER BY id').all();
+  const riyadhDay = (iso: string) => Math.floor((Date.parse(iso) + RIYADH) / 86400_000);
+  const weekday = (iso: string) => new Date(Date.parse(iso) + RIYADH).getUTCDay();
+
+  /** Seeds a database at START, then opens it again at each of `later`. */
+  function reopened(later: number[]) {
+    const dir = mkdtempSync(join(tmpdir(), 'ulvo-topup-'));
+    try {
+      const first = openDatabase(dir, new Date(START));
+      // A booking and a cancellation made meanwhile must survive the top-up as they are.
+      const [taken, freed] = slots(first).slice(-2);
+      const book = first.prepare(
+        `INSERT INTO appointments (mrno, resource_id, slot_id, allocation_date, status, booked_at,
+           cancelled_at) VALUES ('100202', ?, ?, ?, ?, ?, ?)`,
+      );
+      book.run(
+        taken.resource_id,
+        taken.id,
+        taken.from_date,
+        'booked',
+        new Date(START).toISOString(),
+        null,
+      );
+      book.run(
+        freed.resource_id,
+        freed.id,
+        freed.from_date,
+        'cancelled',
+        new Date(START).toISOString(),
+        new Date(START).toISOString(),
+      );
+      const seeded = { slots: slots(first), appointments: appointments(first) };
+      first.close();
+      const starts = later.map((at) => {
+        const db = openDatabase(dir, new Date(at));
+        try {
+          return { at, slots: slots(db), appointments: appointments(db) };
+        } finally {
+          db.close();
+        }
+      });
+      return { seeded, starts };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('reach six weeks ahead again, by the seed rules, leaving every earlier slot and booking as it was', () => {
+    const later = START + 30 * 86400_000;
+    const { seeded, starts } = reopened([later, later + 3600_000]);
+    const [{ slots: after, appointments: booked }, again] = starts;
+    assert.deepEqual(after.slice(0, seeded.slots.length), seeded.slots);
+    assert.deepEqual(booked, seeded.appointments);
+    // Started again the same day: nothing more to add.
+    assert.deepEqual(again.slots, after);
+
+    const today = Math.floor((later + RIYADH) / 86400_000);
+    const added = after.slice(seeded.slots.length);
+    const workdays = new Map<number, Set<number>>();
+    for (const slot of seeded.slots) {
+      const days = workdays.get(slot.resource_id) ?? new Set<number>();
+      days.add(weekday(slot.from_date));
+      workdays.set(slot.resource_id, days);
+    }
+    const seededLast = Math.max(...seeded.slots.map((s) => riyadhDay(s.from_date)));
+    const days = new Set<number>();
+    for (const slot of added) {
+      const minutes = ((Date.parse(slot.from_date) + RIYADH) % 86400_000) / 60_000;
+      assert.equal(Date.parse(slot.to_date) - Date.parse(slot.from_date), 20 * 60_000);
+      assert.ok(minutes >= 540 && minutes <= 980 && minutes % 20 === 0, slot.from_date);
+      assert.notEqual(weekday(slot.from_date), 5, `${slot.from_date} is a Friday`);
+      assert.ok(workdays.get(slot.resource_id)?.has(weekday(slot.from_date)), 'a working day');
+      const day = riyadhDay(slot.from_date);
+      assert.ok(day > seededLast && day < today + 42, slot.from_date);
+      days.add(day);
+    }
+    // The thirty days after the seeded six weeks, Fridays aside, all have slots again.
+    const expected = Array.from(
+      { length: today + 42 - seededLast - 1 },
+      (_, i) => seededLast + 1 + i,
+    ).filter((day) => new Date(day * 86400_000).getUTCDay() !== 5);
+    assert.deepEqual(
+      [...days].sort((a, b) => a - b),
+      expected,
+    );
+    for (const doctor of workdays.keys()) {
+      assert.ok(
+        added.some((slot) => slot.resource_id === doctor),
+        `doctor ${doctor} has new slots`,
+      );
+    }
+  });
+
+  it('start from today after a long pause, adding nothing in the past', () => {
+    const later = START + 200 * 86400_000;
+    const { seeded, starts } = reopened([later]);
+    const today = Math.floor((later + RIYADH) / 86400_000);
+    const added = starts[0].slots.slice(seeded.slots.length);
+    const days = new Set(added.map((slot) => riyadhDay(slot.from_date)));
+    assert.equal(
+      Math.min(...days),
+      today + (new Date(today * 86400_000).getUTCDay() === 5 ? 1 : 0),
+    );
+    assert.ok(Math.max(...days) >= today + 40);
+    assert.ok(days.size >= 30);
+  });
+});
+
 describe('settings from the environment', () => {
   const keys = { EXPO_PUBLIC_API_KEY_ANDROID: 'a', EXPO_PUBLIC_API_KEY_IOS: 'b' };
 
@@ -116,5 +230,50 @@ describe('settings from the environment', () => {
       [4000, ['http://a.test', 'http://b.test'], 60],
     );
     assert.throws(() => settingsFromEnv({ ...keys, API_ACCESS_TOKEN_TTL: 'an hour' }));
+  });
+
+  it('listens on this machine only, unless API_HOST opens it wider', () => {
+    assert.equal(settingsFromEnv(keys).host, '127.0.0.1');
+    assert.equal(settingsFromEnv({ ...keys, API_HOST: '' }).host, '127.0.0.1');
+    assert.equal(settingsFromEnv({ ...keys, API_HOST: '0.0.0.0' }).host, '0.0.0.0');
+  });
+
+  it('reads the sign-in limits, keeping the default of each one not set', () => {
+    assert.deepEqual(settingsFromEnv(keys).signInLimits, {});
+    const set = settingsFromEnv({
+      ...keys,
+      API_SMS_PER_NUMBER: '5',
+      API_SMS_WINDOW: '600',
+      API_WRONG_CODES: '8',
+      API_LOCK_TIME: '7200',
+      API_SIGN_IN_PER_CALLER: '100',
+      API_SIGN_IN_CALLER_WINDOW: '60',
+    });
+    assert.deepEqual(set.signInLimits, {
+      smsPerNumber: 5,
+      smsWindowSeconds: 600,
+      wrongCodesPerPatient: 8,
+      lockSeconds: 7200,
+      requestsPerCaller: 100,
+      callerWindowSeconds: 60,
+    });
+    for (const value of ['0', 'three', '-1', '1.5']) {
+      assert.throws(
+        () => settingsFromEnv({ ...keys, API_SMS_PER_NUMBER: value }),
+        /API_SMS_PER_NUMBER/,
+      );
+    }
+  });
+
+  it('has safe defaults for the sign-in limits', () => {
+    // Guessing one code in 10,000 takes ten wrong codes per hour at most, three codes a quarter.
+    assert.deepEqual(DEFAULT_SIGN_IN_LIMITS, {
+      smsPerNumber: 3,
+      smsWindowSeconds: 900,
+      wrongCodesPerPatient: 10,
+      lockSeconds: 3600,
+      requestsPerCaller: 30,
+      callerWindowSeconds: 900,
+    });
   });
 });

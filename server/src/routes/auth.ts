@@ -16,13 +16,22 @@ import {
 export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
 
 const LOGIN_TYPES = ['mrno', 'others'] as const;
-const open = { config: { public: true } };
+/** No bearer token; counted per caller address. */
+const open = { config: { public: true, signIn: true } };
 
-/** The Android app hash that ends the SMS; empty on iOS. */
+/**
+ * The app signature that Android's SMS Retriever computes: eleven characters of base64 (letters,
+ * digits, "+" and "/"). It goes into the SMS as it is, so nothing else may come through here.
+ */
+const APP_HASH = /^[A-Za-z0-9+/]{11}$/;
+
+/** The Android app hash that ends the SMS; empty on iOS and the web. */
 function hashCodeOf(body: Record<string, unknown>): string {
   const hashCode = optionalTextField(body, 'hash_code') ?? '';
-  if (hashCode.length > 64 || /[\u0000-\u001f]/.test(hashCode)) {
-    throw badRequest('hash_code must be the app hash of at most 64 printable characters');
+  if (hashCode !== '' && !APP_HASH.test(hashCode)) {
+    throw badRequest(
+      'hash_code must be empty or the app signature of 11 letters, digits, "+" or "/"',
+    );
   }
   return hashCode;
 }

@@ -204,7 +204,10 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
           .run(mrno, slot.resource_id, slot.id, slot.from_date, now);
         return { slot, allocationId: Number(lastInsertRowid) };
       });
-      const { slot, allocationId } = book();
+      // The write lock is taken before the slot is read: taken late, after the read, it fails
+      // at once with "database is locked" whenever another server on the same data has written
+      // in between, where taken first it waits its turn.
+      const { slot, allocationId } = book.immediate();
       const doctor = db
         .prepare(`${DOCTORS} WHERE d.resource_id = ?`)
         .get(slot.resource_id) as DoctorRow;
@@ -247,19 +250,21 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const id = idValue(request.params.allocationId, 'appointment');
       const { mrno } = request.params;
       const now = nowIso();
-      const row = db
-        .prepare('SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?')
-        .get(id, mrno) as { status: string; allocation_date: string } | undefined;
-      if (!row) throw notFound('Appointment not found');
-      if (row.status === 'cancelled')
-        throw new ApiError(409, 'This appointment is already cancelled');
-      if (row.allocation_date <= now) {
-        throw new ApiError(409, 'An appointment that has taken place cannot be cancelled');
-      }
-      db.prepare(`UPDATE appointments SET status = 'cancelled', cancelled_at = ? WHERE id = ?`).run(
-        now,
-        id,
-      );
+      const cancel = db.transaction(() => {
+        const row = db
+          .prepare('SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?')
+          .get(id, mrno) as { status: string; allocation_date: string } | undefined;
+        if (!row) throw notFound('Appointment not found');
+        if (row.status === 'cancelled')
+          throw new ApiError(409, 'This appointment is already cancelled');
+        if (row.allocation_date <= now) {
+          throw new ApiError(409, 'An appointment that has taken place cannot be cancelled');
+        }
+        db.prepare(
+          `UPDATE appointments SET status = 'cancelled', cancelled_at = ? WHERE id = ?`,
+        ).run(now, id);
+      });
+      cancel.immediate();
       return {
         status: true,
         message: 'Appointment cancelled',
