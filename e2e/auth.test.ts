@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { clickAndRestart, openApp, passSplash, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
-// Sign-in, sign-out and the language switches, against the stand-in server. Each test signs in
-// as a patient of its own, so that tests running side by side never read each other's codes.
+// Sign-in, sign-out and the language switches, against the stand-in server.
 
-const SARA = { id: '100200', mobile: '0551234567', firstName: 'Sara' };
-const OMAR = { iqama: '2098765432', mobile: '0559876543', firstName: 'Omar' };
+// Majed has a file of his own for these tests: the tests of this file sign him in one after
+// another, and no other file signs him in.
+const MAJED = { id: '100206', iqama: '2055667788', mobile: '0555556677', firstName: 'Majed' };
 
 const storedValues = (page: Page) =>
   page.evaluate(() => ({
@@ -24,11 +24,11 @@ test.describe('signing in', () => {
     readOtp,
   }) => {
     await openApp(page);
-    await signIn(page, readOtp, SARA.id, SARA.mobile);
+    await signIn(page, readOtp, MAJED.id, MAJED.mobile);
 
     await page.getByTestId('tab-title4').click();
-    await expect(page.getByTestId('profile-card')).toContainText(SARA.id);
-    await expect(page.getByTestId('profile-card')).toContainText(SARA.mobile);
+    await expect(page.getByTestId('profile-card')).toContainText(MAJED.id);
+    await expect(page.getByTestId('profile-card')).toContainText(MAJED.mobile);
     await page.getByTestId('tab-title2').click();
     await expect(page.getByTestId('screen-News')).toBeVisible();
     await page.getByTestId('tab-title1').click();
@@ -58,10 +58,10 @@ test.describe('signing in', () => {
   }) => {
     await openApp(page);
     await page.getByRole('radio', { name: 'ID/ Iqama' }).click();
-    await page.getByTestId('login-identifier').fill(OMAR.iqama);
+    await page.getByTestId('login-identifier').fill(MAJED.iqama);
     await page.getByTestId('login-next').click();
     await expect(page.getByTestId('screen-OTP')).toBeVisible();
-    await expect(page.getByTestId('otp-number')).toHaveText('On the number  XXXXXXX543');
+    await expect(page.getByTestId('otp-number')).toHaveText('On the number  XXXXXXX677');
     await page.getByTestId('otp-code').fill('0000');
     await page.getByTestId('otp-next').click();
     await expect(page.getByTestId('message-banner')).toHaveText('Incorrect Otp');
@@ -92,7 +92,7 @@ test.describe('switching language', () => {
   }) => {
     await openApp(page);
     await page.getByRole('radio', { name: 'ID/ Iqama' }).click();
-    await signIn(page, readOtp, OMAR.iqama, OMAR.mobile);
+    await signIn(page, readOtp, MAJED.iqama, MAJED.mobile);
 
     await page.getByTestId('tab-title4').click();
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -103,7 +103,7 @@ test.describe('switching language', () => {
     await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByTestId('tab-title4').click();
-    await expect(page.getByTestId('profile-greeting-name')).toHaveText(OMAR.firstName);
+    await expect(page.getByTestId('profile-greeting-name')).toHaveText(MAJED.firstName);
     await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
 
     await page.getByRole('button', { name: 'الإعدادات' }).click();
