@@ -79,7 +79,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.run/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/.run/*',
+      'bench/.run/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   ...layerBlocks,
   ...screenBlocks,

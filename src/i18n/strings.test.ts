@@ -33,6 +33,14 @@ describe('string lookup', () => {
     expect(catalogue.strings('onthenumber')).toBe(' جوالك رقم ');
   });
 
+  it.each([
+    ['en-US', { what: 'Clinics' }, 'View all: Clinics'],
+    ['ar-SA', { what: 'العيادات' }, 'الكل: العيادات'],
+    ['en-US', {}, 'View all: %{what}'],
+  ])('on a %s device fills %j into its text', (tag, values, text) => {
+    expect(loadOn(tag).strings('viewallof', values)).toBe(text);
+  });
+
   it('has every key in both tables, in the same order', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
   });

@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { applyDocumentDirection } from '../i18n/layoutDirection';
@@ -10,9 +11,13 @@ applyDocumentDirection();
 
 const { store } = createAppStore();
 
-/** The root view: the app once its fonts are loaded. */
+// A browser draws at once, in the system's sans until the app's faces arrive; the phones wait
+// for their font files, which are on the device.
+const waitForFonts = Platform.OS !== 'web';
+
+/** The root view: the app, once its fonts are loaded on the phones. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return null;
+  if (waitForFonts && !fontsLoaded && !fontError) return null;
   return <AppRoot store={store} />;
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppContainer } from './AppContainer';
+import { GestureRoot } from './GestureRoot';
 import { directionProps } from '../i18n/layoutDirection';
 import type { AppStore } from '../state/store';
 import { AppColumn } from '../widgets/AppColumn';
@@ -19,14 +19,14 @@ export interface AppRootProps {
 export function AppRoot({ store, initialMetrics }: AppRootProps) {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill} {...directionProps()}>
+      <GestureRoot style={styles.fill} {...directionProps()}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <AppColumn>
             <AppContainer />
             <BannerHost />
           </AppColumn>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,0 +1,2 @@
+// The web needs no gesture system: its navigators use the browser's own events.
+export {};
