@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { drawWebIcons } from './draw-web-icons';
+import { writeWebFonts } from './web-fonts';
 import * as pic from './images/pictures';
 import type { Picture } from './images/pictures';
 import { writeImage } from './images/render';
@@ -280,7 +281,7 @@ function licenceSource(): string {
   ].join('\n');
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const keys = new Set<string>();
   const files = new Set<string>();
   for (const [key, file, , art] of table) {
@@ -308,8 +309,9 @@ function main(): void {
   fs.writeFileSync(catalogueFile, catalogueSource());
   fs.writeFileSync(licenceFile, licenceSource());
   console.log(`drew ${table.length} images into ${path.relative(root, imageDir)}`);
-  // The web page's icons are made from the app icon just drawn.
+  // The web page's icons are made from the app icon just drawn; its faces come with them.
   drawWebIcons();
+  await writeWebFonts();
 }
 
-main();
+void main();
