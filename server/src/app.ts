@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cmsRoutes } from './routes/cms';
 import { recordRoutes } from './routes/records';
+import { RequestLog, type RequestLogSink } from './request-log';
 import { ConsoleSmsSender, type SmsSender } from './sms';
 import { staticFiles } from './static-files';
 
@@ -39,8 +40,11 @@ export interface ApiServerOptions {
   busyTimeoutMs?: number;
   /** clock, for tests and seeding */
   now?: () => Date;
-  /** one line per request on stdout (method, route pattern, status, time), default false */
-  log?: boolean;
+  /**
+   * one line per answered request (method, route pattern, status, time): true for stdout, or where
+   * the lines go; default false
+   */
+  log?: boolean | RequestLogSink;
 }
 
 export interface RunningApiServer {
@@ -149,11 +153,18 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
   });
 
   if (options.log) {
-    // The route pattern, not the address: addresses carry record numbers.
-    app.addHook('onResponse', async (request, reply) => {
+    const log = new RequestLog(options.log === true ? process.stdout : options.log);
+    // The route pattern, not the address: addresses carry record numbers. A callback hook, not an
+    // async one, and the lines written together once per turn of the event loop: a line per
+    // request costs little under load.
+    app.addHook('onResponse', (request, reply, done) => {
       const route = request.routeOptions.url ?? '(no route)';
-      const ms = reply.elapsedTime.toFixed(1);
-      process.stdout.write(`${request.method} ${route} ${reply.statusCode} ${ms} ms\n`);
+      log.line(`${request.method} ${route} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+      done();
+    });
+    app.addHook('onClose', (_instance, done) => {
+      log.flush();
+      done();
     });
   }
 

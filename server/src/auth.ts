@@ -5,6 +5,7 @@ import { ApiError } from './http';
 import { tooMany, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
+import { statement } from './statements';
 
 export const MAX_OTP_ATTEMPTS = 5;
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -49,15 +50,16 @@ export class Auth {
   /** The patient with this medical record number ("mrno") or national ID / Iqama ("others"). */
   findPatient(loginType: LoginType, value: string): PatientRow | undefined {
     const column = loginType === 'mrno' ? 'mrno' : 'national_id';
-    return this.db.prepare(`SELECT * FROM patients WHERE ${column} = ?`).get(value) as
+    return statement(this.db, `SELECT * FROM patients WHERE ${column} = ?`).get(value) as
       PatientRow | undefined;
   }
 
   /** The patient whose medical record number or national ID is `refId`. */
   findPatientByAnyId(refId: string): PatientRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM patients WHERE mrno = ? OR national_id = ?')
-      .get(refId, refId) as PatientRow | undefined;
+    return statement(this.db, 'SELECT * FROM patients WHERE mrno = ? OR national_id = ?').get(
+      refId,
+      refId,
+    ) as PatientRow | undefined;
   }
 
   /**
@@ -76,30 +78,30 @@ export class Auth {
     this.db
       .transaction(() => {
         this.refuseWhileLocked(patient.mrno, now);
-        this.db
-          .prepare('DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?')
-          .run(patient.mobile, now - windowMs);
-        const sent = this.db
-          .prepare(
-            'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM code_sends WHERE mobile = ?',
-          )
-          .get(patient.mobile) as { count: number; oldest: number | null };
+        statement(this.db, 'DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?').run(
+          patient.mobile,
+          now - windowMs,
+        );
+        const sent = statement(
+          this.db,
+          'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM code_sends WHERE mobile = ?',
+        ).get(patient.mobile) as { count: number; oldest: number | null };
         if (sent.count >= limits.smsPerNumber) {
           throw tooMany(
             'Too many codes were sent to this mobile number.',
             (sent.oldest ?? now) + windowMs - now,
           );
         }
-        this.db
-          .prepare('INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)')
-          .run(patient.mobile, now);
-        this.db
-          .prepare(
-            `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+        statement(this.db, 'INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)').run(
+          patient.mobile,
+          now,
+        );
+        statement(
+          this.db,
+          `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
              ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
                expires_at = excluded.expires_at, attempts = 0`,
-          )
-          .run(patient.mrno, this.hashCode(code, salt), salt, now + this.options.otpTtlMs);
+        ).run(patient.mrno, this.hashCode(code, salt), salt, now + this.options.otpTtlMs);
       })
       .immediate();
     // The SMS Retriever of Android hands a message to the app only when it starts with "<#>"
@@ -123,39 +125,46 @@ export class Auth {
       .transaction((): ApiError | null => {
         const locked = this.lockedFor(patient.mrno, now);
         if (locked !== null) return locked;
-        const row = this.db
-          .prepare('SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?')
-          .get(patient.mrno) as
+        const row = statement(
+          this.db,
+          'SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?',
+        ).get(patient.mrno) as
           { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
         if (!row) return new ApiError(400, 'Incorrect Otp');
         if (now >= row.expires_at) return new ApiError(400, 'Otp Expired');
         if (row.attempts >= MAX_OTP_ATTEMPTS) return new ApiError(429, 'Too many attempts');
-        this.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE mrno = ?').run(patient.mrno);
+        statement(this.db, 'UPDATE otps SET attempts = attempts + 1 WHERE mrno = ?').run(
+          patient.mrno,
+        );
         const given = /^\d{4}$/.test(otp ?? '') ? this.hashCode(otp as string, row.salt) : '';
         const matches =
           given.length === row.code_hash.length &&
           timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash));
         if (matches) {
-          this.db.prepare('DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
-          this.db.prepare('DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
           return null;
         }
-        this.db
-          .prepare('DELETE FROM wrong_codes WHERE mrno = ? AND at <= ?')
-          .run(patient.mrno, now - lockMs);
-        this.db.prepare('INSERT INTO wrong_codes (mrno, at) VALUES (?, ?)').run(patient.mrno, now);
-        const { count } = this.db
-          .prepare('SELECT COUNT(*) AS count FROM wrong_codes WHERE mrno = ?')
-          .get(patient.mrno) as { count: number };
+        statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ? AND at <= ?').run(
+          patient.mrno,
+          now - lockMs,
+        );
+        statement(this.db, 'INSERT INTO wrong_codes (mrno, at) VALUES (?, ?)').run(
+          patient.mrno,
+          now,
+        );
+        const { count } = statement(
+          this.db,
+          'SELECT COUNT(*) AS count FROM wrong_codes WHERE mrno = ?',
+        ).get(patient.mrno) as { count: number };
         if (count >= limits.wrongCodesPerPatient) {
-          this.db
-            .prepare(
-              `INSERT INTO sign_in_locks (mrno, until) VALUES (?, ?)
+          statement(
+            this.db,
+            `INSERT INTO sign_in_locks (mrno, until) VALUES (?, ?)
                ON CONFLICT (mrno) DO UPDATE SET until = excluded.until`,
-            )
-            .run(patient.mrno, now + lockMs);
-          this.db.prepare('DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
-          this.db.prepare('DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          ).run(patient.mrno, now + lockMs);
+          statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
         }
         return new ApiError(400, 'Incorrect Otp');
       })
@@ -165,9 +174,10 @@ export class Auth {
 
   /** The 429 answer while the patient's sign-in is locked, else null. */
   private lockedFor(mrno: string, now: number): ApiError | null {
-    const lock = this.db
-      .prepare('SELECT until FROM sign_in_locks WHERE mrno = ? AND until > ?')
-      .get(mrno, now) as { until: number } | undefined;
+    const lock = statement(
+      this.db,
+      'SELECT until FROM sign_in_locks WHERE mrno = ? AND until > ?',
+    ).get(mrno, now) as { until: number } | undefined;
     return lock
       ? tooMany(
           'Too many wrong codes: signing in to this file is locked for now.',
@@ -185,13 +195,16 @@ export class Auth {
     const now = this.options.now().getTime();
     const access = randomBytes(32).toString('base64url');
     const refresh = randomBytes(32).toString('base64url');
-    const insert = this.db.prepare(
+    const insert = statement(
+      this.db,
       'INSERT INTO tokens (token_hash, mrno, kind, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.db
       .transaction(() => {
         // Tokens that ran out long ago are of no use to anybody.
-        this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - REFRESH_TOKEN_TTL_MS);
+        statement(this.db, 'DELETE FROM tokens WHERE expires_at < ?').run(
+          now - REFRESH_TOKEN_TTL_MS,
+        );
         insert.run(sha256(access), patient.mrno, 'access', now + this.options.accessTokenTtlMs);
         insert.run(sha256(refresh), patient.mrno, 'refresh', now + REFRESH_TOKEN_TTL_MS);
       })
@@ -201,9 +214,10 @@ export class Auth {
 
   /** The medical record number the access token belongs to. */
   patientOfAccessToken(token: string): string {
-    const row = this.db
-      .prepare(`SELECT mrno, expires_at FROM tokens WHERE token_hash = ? AND kind = 'access'`)
-      .get(sha256(token)) as { mrno: string; expires_at: number } | undefined;
+    const row = statement(
+      this.db,
+      `SELECT mrno, expires_at FROM tokens WHERE token_hash = ? AND kind = 'access'`,
+    ).get(sha256(token)) as { mrno: string; expires_at: number } | undefined;
     if (!row) throw new ApiError(401, 'Unauthorized');
     if (this.options.now().getTime() >= row.expires_at) {
       throw new ApiError(401, 'Access Token Expired');

@@ -1,8 +1,9 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 
 /** An entry of the meta table, or undefined when there is none. */
 export function readOptionalMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT value FROM meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value;
 }
@@ -15,7 +16,8 @@ export function readMeta(db: Db, key: string): string {
 }
 
 export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

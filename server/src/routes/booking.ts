@@ -11,6 +11,7 @@ import {
   paging,
   textField,
 } from '../http';
+import { statement } from '../statements';
 import { addDays, parseClinicDay, riyadhTime } from '../time';
 
 /** A slot is free while no booked appointment holds it and its time has not come. */
@@ -106,14 +107,13 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.get('/booking/list-of-clinics', async (request) => {
     const page = paging(request.query);
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.name, c.name_ar, c.photo,
+    const rows = statement(
+      db,
+      `SELECT c.id, c.name, c.name_ar, c.photo,
            (SELECT COUNT(*) FROM doctors d WHERE d.clinic_id = c.id) AS doctor_count
          FROM clinics c ORDER BY c.position LIMIT ? OFFSET ?`,
-      )
-      .all(page.limit, page.offset) as ClinicRow[];
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM clinics').get() as {
+    ).all(page.limit, page.offset) as ClinicRow[];
+    const { total } = statement(db, 'SELECT COUNT(*) AS total FROM clinics').get() as {
       total: number;
     };
     return pageOf(
@@ -136,19 +136,22 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     '/booking/list-of-doctors/:clinicName',
     async (request) => {
       const page = paging(request.query);
-      const clinic = db
-        .prepare('SELECT id FROM clinics WHERE name = ?')
-        .get(request.params.clinicName) as { id: number } | undefined;
+      const clinic = statement(db, 'SELECT id FROM clinics WHERE name = ?').get(
+        request.params.clinicName,
+      ) as { id: number } | undefined;
       if (!clinic) throw notFound('Clinic not found');
-      const doctors = db
-        .prepare(`${DOCTORS} WHERE d.clinic_id = ? ORDER BY d.position LIMIT ? OFFSET ?`)
-        .all(clinic.id, page.limit, page.offset) as DoctorRow[];
-      const nextSlot = db.prepare(
+      const doctors = statement(
+        db,
+        `${DOCTORS} WHERE d.clinic_id = ? ORDER BY d.position LIMIT ? OFFSET ?`,
+      ).all(clinic.id, page.limit, page.offset) as DoctorRow[];
+      const nextSlot = statement(
+        db,
         `SELECT * FROM slots s WHERE s.resource_id = @doctor AND ${FREE} ORDER BY s.from_date LIMIT 1`,
       );
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM doctors WHERE clinic_id = ?')
-        .get(clinic.id) as { total: number };
+      const { total } = statement(
+        db,
+        'SELECT COUNT(*) AS total FROM doctors WHERE clinic_id = ?',
+      ).get(clinic.id) as { total: number };
       const now = nowIso();
       const rows = doctors.map((doctor) => {
         const slot = nextSlot.get({ doctor: doctor.resource_id, now }) as SlotRow | undefined;
@@ -164,20 +167,19 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const doctor = idValue(body.APPT_RESOURCE_ID, 'APPT_RESOURCE_ID');
     const day = parseClinicDay(textField(body, 'DATE'));
     if (!day) throw badRequest('DATE must be a day written like 05-Mar-2024');
-    if (!db.prepare('SELECT 1 FROM doctors WHERE resource_id = ?').get(doctor)) {
+    if (!statement(db, 'SELECT 1 FROM doctors WHERE resource_id = ?').get(doctor)) {
       throw notFound('Doctor not found');
     }
-    const slots = db
-      .prepare(
-        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
+    const slots = statement(
+      db,
+      `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
            AND s.from_date < @until AND ${FREE} ORDER BY s.from_date`,
-      )
-      .all({
-        doctor,
-        from: riyadhTime(day).toISOString(),
-        until: riyadhTime(addDays(day, 1)).toISOString(),
-        now: nowIso(),
-      }) as SlotRow[];
+    ).all({
+      doctor,
+      from: riyadhTime(day).toISOString(),
+      until: riyadhTime(addDays(day, 1)).toISOString(),
+      now: nowIso(),
+    }) as SlotRow[];
     return { status: true, result: slots.map(slotItem) };
   });
 
@@ -189,28 +191,28 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const { mrno } = request.params;
       const now = nowIso();
       const book = db.transaction(() => {
-        const slot = db.prepare('SELECT * FROM slots WHERE id = ?').get(slotId) as
+        const slot = statement(db, 'SELECT * FROM slots WHERE id = ?').get(slotId) as
           SlotRow | undefined;
         if (!slot) throw notFound('Slot not found');
-        const free = db
-          .prepare(`SELECT 1 FROM slots s WHERE s.id = @id AND ${FREE}`)
-          .get({ id: slotId, now });
+        const free = statement(db, `SELECT 1 FROM slots s WHERE s.id = @id AND ${FREE}`).get({
+          id: slotId,
+          now,
+        });
         if (!free) throw new ApiError(409, 'This slot is no longer available');
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO appointments (mrno, resource_id, slot_id, allocation_date, status, booked_at)
+        const { lastInsertRowid } = statement(
+          db,
+          `INSERT INTO appointments (mrno, resource_id, slot_id, allocation_date, status, booked_at)
              VALUES (?, ?, ?, ?, 'booked', ?)`,
-          )
-          .run(mrno, slot.resource_id, slot.id, slot.from_date, now);
+        ).run(mrno, slot.resource_id, slot.id, slot.from_date, now);
         return { slot, allocationId: Number(lastInsertRowid) };
       });
       // The write lock is taken before the slot is read: taken late, after the read, it fails
       // at once with "database is locked" whenever another server on the same data has written
       // in between, where taken first it waits its turn.
       const { slot, allocationId } = book.immediate();
-      const doctor = db
-        .prepare(`${DOCTORS} WHERE d.resource_id = ?`)
-        .get(slot.resource_id) as DoctorRow;
+      const doctor = statement(db, `${DOCTORS} WHERE d.resource_id = ?`).get(
+        slot.resource_id,
+      ) as DoctorRow;
       return {
         status: true,
         message: lang === 'ar' ? 'تم حجز موعدك بنجاح' : 'Your appointment is booked',
@@ -232,12 +234,11 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
   );
 
   const upcoming = (mrno: string) =>
-    db
-      .prepare(
-        `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date > ?
+    statement(
+      db,
+      `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date > ?
          ORDER BY a.allocation_date, a.id`,
-      )
-      .all(mrno, nowIso()) as AppointmentRow[];
+    ).all(mrno, nowIso()) as AppointmentRow[];
 
   api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request) => ({
     status: true,
@@ -251,16 +252,18 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const { mrno } = request.params;
       const now = nowIso();
       const cancel = db.transaction(() => {
-        const row = db
-          .prepare('SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?')
-          .get(id, mrno) as { status: string; allocation_date: string } | undefined;
+        const row = statement(
+          db,
+          'SELECT status, allocation_date FROM appointments WHERE id = ? AND mrno = ?',
+        ).get(id, mrno) as { status: string; allocation_date: string } | undefined;
         if (!row) throw notFound('Appointment not found');
         if (row.status === 'cancelled')
           throw new ApiError(409, 'This appointment is already cancelled');
         if (row.allocation_date <= now) {
           throw new ApiError(409, 'An appointment that has taken place cannot be cancelled');
         }
-        db.prepare(
+        statement(
+          db,
           `UPDATE appointments SET status = 'cancelled', cancelled_at = ? WHERE id = ?`,
         ).run(now, id);
       });
@@ -282,19 +285,17 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       if (type === '1') {
         rows = upcoming(mrno);
       } else if (type === '2') {
-        rows = db
-          .prepare(
-            `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'cancelled'
+        rows = statement(
+          db,
+          `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'cancelled'
              ORDER BY a.cancelled_at DESC, a.id DESC`,
-          )
-          .all(mrno) as AppointmentRow[];
+        ).all(mrno) as AppointmentRow[];
       } else if (type === '3') {
-        rows = db
-          .prepare(
-            `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date <= ?
+        rows = statement(
+          db,
+          `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date <= ?
              ORDER BY a.allocation_date DESC, a.id DESC`,
-          )
-          .all(mrno, nowIso()) as AppointmentRow[];
+        ).all(mrno, nowIso()) as AppointmentRow[];
       } else {
         throw badRequest('The list must be 1 (upcoming), 2 (cancelled) or 3 (completed)');
       }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { notFound } from '../http';
+import { statement } from '../statements';
 
 interface NewsRow {
   id: string;
@@ -28,9 +29,10 @@ const PAGE_SLUGS = ['about-us', 'terms-and-condition', 'privacy-policy'] as cons
 
 export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
   api.get('/cms/banner', async () => {
-    const rows = ctx.db
-      .prepare('SELECT id, img_url, redirect_url FROM banners ORDER BY position')
-      .all() as { id: string; img_url: string; redirect_url: string }[];
+    const rows = statement(
+      ctx.db,
+      'SELECT id, img_url, redirect_url FROM banners ORDER BY position',
+    ).all() as { id: string; img_url: string; redirect_url: string }[];
     return {
       status: true,
       result: rows.map((row) => ({
@@ -42,12 +44,15 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
   });
 
   api.get('/cms/news', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM news ORDER BY created_at DESC').all() as NewsRow[];
+    const rows = statement(
+      ctx.db,
+      'SELECT * FROM news ORDER BY created_at DESC',
+    ).all() as NewsRow[];
     return { status: true, result: rows.map(newsItem) };
   });
 
   api.get<{ Params: { id: string } }>('/cms/news/:id', async (request) => {
-    const row = ctx.db.prepare('SELECT * FROM news WHERE id = ?').get(request.params.id) as
+    const row = statement(ctx.db, 'SELECT * FROM news WHERE id = ?').get(request.params.id) as
       NewsRow | undefined;
     if (!row) throw notFound('News item not found');
     return { status: true, result: newsItem(row) };
@@ -56,7 +61,7 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
   for (const slug of PAGE_SLUGS) {
     const options = { config: { public: slug === 'terms-and-condition' } };
     api.get(`/cms/static-page/${slug}`, options, async () => {
-      const page = ctx.db.prepare('SELECT * FROM pages WHERE slug = ?').get(slug) as {
+      const page = statement(ctx.db, 'SELECT * FROM pages WHERE slug = ?').get(slug) as {
         slug: string;
         title_en: string;
         title_ar: string;

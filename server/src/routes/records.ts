@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { pageOf, text, type Context } from '../context';
 import { idValue, notFound, paging } from '../http';
+import { statement } from '../statements';
 
 /** Clinic and doctor names of a record; the doctor may be missing (a walk-in lab test). */
 const NAMES = `c.name AS clinic_name, c.name_ar AS clinic_name_ar, c.photo AS clinic_photo,
@@ -27,7 +28,7 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
 
   const count = (table: string, mrno: string) =>
     (
-      db.prepare(`SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`).get(mrno) as {
+      statement(db, `SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`).get(mrno) as {
         total: number;
       }
     ).total;
@@ -35,14 +36,13 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = db
-      .prepare(
-        `SELECT v.visit_no, v.visit_date, v.report_count, ${NAMES}
+    const rows = statement(
+      db,
+      `SELECT v.visit_no, v.visit_date, v.report_count, ${NAMES}
          FROM lab_visits v JOIN clinics c ON c.id = v.clinic_id
          LEFT JOIN doctors d ON d.resource_id = v.resource_id
          WHERE v.mrno = ? ORDER BY v.visit_date DESC, v.visit_no DESC LIMIT ? OFFSET ?`,
-      )
-      .all(mrno, page.limit, page.offset) as (Names & {
+    ).all(mrno, page.limit, page.offset) as (Names & {
       visit_no: number;
       visit_date: string;
       report_count: number;
@@ -63,13 +63,14 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     '/lab-result/details/:mrno/:visitNo',
     async (request) => {
       const visitNo = idValue(request.params.visitNo, 'visit number');
-      const visit = db
-        .prepare('SELECT 1 FROM lab_visits WHERE visit_no = ? AND mrno = ?')
-        .get(visitNo, request.params.mrno);
+      const visit = statement(db, 'SELECT 1 FROM lab_visits WHERE visit_no = ? AND mrno = ?').get(
+        visitNo,
+        request.params.mrno,
+      );
       if (!visit) throw notFound('Lab visit not found');
-      const tests = db
-        .prepare('SELECT * FROM lab_tests WHERE visit_no = ? ORDER BY id')
-        .all(visitNo) as {
+      const tests = statement(db, 'SELECT * FROM lab_tests WHERE visit_no = ? ORDER BY id').all(
+        visitNo,
+      ) as {
         test_name: string;
         value: string;
         unit: string;
@@ -106,12 +107,11 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = db
-      .prepare(
-        `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC
+    const rows = statement(
+      db,
+      `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC
          LIMIT ? OFFSET ?`,
-      )
-      .all(mrno, page.limit, page.offset) as PrescriptionRow[];
+    ).all(mrno, page.limit, page.offset) as PrescriptionRow[];
     return pageOf(
       rows.map((row) => ({
         EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
@@ -128,9 +128,10 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     '/pharmacy/details/:mrno/:orderId',
     async (request) => {
       const orderId = idValue(request.params.orderId, 'order');
-      const row = db
-        .prepare(`${PRESCRIPTIONS} WHERE p.order_id = ? AND p.mrno = ?`)
-        .get(orderId, request.params.mrno) as PrescriptionRow | undefined;
+      const row = statement(db, `${PRESCRIPTIONS} WHERE p.order_id = ? AND p.mrno = ?`).get(
+        orderId,
+        request.params.mrno,
+      ) as PrescriptionRow | undefined;
       if (!row) throw notFound('Prescription not found');
       return {
         status: true,
@@ -151,14 +152,13 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = db
-      .prepare(
-        `SELECT e.id, e.status, e.start_date, e.end_date, ${NAMES}
+    const rows = statement(
+      db,
+      `SELECT e.id, e.status, e.start_date, e.end_date, ${NAMES}
          FROM episodes e JOIN doctors d ON d.resource_id = e.resource_id
          JOIN clinics c ON c.id = d.clinic_id
          WHERE e.mrno = ? ORDER BY e.start_date DESC, e.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(mrno, page.limit, page.offset) as (Names & {
+    ).all(mrno, page.limit, page.offset) as (Names & {
       id: number;
       status: string;
       start_date: string;
