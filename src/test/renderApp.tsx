@@ -41,3 +41,15 @@ export async function renderSignedIn(record: UserRecord) {
   await advance(3100);
   return app;
 }
+
+/** Each test of the file starts as on a new phone, on fake time; spies and real time come back after it. */
+export function startEachTestAfresh() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await clearStorage();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -66,15 +66,7 @@ async function endOfList(testID: string) {
   await advance(10);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestAfresh();
 
 describe('choosing a clinic', () => {
   it('pages the clinics ten at a time with the stored token, and stops at the end', async () => {

@@ -4,7 +4,7 @@ import { navigationRef } from '../../navigation/nav';
 import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
-import { advance, clearStorage, renderApp, renderSignedIn } from '../../test/renderApp';
+import { advance, renderApp, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -41,15 +41,7 @@ async function pressNext(testID: string) {
   await advance(1100);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestAfresh();
 
 describe('signing in', () => {
   it('sends the identifier and the code, stores the patient and opens the home tabs', async () => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -68,15 +68,7 @@ async function go(move: () => void) {
   await advance(1000);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestAfresh();
 
 describe('the dashboard', () => {
   it('asks for clinics once, and for banners and appointments each time it shows', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 // The news, the three content pages and the time line, against a stand-in of their endpoints.
 
@@ -31,15 +31,7 @@ async function openRoute(
   return requests;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestAfresh();
 
 const item = (id: string, n: number) => ({
   _id: id,
