@@ -1,0 +1,196 @@
+// The three web exports the bench compares: the app, and two references built from the same
+// node_modules in throwaway projects of their own (an app root each: package.json, app.json, an
+// entry file and a link to the repository's node_modules).
+import { spawn } from 'node:child_process';
+import {
+  createWriteStream,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { buildWeb, type WebBuildSettings } from '../../e2e/support/build';
+
+export const ROOT = path.resolve(__dirname, '../..');
+
+export type BuildName = 'app' | 'blank' | 'bare';
+
+export const BUILD_LABELS: Record<BuildName, string> = {
+  app: 'app',
+  blank: 'blank Expo app',
+  bare: 'bare stack',
+};
+
+/** The testID of what each reference shows; the app shows its splash. */
+export const REFERENCE_TEXT = 'reference-text';
+
+const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text testID="${REFERENCE_TEXT}">Blank</Text>;
+}
+
+registerRootComponent(App);
+`;
+
+// The app's navigation (a stack holding bottom tabs), store (redux with redux-persist) and
+// gesture libraries around one screen of one text.
+const BARE_ENTRY = `import 'react-native-gesture-handler';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+
+const memory = new Map();
+const storage = {
+  getItem: async (key) => memory.get(key) ?? null,
+  setItem: async (key, value) => void memory.set(key, value),
+  removeItem: async (key) => void memory.delete(key),
+};
+const reducer = combineReducers({ user: (state = { name: '' }) => state });
+const store = createStore(persistReducer({ key: 'root', storage }, reducer));
+persistStore(store);
+
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Screen() {
+  return <Text testID="${REFERENCE_TEXT}">Bare stack</Text>;
+}
+
+function Home() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Screen" component={Screen} />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+registerRootComponent(App);
+`;
+
+const ENTRIES: Record<Exclude<BuildName, 'app'>, string> = {
+  blank: BLANK_ENTRY,
+  bare: BARE_ENTRY,
+};
+
+/** Writes a reference project under `runDir` and exports it for the web into `outDir`. */
+export async function buildReference(
+  name: Exclude<BuildName, 'app'>,
+  runDir: string,
+  outDir: string,
+): Promise<void> {
+  const project = path.join(runDir, `${name}-project`);
+  mkdirSync(project, { recursive: true });
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({
+      expo: { name, slug: `bench-${name}`, web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(path.join(project, 'index.js'), ENTRIES[name]);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+
+  const tmpDir = path.join(runDir, `${name}-tmp`);
+  mkdirSync(tmpDir, { recursive: true });
+  const logFile = path.join(runDir, `${name}-build.log`);
+  const log = createWriteStream(logFile);
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: project,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir },
+      },
+    );
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+  if (code !== 0) {
+    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
+    throw new Error(`The ${name} reference did not export (code ${code}):\n${tail}`);
+  }
+}
+
+/** Exports the app as `npm run build:web` does, with the bench's API origin and keys inlined. */
+export async function buildApp(
+  runDir: string,
+  outDir: string,
+  settings: WebBuildSettings,
+): Promise<void> {
+  const scratch = path.join(runDir, 'app-build');
+  mkdirSync(scratch, { recursive: true });
+  await buildWeb(outDir, settings, scratch);
+}
+
+export interface JsSize {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The JavaScript of an export, as it is and compressed at the strongest settings. */
+export function jsSize(distDir: string): JsSize {
+  const size: JsSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of filesUnder(distDir).filter((f) => /\.m?js$/.test(f))) {
+    const body = readFileSync(file);
+    size.files += 1;
+    size.raw += body.length;
+    size.gzip += gzipSync(body, { level: 9 }).length;
+    size.brotli += brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }).length;
+  }
+  return size;
+}

@@ -1,0 +1,514 @@
+// npm run bench: builds the web app and two references from the same node_modules, measures them
+// side by side in headless Chromium, loads the stand-in server next to a bare Fastify hello, and
+// prints every figure with its budget (bench/last.md, bench/last.json). Exits 1 when a budget is
+// not met. Too noisy for CI: nothing runs it but a person.
+//   BENCH_RUNS=5 npm run bench      (runs per browser figure, default 3)
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
+
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../e2e/support/chromium';
+import { otpReader } from '../../e2e/support/outbox';
+import { randomApiKey } from '../lib/keys';
+import { serveStatic } from '../serve-web';
+import { BUILD_LABELS, buildApp, buildReference, jsSize, ROOT, type BuildName } from './builds';
+import { hammer, type LoadResult, type LoadTarget } from './load';
+import { measureLoad, type LoadFigures, type LoadMode } from './page-load';
+import { Cleanups, freePort, HOST, startChild } from './processes';
+import {
+  machine,
+  markdownTable,
+  median,
+  ratio,
+  type Comparison,
+  type Figure,
+  type Unit,
+} from './report';
+import { countScreenRequests, pageThroughTimeline, signIn } from './signed-in';
+
+const BENCH_DIR = path.join(ROOT, 'bench');
+const RUN_DIR = path.join(BENCH_DIR, '.run');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const LOAD_SECONDS = 3;
+const BUILDS: BuildName[] = ['app', 'blank', 'bare'];
+const SARA = { mrno: '100200', mobile: '0551234567' };
+const KB = 1000;
+
+const log = (text: string) => console.log(`[bench] ${text}`);
+
+/** Writes a file as the repository's formatter would have it, so that it is committed as is. */
+async function writeFormatted(file: string, text: string): Promise<string> {
+  const options = (await resolveConfig(file)) ?? {};
+  const pretty = await format(text, { ...options, filepath: file });
+  writeFileSync(file, pretty);
+  return pretty;
+}
+
+async function startApiServer(cleanups: Cleanups, port: number, webOrigin: string) {
+  const apiKeys = { android: randomApiKey(), ios: randomApiKey() };
+  const outbox = path.join(RUN_DIR, 'sms-outbox.jsonl');
+  writeFileSync(outbox, '');
+  const origin = `http://${HOST}:${port}`;
+  const server = await startChild(
+    'The stand-in API server',
+    ['--import', 'tsx', 'server/src/main.ts'],
+    {
+      cwd: ROOT,
+      logFile: path.join(RUN_DIR, 'api-server.log'),
+      ready: /API server on/,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_KEY_ANDROID: apiKeys.android,
+        EXPO_PUBLIC_API_KEY_IOS: apiKeys.ios,
+        API_PORT: String(port),
+        API_HOST: HOST,
+        API_DATA_DIR: path.join(RUN_DIR, 'api-data'),
+        API_CORS_ORIGINS: webOrigin,
+        API_PUBLIC_ORIGIN: origin,
+        API_SMS_OUTBOX: outbox,
+        API_SMS_PER_NUMBER: '1000',
+        API_WRONG_CODES: '1000',
+        API_SIGN_IN_PER_CALLER: '1000',
+      },
+    },
+  );
+  cleanups.add('the stand-in API server', server.stop);
+  return { origin, apiKeys, outbox };
+}
+
+/** An access token of a patient, signed in through the API as the app does. */
+async function accessToken(
+  apiURL: string,
+  headers: Record<string, string>,
+  outbox: string,
+): Promise<string> {
+  const readOtp = otpReader(outbox);
+  const post = async (route: string, body: unknown) => {
+    const res = await fetch(`${apiURL}/api/v1/${route}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${route} answered ${res.status}`);
+    return (await res.json()) as { result?: { tokens?: { access_token?: string } } };
+  };
+  await post('auth/login', { loginType: 'mrno', value: SARA.mrno, hash_code: '' });
+  const otp = await readOtp(SARA.mobile);
+  const answer = await post('auth/verify-otp', { loginType: 'mrno', refId: SARA.mrno, otp });
+  const token = answer.result?.tokens?.access_token;
+  if (!token) throw new Error('verify-otp gave no access token');
+  return token;
+}
+
+type LoadRuns = Record<BuildName, Record<LoadMode, LoadFigures[]>>;
+
+async function measurePageLoads(browser: Browser, urls: Record<BuildName, string>) {
+  const runs: LoadRuns = {
+    app: { plain: [], slow: [] },
+    blank: { plain: [], slow: [] },
+    bare: { plain: [], slow: [] },
+  };
+  // The builds take turns, so that a noisy moment of the machine falls on all of them alike.
+  for (let run = 1; run <= RUNS; run++) {
+    for (const mode of ['plain', 'slow'] as const) {
+      for (const build of BUILDS) {
+        log(`page load ${run}/${RUNS}: ${build}, ${mode}`);
+        runs[build][mode].push(
+          await measureLoad(browser, urls[build], build, mode, { repeat: mode === 'plain' }),
+        );
+      }
+    }
+  }
+  return runs;
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage());
+
+  rmSync(RUN_DIR, { recursive: true, force: true });
+  mkdirSync(RUN_DIR, { recursive: true });
+  const cleanups = new Cleanups();
+  let succeeded = false;
+  // Scratch goes once the run is over; the logs stay after a failure, to look at.
+  cleanups.add('the scratch folder', () => {
+    if (succeeded) {
+      rmSync(RUN_DIR, { recursive: true, force: true });
+      return;
+    }
+    for (const name of readdirSync(RUN_DIR)) {
+      if (!name.endsWith('.log'))
+        rmSync(path.join(RUN_DIR, name), { recursive: true, force: true });
+    }
+  });
+  const onSignal = (signal: NodeJS.Signals) => {
+    log(`${signal}: stopping`);
+    void cleanups.runAll().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    const apiPort = await freePort();
+    const webPorts = { app: await freePort(), blank: await freePort(), bare: await freePort() };
+    const webOrigin = `http://${HOST}:${webPorts.app}`;
+    const apiOrigin = `http://${HOST}:${apiPort}`;
+    const dists: Record<BuildName, string> = {
+      app: path.join(RUN_DIR, 'app-dist'),
+      blank: path.join(RUN_DIR, 'blank-dist'),
+      bare: path.join(RUN_DIR, 'bare-dist'),
+    };
+
+    // The API keys are inlined in the app's bundle, so the server's come first.
+    const api = await startApiServer(cleanups, apiPort, webOrigin);
+    log('exporting the app and the two references');
+    const buildStart = Date.now();
+    await Promise.all([
+      buildApp(RUN_DIR, dists.app, { apiOrigin, apiKeys: api.apiKeys, hotline: '920012345' }),
+      buildReference('blank', RUN_DIR, dists.blank),
+      buildReference('bare', RUN_DIR, dists.bare),
+    ]);
+    log(`exports done in ${Math.round((Date.now() - buildStart) / 1000)} s`);
+
+    const sizes = {
+      app: jsSize(dists.app),
+      blank: jsSize(dists.blank),
+      bare: jsSize(dists.bare),
+    };
+
+    const urls = {} as Record<BuildName, string>;
+    for (const build of BUILDS) {
+      const server = await serveStatic({ dir: dists[build], port: webPorts[build], host: HOST });
+      cleanups.add(`the static server of ${build}`, () => server.close());
+      urls[build] = server.url + '/';
+    }
+
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    cleanups.add('Chromium', () => browser.close());
+    const chromiumVersion = browser.version();
+
+    const loads = await measurePageLoads(browser, urls);
+
+    log('signing in, counting requests per screen');
+    const storageState = await signIn(browser, urls.app, otpReader(api.outbox), SARA);
+    const visits = await countScreenRequests(browser, urls.app, apiOrigin, storageState, SARA.mrno);
+    log('paging through 500 rows of the time line');
+    const paging = await pageThroughTimeline(browser, urls.app, apiOrigin, storageState);
+    await browser.close();
+
+    log('loading the servers');
+    const helloPort = await freePort();
+    const hello = await startChild(
+      'The hello server',
+      ['--import', 'tsx', path.join(__dirname, 'hello-server.ts'), String(helloPort)],
+      { cwd: ROOT, env: process.env, logFile: path.join(RUN_DIR, 'hello.log'), ready: /on http/ },
+    );
+    cleanups.add('the hello server', hello.stop);
+
+    const apiHeaders: Record<string, string> = {
+      'x-api-key': api.apiKeys.android,
+      platform: 'android',
+    };
+    apiHeaders.Authorization = 'Bearer ' + (await accessToken(apiOrigin, apiHeaders, api.outbox));
+    const targets: LoadTarget[] = [
+      { name: 'hello', url: `http://${HOST}:${helloPort}/` },
+      {
+        name: 'clinics list page',
+        url: `${apiOrigin}/api/v1/booking/list-of-clinics?page=1&limit=10`,
+        headers: apiHeaders,
+      },
+      {
+        name: 'doctors of a clinic',
+        url: `${apiOrigin}/api/v1/booking/list-of-doctors/Family%20Medicine?page=1&limit=10`,
+        headers: apiHeaders,
+      },
+      {
+        name: 'upcoming',
+        url: `${apiOrigin}/api/v1/booking/upcoming-booking/${SARA.mrno}`,
+        headers: apiHeaders,
+      },
+    ];
+    const serverLoads: LoadResult[] = [];
+    for (const connections of [10, 100]) {
+      for (const target of targets) {
+        log(`${target.name} at ${connections} connections`);
+        serverLoads.push(await hammer(target, connections, LOAD_SECONDS));
+      }
+    }
+
+    const figures = collectFigures(sizes, loads, visits, paging, serverLoads);
+    const info = machine(chromiumVersion);
+    const table = markdownTable(figures, info, RUNS);
+    const failed = figures.filter((figure) => figure.budget && !figure.budget.met);
+    mkdirSync(BENCH_DIR, { recursive: true });
+    await writeFormatted(
+      path.join(BENCH_DIR, 'last.json'),
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          machine: info,
+          runs: RUNS,
+          seconds: Math.round((Date.now() - started) / 1000),
+          budgetsMet: failed.length === 0,
+          figures,
+          details: { sizes, visits, paging, serverLoads },
+        },
+        null,
+        2,
+      ) + '\n',
+    );
+    const shown = await writeFormatted(path.join(BENCH_DIR, 'last.md'), table);
+    console.log('\n' + shown);
+    for (const figure of failed)
+      console.log(`Budget not met: ${figure.name} — ${figure.budget!.text}`);
+    log(`done in ${Math.round((Date.now() - started) / 1000)} s`);
+    succeeded = true;
+    return failed.length === 0 ? 0 : 1;
+  } finally {
+    await cleanups.runAll();
+  }
+}
+
+function collectFigures(
+  sizes: Record<BuildName, ReturnType<typeof jsSize>>,
+  loads: LoadRuns,
+  visits: Awaited<ReturnType<typeof countScreenRequests>>,
+  paging: Awaited<ReturnType<typeof pageThroughTimeline>>,
+  serverLoads: LoadResult[],
+): Figure[] {
+  const figures: Figure[] = [];
+  const refs = (values: Record<BuildName, number | null>): Comparison[] => [
+    { against: BUILD_LABELS.blank, value: values.blank },
+    { against: BUILD_LABELS.bare, value: values.bare },
+  ];
+  const add = (figure: Figure) => figures.push(figure);
+  const within = (value: number | null, limit: number | null) =>
+    value !== null && limit !== null && value <= limit;
+
+  const builds = 'Web build';
+  const gzip = { app: sizes.app.gzip, blank: sizes.blank.gzip, bare: sizes.bare.gzip };
+  add({
+    section: builds,
+    name: 'JS gzip',
+    value: gzip.app,
+    unit: 'bytes',
+    compared: refs(gzip),
+    budget: { text: '≤ 300 kB', met: gzip.app <= 300 * KB },
+  });
+  add({
+    section: builds,
+    name: 'JS brotli',
+    value: sizes.app.brotli,
+    unit: 'bytes',
+    compared: refs({ app: sizes.app.brotli, blank: sizes.blank.brotli, bare: sizes.bare.brotli }),
+  });
+  add({
+    section: builds,
+    name: 'JS minified',
+    value: sizes.app.raw,
+    unit: 'bytes',
+    compared: refs({ app: sizes.app.raw, blank: sizes.blank.raw, bare: sizes.bare.raw }),
+  });
+
+  const of = (build: BuildName, mode: LoadMode, pick: (f: LoadFigures) => number | null) =>
+    median(loads[build][mode].map(pick));
+  const per = (mode: LoadMode, pick: (f: LoadFigures) => number | null) => ({
+    app: of('app', mode, pick),
+    blank: of('blank', mode, pick),
+    bare: of('bare', mode, pick),
+  });
+  for (const mode of ['plain', 'slow'] as const) {
+    const section =
+      mode === 'plain' ? 'Page load, plain' : 'Page load, 4× CPU and 1.6 Mbps / 150 ms';
+    const fcp = per(mode, (f) => f.fcp);
+    const splash = per(mode, (f) => f.splash);
+    const login = per(mode, (f) => f.login);
+    const loginAfterSplash = of('app', mode, (f) =>
+      f.login !== null && f.splash !== null ? f.login - f.splash : null,
+    );
+    const slow = mode === 'slow';
+    add({
+      section,
+      name: 'first contentful paint',
+      value: fcp.app,
+      unit: 'ms',
+      compared: refs(fcp),
+      budget: slow
+        ? { text: '≤ 1.0× the blank app', met: within(ratio(fcp.app, fcp.blank), 1.0) }
+        : undefined,
+    });
+    add({
+      section,
+      name: 'splash visible (references: their text)',
+      value: splash.app,
+      unit: 'ms',
+      compared: refs(splash),
+      budget: slow
+        ? { text: '≤ 1.2× the blank app', met: within(ratio(splash.app, splash.blank), 1.2) }
+        : undefined,
+    });
+    if (slow) {
+      add({
+        section,
+        name: 'splash visible',
+        value: splash.app,
+        unit: 'ms',
+        budget: { text: '≤ 3.0 s', met: within(splash.app, 3000) },
+      });
+    }
+    add({ section, name: 'Login visible', value: login.app, unit: 'ms' });
+    add({
+      section,
+      name: 'Login visible after the splash (3 s hold by design)',
+      value: loginAfterSplash,
+      unit: 'ms',
+      budget: slow ? { text: '≤ 3.2 s', met: within(loginAfterSplash, 3200) } : undefined,
+    });
+    const bytes = per(mode, (f) => f.bytes);
+    add({
+      section,
+      name: 'bytes before Login, first visit',
+      value: bytes.app,
+      unit: 'bytes',
+      compared: refs(bytes),
+    });
+    if (!slow) {
+      const repeat = of('app', mode, (f) => f.repeatBytes);
+      add({
+        section,
+        name: 'bytes before Login, repeat visit',
+        value: repeat,
+        unit: 'bytes',
+        budget: { text: '≤ 10 kB', met: within(repeat, 10 * KB) },
+      });
+      const heap = per(mode, (f) => f.heap);
+      add({
+        section,
+        name: 'JS heap after load',
+        value: heap.app,
+        unit: 'bytes',
+        compared: refs(heap),
+      });
+      const fontBytes = of('app', mode, (f) => f.fontBytes);
+      const applied = loads.app[mode].every((f) => f.fontsApplied === true);
+      const files = [...new Set(loads.app[mode].flatMap((f) => f.fontFiles))];
+      add({
+        section,
+        name: 'web fonts by Login',
+        value: fontBytes,
+        unit: 'bytes',
+        note: `${files.length} files, ${applied ? 'applied' : 'NOT applied'}`,
+        budget: { text: '≤ 220 kB and applied', met: within(fontBytes, 220 * KB) && applied },
+      });
+    } else {
+      const early = of('app', mode, (f) => f.fontBytesBeforeFcp);
+      add({
+        section,
+        name: 'font bytes before the first paint',
+        value: early,
+        unit: 'bytes',
+        budget: { text: '0', met: early === 0 },
+      });
+    }
+  }
+
+  const list = 'Time line of 500 rows, paged in tens';
+  add({
+    section: list,
+    name: 'rows loaded',
+    value: paging.rows,
+    unit: 'count',
+    note: `${paging.pages} pages asked for`,
+    budget: { text: '500', met: paging.rows === 500 },
+  });
+  add({
+    section: list,
+    name: 'longest main-thread task while paging',
+    value: paging.longestTaskMs,
+    unit: 'ms',
+    // The browser reports only tasks over 50 ms.
+    note: paging.longestTaskMs === 0 ? 'none over 50 ms' : undefined,
+    budget: { text: '≤ 50 ms', met: paging.longestTaskMs <= 50 },
+  });
+  add({
+    section: list,
+    name: 'JS heap growth per 100 rows',
+    value: paging.heapPer100RowsBytes,
+    unit: 'bytes',
+  });
+
+  const requests = 'API requests per screen visit';
+  for (const visit of visits) {
+    const faults = [
+      visit.duplicates.length ? `duplicate: ${visit.duplicates.join(', ')}` : '',
+      visit.extra.length ? `not meant: ${[...new Set(visit.extra)].join(', ')}` : '',
+      visit.missing.length ? `missing: ${visit.missing.join(', ')}` : '',
+    ].filter(Boolean);
+    add({
+      section: requests,
+      name: visit.screen,
+      value: visit.sent.length,
+      unit: 'count',
+      note: faults.length ? faults.join('; ') : undefined,
+      compared: [{ against: 'meant', value: visit.expected.length }],
+      budget: {
+        text: `${visit.expected.length}, no duplicate`,
+        met: faults.length === 0,
+      },
+    });
+  }
+
+  const server = 'Stand-in server (autocannon, ' + LOAD_SECONDS + ' s each, 127.0.0.1)';
+  for (const connections of [10, 100]) {
+    const helloRun = serverLoads.find((r) => r.target === 'hello' && r.connections === connections);
+    for (const run of serverLoads.filter((r) => r.connections === connections)) {
+      if (run.target === 'hello') continue;
+      const clinics = run.target === 'clinics list page' && connections === 100;
+      const errors = run.errors + run.non2xx;
+      add({
+        section: server,
+        name: `${run.target}, ${connections} connections`,
+        value: run.requestsPerSecond,
+        unit: 'req/s',
+        note: errors ? `${errors} errors or non-2xx` : undefined,
+        compared: [{ against: 'hello', value: helloRun?.requestsPerSecond ?? null }],
+        budget: clinics
+          ? {
+              text: '≥ 0.16× the hello',
+              met:
+                (ratio(run.requestsPerSecond, helloRun?.requestsPerSecond ?? null) ?? 0) >= 0.16 &&
+                errors === 0,
+            }
+          : undefined,
+      });
+      add({
+        section: server,
+        name: `${run.target}, ${connections} connections, p99`,
+        value: run.p99Ms,
+        unit: 'ms',
+        compared: [{ against: 'hello', value: helloRun?.p99Ms ?? null }],
+        budget: clinics ? { text: '≤ 35 ms', met: run.p99Ms <= 35 } : undefined,
+      });
+    }
+    if (helloRun) {
+      add({
+        section: server,
+        name: `hello, ${connections} connections`,
+        value: helloRun.requestsPerSecond,
+        unit: 'req/s' as Unit,
+        note: `p99 ${helloRun.p99Ms} ms`,
+      });
+    }
+  }
+  return figures;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error('The bench failed:', err);
+    process.exit(2);
+  },
+);

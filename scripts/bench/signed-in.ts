@@ -1,0 +1,290 @@
+// The figures of a signed-in patient: the requests each screen visit sends, and a long list paged
+// in tens.
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+
+import type { OtpReader } from '../../e2e/support/outbox';
+import { newBenchContext } from './page-load';
+import { installProbe, longestTaskSince } from './page-probe';
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const screen = (page: Page, name: string) => page.getByTestId('screen-' + name).first();
+
+/** Signs a patient in through the app's own screens; returns the signed-in storage. */
+export async function signIn(
+  browser: Browser,
+  webURL: string,
+  readOtp: OtpReader,
+  patient: { mrno: string; mobile: string },
+): Promise<StorageState> {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(webURL);
+    await screen(page, 'Login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-identifier').fill(patient.mrno);
+    await page.getByTestId('login-next').click();
+    await screen(page, 'OTP').waitFor();
+    await page.getByTestId('otp-code').fill(await readOtp(patient.mobile));
+    await page.getByTestId('otp-next').click();
+    await screen(page, 'Dashboard').waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** The API requests a page sends, as "GET booking/upcoming-booking/100200". */
+function apiRequests(page: Page, apiURL: string) {
+  const prefix = apiURL + '/api/v1/';
+  let sent: string[] = [];
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isApi = (request: Request) => request.url().startsWith(prefix);
+  page.on('request', (request) => {
+    if (!isApi(request)) return;
+    sent.push(`${request.method()} ${request.url().slice(prefix.length)}`);
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const done = (request: Request) => {
+    if (!isApi(request)) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    take: () => {
+      const taken = sent;
+      sent = [];
+      return taken;
+    },
+    /** Waits until no API request has been under way for `quietMs`. */
+    settle: async (quietMs = 1200, maxMs = 15_000) => {
+      const deadline = Date.now() + maxMs;
+      while (Date.now() < deadline) {
+        if (inFlight === 0 && Date.now() - lastChange >= quietMs) return;
+        await page.waitForTimeout(100);
+      }
+    },
+  };
+}
+
+export interface ScreenVisit {
+  screen: string;
+  expected: string[];
+  sent: string[];
+  duplicates: string[];
+  missing: string[];
+  extra: string[];
+}
+
+function compare(screenName: string, expected: string[], sent: string[]): ScreenVisit {
+  const remaining = [...sent];
+  const missing: string[] = [];
+  for (const request of expected) {
+    const at = remaining.indexOf(request);
+    if (at === -1) missing.push(request);
+    else remaining.splice(at, 1);
+  }
+  const seen = new Set<string>();
+  const duplicates = sent.filter((request) => seen.has(request) || !seen.add(request));
+  return { screen: screenName, expected, sent, duplicates, missing, extra: remaining };
+}
+
+/**
+ * Opens each screen from a fresh start of the app and counts the API requests of that visit
+ * against those the screen is meant to send (each once).
+ */
+export async function countScreenRequests(
+  browser: Browser,
+  webURL: string,
+  apiURL: string,
+  storageState: StorageState,
+  mrno: string,
+): Promise<ScreenVisit[]> {
+  const clinics = 'GET booking/list-of-clinics?page=1&limit=10';
+  const upcoming = `GET booking/upcoming-booking/${mrno}`;
+  const visits: {
+    screen: string;
+    expected: string[];
+    before?: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      screen: 'Dashboard',
+      expected: [clinics, 'GET cms/banner', upcoming],
+      open: async () => {},
+    },
+    {
+      screen: 'ChooseClinic',
+      expected: [clinics],
+      open: async (page) => {
+        await page.getByTestId('tab-book').click();
+        await screen(page, 'ChooseClinic').waitFor();
+      },
+    },
+    {
+      screen: 'ChooseDoctor',
+      expected: ['GET booking/list-of-doctors/Family%20Medicine?page=1&limit=10'],
+      before: async (page) => {
+        await page.getByTestId('tab-book').click();
+        await screen(page, 'ChooseClinic').waitFor();
+      },
+      open: async (page) => {
+        await screen(page, 'ChooseClinic')
+          .getByRole('button', { name: 'Family Medicine', exact: true })
+          .click();
+        await screen(page, 'ChooseDoctor').waitFor();
+      },
+    },
+    {
+      screen: 'TabAppointment',
+      expected: [
+        upcoming,
+        `GET booking/appointment/${mrno}/3`,
+        `GET booking/appointment/${mrno}/2`,
+      ],
+      open: async (page) => {
+        await page.getByTestId('tab-title3').click();
+        await screen(page, 'TabAppointment').waitFor();
+      },
+    },
+  ];
+
+  const results: ScreenVisit[] = [];
+  for (const visit of visits) {
+    const context = await newBenchContext(browser, { storageState });
+    try {
+      const page = await context.newPage();
+      const requests = apiRequests(page, apiURL);
+      await page.goto(webURL);
+      if (visit.screen === 'Dashboard') {
+        await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
+        await requests.settle();
+      } else {
+        await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
+        await requests.settle();
+        await visit.before?.(page);
+        await requests.settle();
+        requests.take();
+        await visit.open(page);
+        await requests.settle();
+      }
+      results.push(compare(visit.screen, visit.expected, requests.take()));
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}
+
+export interface PagingFigures {
+  rows: number;
+  pages: number;
+  longestTaskMs: number;
+  heapPer100RowsBytes: number;
+  heapBefore: number;
+  heapAfter: number;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * The time line with `total` episodes, served ten a page in place of the server's own rows (the
+ * server answers the request, the bench swaps the rows), scrolled to its end.
+ */
+export async function pageThroughTimeline(
+  browser: Browser,
+  webURL: string,
+  apiURL: string,
+  storageState: StorageState,
+  total = 500,
+): Promise<PagingFigures> {
+  const context = await newBenchContext(browser, { storageState });
+  try {
+    await context.addInitScript(installProbe, {});
+    let served = 0;
+    let pages = 0;
+    await context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {
+      const url = new URL(route.request().url());
+      const page = Number(url.searchParams.get('page') ?? '1');
+      const limit = Number(url.searchParams.get('limit') ?? '10');
+      const from = (page - 1) * limit;
+      const rows = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => {
+        const n = from + i;
+        const start = new Date(Date.UTC(2024, 0, 1) - n * 86_400_000);
+        const kind = ['OP', 'ER', 'IP'][n % 3];
+        return {
+          EPISODE_ID: 100_000 + n,
+          EPISODE_STATUS: kind,
+          START_DATE: start.toISOString(),
+          END_DATE: kind === 'IP' ? new Date(start.getTime() + 3 * 86_400_000).toISOString() : '',
+          CLINIC_NAME: `Clinic ${n % 25}`,
+          ARABIC_CLINIC_NAME: `عيادة ${n % 25}`,
+          DOCTOR_NAME: `Doctor ${n}`,
+          ARABIC_DOCTOR_NAME: `طبيب ${n}`,
+        };
+      });
+      const response = await route.fetch();
+      served = Math.max(served, from + rows.length);
+      pages += 1;
+      await route.fulfill({
+        response,
+        json: { status: true, page, limit, total, result: rows },
+      });
+    });
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(webURL);
+    await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-title4').click();
+    await screen(page, 'Profile').getByRole('button').first().click();
+    await screen(page, 'Timeline').waitFor();
+    const waitServed = async (atLeast: number, ms = 5000) => {
+      const deadline = Date.now() + ms;
+      while (served < atLeast && Date.now() < deadline) await page.waitForTimeout(25);
+      return served >= atLeast;
+    };
+    if (!(await waitServed(10, 15_000))) throw new Error('The time line asked for no rows.');
+    await page.waitForTimeout(500);
+    const heapBefore = await heapUsed(cdp);
+    const rowsBefore = served;
+    const since = await page.evaluate(() => performance.now());
+
+    const list = page.locator('[data-testid="timeline-list"]').first();
+    let stalled = 0;
+    while (served < total && stalled < 3) {
+      const before = served;
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      if (await waitServed(before + 1, 3000)) stalled = 0;
+      else stalled += 1;
+    }
+    // One more page past the end: the list asks, gets nothing, and stays as it is.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(800);
+    const longestTaskMs = await page.evaluate(longestTaskSince, since);
+    const heapAfter = await heapUsed(cdp);
+    const grown = served - rowsBefore;
+    return {
+      rows: served,
+      pages,
+      longestTaskMs,
+      heapBefore,
+      heapAfter,
+      heapPer100RowsBytes: grown > 0 ? ((heapAfter - heapBefore) / grown) * 100 : 0,
+    };
+  } finally {
+    await context.close();
+  }
+}
