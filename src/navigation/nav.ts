@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   StackActions,
   useFocusEffect,
+  useIsFocused,
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
@@ -77,4 +78,15 @@ export function useBackButtonClosesApp(): void {
       [],
     ),
   );
+}
+
+const nothing = () => undefined;
+
+/**
+ * The handler while the screen is the one shown, else one that does nothing: a list on a screen
+ * under the top of the stack, or on a tab in the background, asks for no further page when its
+ * layout changes there.
+ */
+export function useWhileFocused(handler: () => void): () => void {
+  return useIsFocused() ? handler : nothing;
 }

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { useChooseClinic } from './useChooseClinic';
 import { strings } from '../../i18n/strings';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { ClinicTile } from '../../widgets/ClinicTile';
@@ -12,6 +13,8 @@ import { theme } from '../../widgets/theme';
 /** The first booking step: the clinics in two columns. */
 export function ChooseClinic() {
   const { loading, clinics, lodeMoreData, onChooseClinic } = useChooseClinic();
+
+  const endReached = useWhileFocused(lodeMoreData);
 
   return (
     <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
@@ -40,7 +43,7 @@ export function ChooseClinic() {
           </>
         }
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={lodeMoreData}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         contentContainerStyle={styles.content}
         style={styles.list}

@@ -8,6 +8,7 @@ import { formatClinicTime } from '../../i18n/clinicTime';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
@@ -17,6 +18,8 @@ import { theme } from '../../widgets/theme';
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
   const { loading, doctors, lodeMoreData, onChooseDoctor } = useChooseDoctor(route.params.data);
+
+  const endReached = useWhileFocused(lodeMoreData);
 
   return (
     <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
@@ -34,7 +37,7 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
           </>
         }
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={lodeMoreData}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         style={styles.list}
       />

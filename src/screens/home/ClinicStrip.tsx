@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { horizontalListProps } from './horizontalList';
 import type { ClinicRow } from '../../api/booking';
 import { directionProps } from '../../i18n/layoutDirection';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { ClinicTile } from '../../widgets/ClinicTile';
 import { theme } from '../../widgets/theme';
@@ -16,6 +17,8 @@ export interface ClinicStripProps {
 
 /** The clinics side by side, paged along the strip. */
 export function ClinicStrip({ clinics, onEnd, onClinic }: ClinicStripProps) {
+  const endReached = useWhileFocused(onEnd);
+
   return (
     <FlatList
       testID="dashboard-clinics"
@@ -33,7 +36,7 @@ export function ClinicStrip({ clinics, onEnd, onClinic }: ClinicStripProps) {
           />
         </View>
       )}
-      onEndReached={onEnd}
+      onEndReached={endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       contentContainerStyle={styles.content}
       {...horizontalListProps()}

@@ -5,6 +5,7 @@ import { useTimeline } from './useTimeline';
 import type { TimelineRow } from '../../api/timeline';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
@@ -23,6 +24,8 @@ const KINDS: EpisodeKind[] = ['outpatient', 'inpatient', 'emergency'];
 /** The patient's visits and stays on one line, newest first as the server sends them. */
 export function Timeline() {
   const { loading, episodes, lodeMoreData } = useTimeline();
+  const endReached = useWhileFocused(lodeMoreData);
+
   return (
     <ScreenFrame name="Timeline" title={strings('timetable')} loading={loading}>
       {/* The system's status bar is hidden while the time line shows (the strip stays). */}
@@ -34,7 +37,7 @@ export function Timeline() {
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <Episode row={item} />}
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={lodeMoreData}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         // Rows hold no control: the list itself takes the keyboard, to scroll by it.
         focusable

@@ -5,12 +5,15 @@ import { labVisitCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useLab } from './useLab';
 import { strings } from '../../i18n/strings';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {
   const { loading, visits, settled, lodeMoreData, onOpenVisit } = useLab();
+
+  const endReached = useWhileFocused(lodeMoreData);
 
   return (
     <ScreenFrame name="Lab" title={strings('labresults')} loading={loading}>
@@ -22,7 +25,7 @@ export function Lab() {
           <CommonLab image="lab" {...labVisitCard(item)} onClick={() => onOpenVisit(item)} />
         )}
         ListEmptyComponent={settled ? <EmptyRecords text={strings('nolabresult')} /> : null}
-        onEndReached={lodeMoreData}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}

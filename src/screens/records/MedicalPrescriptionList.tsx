@@ -5,6 +5,7 @@ import { prescriptionCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
 import { strings } from '../../i18n/strings';
+import { useWhileFocused } from '../../navigation/nav';
 import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
@@ -12,6 +13,8 @@ import { ScreenFrame } from '../../widgets/ScreenFrame';
 export function MedicalPrescriptionList() {
   const { loading, prescriptions, settled, lodeMoreData, onOpenPrescription } =
     useMedicalPrescriptionList();
+
+  const endReached = useWhileFocused(lodeMoreData);
 
   return (
     <ScreenFrame
@@ -31,7 +34,7 @@ export function MedicalPrescriptionList() {
           />
         )}
         ListEmptyComponent={settled ? <EmptyRecords text={strings('nomedicines')} /> : null}
-        onEndReached={lodeMoreData}
+        onEndReached={endReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         showsVerticalScrollIndicator={false}
         style={recordStyles.list}
