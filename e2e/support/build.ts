@@ -14,6 +14,43 @@ export interface WebBuildSettings {
 const ROOT = path.resolve(__dirname, '../..');
 
 /**
+ * Runs Expo's web export of the project in `cwd` into `outDir`, with `env` added to the
+ * environment and its output in `logFile`; a failure throws with the log's last lines.
+ */
+export async function exportWeb(options: {
+  cwd: string;
+  outDir: string;
+  logFile: string;
+  env: NodeJS.ProcessEnv;
+  what: string;
+}): Promise<void> {
+  const { cwd, outDir, logFile, env, what } = options;
+  const log = createWriteStream(logFile);
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, ...args], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+
+  if (code !== 0) {
+    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
+    throw new Error(
+      `The ${what} failed (exit code ${code}). Last lines of ${path.relative(ROOT, logFile)}:\n${tail}`,
+    );
+  }
+}
+
+/**
  * Exports the web app into `outDir` with the given settings inlined, and writes the page's policy
  * for the API origin into its index.html (as `npm run build:web` does). The export's transform cache
  * does not notice changed EXPO_PUBLIC_* values, so it gets a cache of its own (a private TMPDIR)
@@ -26,38 +63,18 @@ export async function buildWeb(
 ): Promise<void> {
   const tmpDir = path.join(scratchDir, 'metro-tmp');
   mkdirSync(tmpDir, { recursive: true });
-  const logFile = path.join(scratchDir, 'build.log');
-  const log = createWriteStream(logFile);
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, ...args], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: tmpDir,
-        EXPO_PUBLIC_API_ORIGIN: settings.apiOrigin,
-        EXPO_PUBLIC_API_KEY_ANDROID: settings.apiKeys.android,
-        EXPO_PUBLIC_API_KEY_IOS: settings.apiKeys.ios,
-        EXPO_PUBLIC_HOTLINE: settings.hotline,
-      },
-    });
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('close', resolve);
+  await exportWeb({
+    cwd: ROOT,
+    outDir,
+    logFile: path.join(scratchDir, 'build.log'),
+    what: 'web export',
+    env: {
+      TMPDIR: tmpDir,
+      EXPO_PUBLIC_API_ORIGIN: settings.apiOrigin,
+      EXPO_PUBLIC_API_KEY_ANDROID: settings.apiKeys.android,
+      EXPO_PUBLIC_API_KEY_IOS: settings.apiKeys.ios,
+      EXPO_PUBLIC_HOTLINE: settings.hotline,
+    },
   });
-  await new Promise((resolve) => log.end(resolve));
-
-  if (code !== 0) {
-    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
-    throw new Error(
-      `The web export failed (exit code ${code}). Last lines of ${path.relative(ROOT, logFile)}:\n${tail}`,
-    );
-  }
   applyPagePolicy(outDir, parseOrigin(settings.apiOrigin));
 }

@@ -1,9 +1,7 @@
 // The three web exports the bench compares: the app, and two references built from the same
 // node_modules in throwaway projects of their own (an app root each: package.json, app.json, an
 // entry file and a link to the repository's node_modules).
-import { spawn } from 'node:child_process';
 import {
-  createWriteStream,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -14,7 +12,7 @@ import {
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { buildWeb, type WebBuildSettings } from '../../e2e/support/build';
+import { buildWeb, exportWeb, type WebBuildSettings } from '../../e2e/support/build';
 
 export const ROOT = path.resolve(__dirname, '../..');
 
@@ -127,29 +125,13 @@ export async function buildReference(
 
   const tmpDir = path.join(runDir, `${name}-tmp`);
   mkdirSync(tmpDir, { recursive: true });
-  const logFile = path.join(runDir, `${name}-build.log`);
-  const log = createWriteStream(logFile);
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: project,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir },
-      },
-    );
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('close', resolve);
+  await exportWeb({
+    cwd: project,
+    outDir,
+    logFile: path.join(runDir, `${name}-build.log`),
+    what: `${name} reference's export`,
+    env: { TMPDIR: tmpDir },
   });
-  await new Promise((resolve) => log.end(resolve));
-  if (code !== 0) {
-    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
-    throw new Error(`The ${name} reference did not export (code ${code}):\n${tail}`);
-  }
 }
 
 /** Exports the app as `npm run build:web` does, with the bench's API origin and keys inlined. */

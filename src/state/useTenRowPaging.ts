@@ -67,6 +67,3 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
 
   return { rows, loadFirstPage, lodeMoreData };
 }
-
-/** The end-of-list threshold of every paged list: 0.1 of the visible length. */
-export const END_REACHED_THRESHOLD = 0.1;

@@ -1,12 +1,11 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { useChooseClinic } from './useChooseClinic';
 import { strings } from '../../i18n/strings';
-import { useWhileFocused } from '../../navigation/nav';
-import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { ClinicTile } from '../../widgets/ClinicTile';
+import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
@@ -14,15 +13,12 @@ import { theme } from '../../widgets/theme';
 export function ChooseClinic() {
   const { loading, clinics, lodeMoreData, onChooseClinic } = useChooseClinic();
 
-  const endReached = useWhileFocused(lodeMoreData);
-
   return (
     <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
-      <FlatList
+      <PagedList
         testID="clinic-list"
         data={clinics}
         numColumns={2}
-        keyExtractor={(_clinic, index) => String(index)}
         renderItem={({ item }) => (
           <View style={styles.cell}>
             <ClinicTile
@@ -43,8 +39,7 @@ export function ChooseClinic() {
           </>
         }
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={endReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={lodeMoreData}
         contentContainerStyle={styles.content}
         style={styles.list}
       />

@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
@@ -8,10 +8,9 @@ import { formatClinicTime } from '../../i18n/clinicTime';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
-import { useWhileFocused } from '../../navigation/nav';
-import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
+import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
@@ -19,14 +18,11 @@ import { theme } from '../../widgets/theme';
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
   const { loading, doctors, lodeMoreData, onChooseDoctor } = useChooseDoctor(route.params.data);
 
-  const endReached = useWhileFocused(lodeMoreData);
-
   return (
     <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
-      <FlatList
+      <PagedList
         testID="doctor-list"
         data={doctors}
-        keyExtractor={(_doctor, index) => String(index)}
         renderItem={({ item }) => <DoctorCard doctor={item} onPress={onChooseDoctor} />}
         ListHeaderComponent={
           <>
@@ -37,8 +33,7 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
           </>
         }
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={endReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={lodeMoreData}
         style={styles.list}
       />
     </ScreenFrame>

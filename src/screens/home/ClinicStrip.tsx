@@ -1,11 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { horizontalListProps } from './horizontalList';
 import type { ClinicRow } from '../../api/booking';
 import { directionProps } from '../../i18n/layoutDirection';
-import { useWhileFocused } from '../../navigation/nav';
-import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { ClinicTile } from '../../widgets/ClinicTile';
+import { PagedList } from '../../widgets/PagedList';
 import { theme } from '../../widgets/theme';
 
 export interface ClinicStripProps {
@@ -17,15 +16,12 @@ export interface ClinicStripProps {
 
 /** The clinics side by side, paged along the strip. */
 export function ClinicStrip({ clinics, onEnd, onClinic }: ClinicStripProps) {
-  const endReached = useWhileFocused(onEnd);
-
   return (
-    <FlatList
+    <PagedList
       testID="dashboard-clinics"
       data={clinics}
       horizontal
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(_clinic, index) => String(index)}
       renderItem={({ item }) => (
         <View {...directionProps()}>
           <ClinicTile
@@ -36,8 +32,7 @@ export function ClinicStrip({ clinics, onEnd, onClinic }: ClinicStripProps) {
           />
         </View>
       )}
-      onEndReached={endReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onEndReached={onEnd}
       contentContainerStyle={styles.content}
       {...horizontalListProps()}
     />

@@ -1,14 +1,13 @@
-import { FlatList, Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { episodeKind, episodePeriod, type EpisodeKind } from './episodes';
 import { useTimeline } from './useTimeline';
 import type { TimelineRow } from '../../api/timeline';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
-import { useWhileFocused } from '../../navigation/nav';
-import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
+import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
@@ -24,21 +23,18 @@ const KINDS: EpisodeKind[] = ['outpatient', 'inpatient', 'emergency'];
 /** The patient's visits and stays on one line, newest first as the server sends them. */
 export function Timeline() {
   const { loading, episodes, lodeMoreData } = useTimeline();
-  const endReached = useWhileFocused(lodeMoreData);
 
   return (
     <ScreenFrame name="Timeline" title={strings('timetable')} loading={loading}>
       {/* The system's status bar is hidden while the time line shows (the strip stays). */}
       <StatusBar hidden animated showHideTransition="fade" />
       <Legend />
-      <FlatList
+      <PagedList
         testID="timeline-list"
         data={episodes}
-        keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <Episode row={item} />}
         ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={endReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={lodeMoreData}
         // Rows hold no control: the list itself takes the keyboard, to scroll by it.
         focusable
         contentContainerStyle={styles.content}

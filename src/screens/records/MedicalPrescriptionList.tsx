@@ -1,12 +1,9 @@
-import { FlatList } from 'react-native';
-
 import { CommonMediacaItemView } from './CommonMediacaItemView';
 import { prescriptionCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
 import { strings } from '../../i18n/strings';
-import { useWhileFocused } from '../../navigation/nav';
-import { END_REACHED_THRESHOLD } from '../../state/useTenRowPaging';
+import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
@@ -14,18 +11,15 @@ export function MedicalPrescriptionList() {
   const { loading, prescriptions, settled, lodeMoreData, onOpenPrescription } =
     useMedicalPrescriptionList();
 
-  const endReached = useWhileFocused(lodeMoreData);
-
   return (
     <ScreenFrame
       name="MedicalPrescriptionList"
       title={strings('medicalprescriptions')}
       loading={loading}
     >
-      <FlatList
+      <PagedList
         testID="prescription-list"
         data={prescriptions}
-        keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => (
           <CommonMediacaItemView
             image="medicine"
@@ -34,8 +28,7 @@ export function MedicalPrescriptionList() {
           />
         )}
         ListEmptyComponent={settled ? <EmptyRecords text={strings('nomedicines')} /> : null}
-        onEndReached={endReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={lodeMoreData}
         showsVerticalScrollIndicator={false}
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}
