@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
 import { PagedList } from '../../widgets/PagedList';
+import { RoundPhoto } from '../../widgets/RoundPhoto';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
@@ -58,9 +59,7 @@ function DoctorCard({
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <View style={styles.photoFrame}>
-          {photo ? <Image source={photo} style={styles.photo} /> : null}
-        </View>
+        <RoundPhoto source={photo} size={64} />
         <View style={styles.lines}>
           <AppText weight="bold" style={styles.name} numberOfLines={2}>
             {name}
@@ -105,14 +104,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   upper: { flexDirection: 'row', padding: theme.spacing.md, minHeight: 44 },
-  photoFrame: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.tabHighlight,
-  },
-  photo: { width: 64, height: 64 },
   lines: { flex: 1, marginStart: theme.spacing.md },
   name: { color: theme.colors.navy, fontSize: 16 },
   clinic: { color: theme.colors.brand, fontSize: 13, marginTop: 2 },

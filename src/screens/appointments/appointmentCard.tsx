@@ -5,6 +5,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
+import { RoundPhoto } from '../../widgets/RoundPhoto';
 import { theme } from '../../widgets/theme';
 
 export interface AppointmentCardProps {
@@ -44,9 +45,7 @@ export function AppointmentCommon({
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <View style={styles.photoFrame}>
-          {dactorimg ? <Image source={dactorimg} style={styles.photo} /> : null}
-        </View>
+        <RoundPhoto source={dactorimg} size={52} />
         <View style={styles.lines}>
           <AppText weight="bold" style={styles.name} numberOfLines={2} selectable={false}>
             {name}
@@ -124,14 +123,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
     minHeight: 72,
   },
-  photoFrame: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.tabHighlight,
-  },
-  photo: { width: 52, height: 52 },
   lines: { flex: 1, marginStart: theme.spacing.md },
   name: { color: theme.colors.navy, fontSize: 15 },
   subject: { color: theme.colors.grey, fontSize: 12, marginTop: 2 },
