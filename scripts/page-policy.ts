@@ -40,8 +40,8 @@ export function pagePolicy(apiOrigin: string, scriptHashes: string[] = []): stri
     "default-src 'self'",
     ["script-src 'self'", ...scriptHashes].join(' '),
     // react-native-web writes its styles into <style> elements it inserts and into style
-    // attributes, and expo-font inserts the @font-face rules of the app's faces: neither can
-    // carry a nonce or a hash, so inline styles are allowed. Scripts are not.
+    // attributes, and the page declares the app's faces in a <style> of its own: these carry no
+    // nonce or hash, so inline styles are allowed. Scripts are not.
     "style-src 'self' 'unsafe-inline'",
     // The app's own images, data: URLs, and the pictures the API server names.
     `img-src 'self' data: ${api}`,

@@ -2,7 +2,7 @@
 // Font License 1.1, from @fontsource/ibm-plex-sans-arabic) into public/fonts/, and the
 // @font-face rules into public/index.html between its font markers. The browser fetches a face
 // only when a text needs it, and only the Arabic or Latin part it needs; the phones keep their
-// TTF files (src/widgets/fontFiles.ts).
+// TTF files (src/widgets/useAppFonts.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 

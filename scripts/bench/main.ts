@@ -341,7 +341,7 @@ function collectFigures(
     });
     add({
       section,
-      name: 'splash visible (references: their text)',
+      name: 'splash visible, drawn by the page or the app (references: their text)',
       value: splash.app,
       unit: 'ms',
       compared: refs(splash),
@@ -358,6 +358,12 @@ function collectFigures(
         budget: { text: '≤ 3.0 s', met: within(splash.app, 3000) },
       });
     }
+    add({
+      section,
+      name: "the app's own splash, drawn by its script",
+      value: of('app', mode, (f) => f.appSplash),
+      unit: 'ms',
+    });
     add({ section, name: 'Login visible', value: login.app, unit: 'ms' });
     add({
       section,

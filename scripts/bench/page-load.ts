@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { REFERENCE_TEXT, type BuildName } from './builds';
-import { installProbe, readPageFigures } from './page-probe';
+import { installProbe, readPageFigures, type ProbeWatch } from './page-probe';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -35,8 +35,13 @@ export async function throttle(cdp: CDPSession): Promise<void> {
 
 export interface LoadFigures {
   fcp: number | null;
-  /** The app's splash, or the reference's one text. */
+  /**
+   * The splash in its first frame on screen, whether the page drew it (its pictures arrived) or
+   * the app; the reference's one text.
+   */
   splash: number | null;
+  /** The app only: its own splash, drawn by its script. */
+  appSplash: number | null;
   /** The app only. */
   login: number | null;
   /** Bytes received (headers included) until the last watched element showed. */
@@ -51,11 +56,23 @@ export interface LoadFigures {
 
 const screen = (name: string) => `[data-testid="screen-${name}"]`;
 
-function selectorsFor(build: BuildName): Record<string, string> {
+function watchFor(build: BuildName): ProbeWatch {
   return build === 'app'
-    ? { splash: screen('Splash'), login: screen('Login') }
-    : { splash: `[data-testid="${REFERENCE_TEXT}"]` };
+    ? {
+        selectors: { appSplash: screen('Splash'), login: screen('Login') },
+        pageSplash: {
+          name: 'pageSplash',
+          root: '#root',
+          pictures: ['/splash/background.png', '/splash/logo.png'],
+        },
+      }
+    : { selectors: { splash: `[data-testid="${REFERENCE_TEXT}"]` } };
 }
+
+const earliest = (...times: (number | undefined)[]) => {
+  const known = times.filter((time): time is number => time !== undefined);
+  return known.length ? Math.min(...known) : null;
+};
 
 /** Counts the bytes the page receives, from now on. */
 async function byteCounter(cdp: CDPSession) {
@@ -96,7 +113,7 @@ export async function measureLoad(
 ): Promise<LoadFigures> {
   const context = await newBenchContext(browser);
   try {
-    await context.addInitScript(installProbe, selectorsFor(build));
+    await context.addInitScript(installProbe, watchFor(build));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const bytes = await byteCounter(cdp);
@@ -118,7 +135,8 @@ export async function measureLoad(
     }
     return {
       fcp: figures.fcp,
-      splash: figures.marks.splash ?? null,
+      splash: earliest(figures.marks.splash, figures.marks.pageSplash, figures.marks.appSplash),
+      appSplash: figures.marks.appSplash ?? null,
       login: figures.marks.login ?? null,
       bytes: firstBytes,
       repeatBytes,

@@ -15,8 +15,18 @@ declare global {
   }
 }
 
-/** Installed before the page's own scripts: watches `selectors` (name → CSS) frame by frame. */
-export function installProbe(selectors: Record<string, string>): void {
+export interface ProbeWatch {
+  /** name → CSS selector of an element whose first showing is noted. */
+  selectors: Record<string, string>;
+  /**
+   * A splash the page draws itself before its script runs: noted under `name` in the first frame
+   * in which `root` is still empty and every one of `pictures` (paths) has arrived.
+   */
+  pageSplash?: { name: string; root: string; pictures: string[] };
+}
+
+/** Installed before the page's own scripts: watches the elements frame by frame. */
+export function installProbe({ selectors, pageSplash }: ProbeWatch): void {
   const state: ProbeMarks = { marks: {}, longTasks: [] };
   window.__bench = state;
   try {
@@ -34,13 +44,25 @@ export function installProbe(selectors: Record<string, string>): void {
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
-  const names = Object.keys(selectors);
+  const arrived = (path: string) =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+      (entry) => new URL(entry.name).pathname === path && entry.responseEnd > 0,
+    );
+  const pageSplashShows = () => {
+    if (!pageSplash) return false;
+    const root = document.querySelector(pageSplash.root);
+    return !!root && root.childElementCount === 0 && pageSplash.pictures.every(arrived);
+  };
+  const names = [...Object.keys(selectors), ...(pageSplash ? [pageSplash.name] : [])];
   const frame = () => {
     const now = performance.now();
-    for (const name of names) {
+    for (const name of Object.keys(selectors)) {
       if (name in state.marks) continue;
       const element = document.querySelector(selectors[name]);
       if (element && shows(element)) state.marks[name] = now;
+    }
+    if (pageSplash && !(pageSplash.name in state.marks) && pageSplashShows()) {
+      state.marks[pageSplash.name] = now;
     }
     if (names.some((name) => !(name in state.marks))) requestAnimationFrame(frame);
   };

@@ -208,7 +208,7 @@ export async function pageThroughTimeline(
 ): Promise<PagingFigures> {
   const context = await newBenchContext(browser, { storageState });
   try {
-    await context.addInitScript(installProbe, {});
+    await context.addInitScript(installProbe, { selectors: {} });
     let served = 0;
     let pages = 0;
     await context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {

@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { TranslationKey } from '../i18n/en';
 import { strings } from '../i18n/strings';
@@ -10,6 +9,7 @@ import type { HomeTabName } from '../navigation/routes';
 import { useAppWidth } from '../widgets/appWidth';
 import { ChoiceButton } from '../widgets/ChoiceButton';
 import { images, type ImageKey } from '../widgets/images';
+import { PathShape } from '../widgets/PathShape';
 import { theme } from '../widgets/theme';
 
 export const BAR_HEIGHT = 75;
@@ -79,14 +79,14 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View style={[styles.wrap, { width, paddingBottom: insets.bottom }]}>
-      <Svg width={width} height={BAR_HEIGHT} style={styles.outline}>
-        <Path
-          d={barOutline(width)}
-          fill={theme.colors.white}
-          stroke={theme.colors.barOutline}
-          strokeWidth={0.5}
-        />
-      </Svg>
+      <PathShape
+        width={width}
+        height={BAR_HEIGHT}
+        d={barOutline(width)}
+        fill={theme.colors.white}
+        stroke={theme.colors.barOutline}
+        strokeWidth={0.5}
+      />
       <View style={styles.row} accessibilityRole="tablist">
         <View style={styles.side}>{cells.slice(0, half)}</View>
         <View style={styles.gap} />
@@ -107,7 +107,6 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   wrap: { backgroundColor: 'transparent', overflow: 'visible' },
-  outline: { position: 'absolute', top: 0, left: 0 },
   row: { flexDirection: 'row', height: BAR_HEIGHT },
   side: { flex: 1, flexDirection: 'row' },
   gap: { width: 80 },

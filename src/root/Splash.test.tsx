@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
+import * as splashShown from './splashShown';
 import * as direction from '../i18n/layoutDirection';
 import { currentLocale } from '../i18n/strings';
 import { storage } from '../storage/storage';
@@ -34,6 +35,15 @@ describe('the launch flow', () => {
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-Splash')).toBeNull();
     expect(direction.restartApp).not.toHaveBeenCalled();
+  });
+
+  it('holds only for what is left of the 3000 ms once a splash drawn by the page has shown', async () => {
+    jest.spyOn(splashShown, 'splashShownBeforeMs').mockReturnValue(2000);
+    await renderApp();
+    await advance(900);
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   });
 
   it('leads a signed-in patient to the home tabs with the record in the store', async () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { splashShownBeforeMs } from './splashShown';
 import { layoutIsRTL, restartApp, setLayoutDirection } from '../i18n/layoutDirection';
 import { selection } from '../i18n/strings';
 import { replaceWith } from '../navigation/nav';
@@ -56,7 +57,8 @@ export function useLaunchFlow(): void {
       // fail on every screen.
       const signedIn = Boolean(refreshToken) && record !== null;
       if (signedIn) dispatch(getAllUserData(record));
-      await pause(SPLASH_HOLD_MS);
+      // The hold counts from when the patient first saw a splash (the web page draws one itself).
+      await pause(Math.max(0, SPLASH_HOLD_MS - splashShownBeforeMs()));
       if (active) replaceWith(signedIn ? 'HomeStack' : 'Login');
     })();
 

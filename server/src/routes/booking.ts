@@ -105,28 +105,30 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     ...(row.cancelled_at ? { CANCELLED_DATE: row.cancelled_at } : {}),
   });
 
+  // The clinics and their doctors are written only when the database is seeded, so the list is
+  // read once, on its first request, and each page is a slice of it: a page costs no query.
+  let clinics: ReturnType<typeof clinicItem>[] | undefined;
+  const clinicItem = (row: ClinicRow) => ({
+    CLINIC_ID: row.id,
+    CLINIC_NAME: row.name,
+    ARABIC_CLINIC_NAME: row.name_ar,
+    CLINIC_PHOTO_URL: ctx.publicUrl(row.photo),
+    DOCTORCOUNT: row.doctor_count,
+  });
+  const allClinics = () =>
+    (clinics ??= (
+      statement(
+        db,
+        `SELECT c.id, c.name, c.name_ar, c.photo,
+             (SELECT COUNT(*) FROM doctors d WHERE d.clinic_id = c.id) AS doctor_count
+           FROM clinics c ORDER BY c.position`,
+      ).all() as ClinicRow[]
+    ).map(clinicItem));
+
   api.get('/booking/list-of-clinics', async (request) => {
     const page = paging(request.query);
-    const rows = statement(
-      db,
-      `SELECT c.id, c.name, c.name_ar, c.photo,
-           (SELECT COUNT(*) FROM doctors d WHERE d.clinic_id = c.id) AS doctor_count
-         FROM clinics c ORDER BY c.position LIMIT ? OFFSET ?`,
-    ).all(page.limit, page.offset) as ClinicRow[];
-    const { total } = statement(db, 'SELECT COUNT(*) AS total FROM clinics').get() as {
-      total: number;
-    };
-    return pageOf(
-      rows.map((row) => ({
-        CLINIC_ID: row.id,
-        CLINIC_NAME: row.name,
-        ARABIC_CLINIC_NAME: row.name_ar,
-        CLINIC_PHOTO_URL: ctx.publicUrl(row.photo),
-        DOCTORCOUNT: row.doctor_count,
-      })),
-      page,
-      total,
-    );
+    const all = allClinics();
+    return pageOf(all.slice(page.offset, page.offset + page.limit), page, all.length);
   });
 
   // The clinic is named by its English name, which may hold blanks, "&" and "/". The app sends

@@ -1,4 +1,5 @@
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Image, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { episodeKind, episodePeriod, type EpisodeKind } from './episodes';
 import { useTimeline } from './useTimeline';
@@ -32,7 +33,7 @@ export function Timeline() {
       <PagedList
         testID="timeline-list"
         data={episodes}
-        renderItem={({ item }) => <Episode row={item} />}
+        renderItem={renderEpisode}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         // Rows hold no control: the list itself takes the keyboard, to scroll by it.
@@ -62,7 +63,10 @@ function Legend() {
   );
 }
 
-function Episode({ row }: { row: TimelineRow }) {
+const renderEpisode: ListRenderItem<TimelineRow> = ({ item }) => <Episode row={item} />;
+
+// A row is drawn once: a page arriving adds rows and leaves the ones shown as they are.
+const Episode = memo(function Episode({ row }: { row: TimelineRow }) {
   const kind = episodeKind(row.EPISODE_STATUS);
   const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
@@ -103,7 +107,7 @@ function Episode({ row }: { row: TimelineRow }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   legend: {

@@ -1,0 +1,28 @@
+// Expo's Metro set-up, with one change for the web build.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// @react-navigation/stack imports all of 'react-native' (`import * as ReactNative`) to read
+// InteractionManager, which on the web takes every export of react-native-web into the page's
+// script, some 10 kB gzip of controls the app never draws. That one module is given a stand-in
+// that exports InteractionManager alone.
+const STACK_INTERACTION_MANAGER =
+  /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'metro', 'interaction-manager.web.js');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // react-native-web's Babel plugin has already renamed 'react-native' to its whole index here
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    STACK_INTERACTION_MANAGER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

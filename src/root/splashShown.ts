@@ -1,0 +1,4 @@
+/** How long the patient has already seen a splash before the app's own: on a phone, not at all. */
+export function splashShownBeforeMs(): number {
+  return 0;
+}

@@ -1,0 +1,13 @@
+// The page draws the splash itself (public/index.html) from its first paint, long before the
+// app's script has loaded on a slow link: the hold counts from that paint, so that the patient
+// sees the splash for the hold's length and not for the script's loading time on top.
+
+/** How long the page has shown its splash so far: the time since its first paint. */
+export function splashShownBeforeMs(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') {
+    return 0;
+  }
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  if (!paint) return 0;
+  return Math.max(0, performance.now() - paint.startTime);
+}
