@@ -135,7 +135,14 @@ export async function measureLoad(
     }
     return {
       fcp: figures.fcp,
-      splash: earliest(figures.marks.splash, figures.marks.pageSplash, figures.marks.appSplash),
+      // The page's splash shows in the first paint after its pictures arrived, not before it.
+      splash: earliest(
+        figures.marks.splash,
+        figures.marks.pageSplash === undefined
+          ? undefined
+          : Math.max(figures.marks.pageSplash, figures.fcp ?? 0),
+        figures.marks.appSplash,
+      ),
       appSplash: figures.marks.appSplash ?? null,
       login: figures.marks.login ?? null,
       bytes: firstBytes,
