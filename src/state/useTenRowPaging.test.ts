@@ -120,4 +120,57 @@ describe('useTenRowPaging', () => {
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(hook.result.current.rows).toEqual([]);
   });
+
+  describe('when the first page is asked for again', () => {
+    /** fetchPage whose answers the test gives, in any order. */
+    function heldServer() {
+      const held: { page: number; answer: (outcome: RequestOutcome) => void }[] = [];
+      const fetchPage = jest.fn(
+        (page: number) =>
+          new Promise<RequestOutcome>((resolve) => held.push({ page, answer: resolve })),
+      );
+      const rowsOf = (label: string) =>
+        answered({
+          result: Array.from({ length: 10 }, (_, i) => ({ CLINIC_NAME: `${label} ${i + 1}` })),
+        });
+      return { fetchPage, held, rowsOf };
+    }
+
+    it('drops a first page that answers after the newer one', async () => {
+      const { fetchPage, held, rowsOf } = heldServer();
+      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
+      await act(async () => {
+        void hook.result.current.loadFirstPage();
+        void hook.result.current.loadFirstPage();
+      });
+      await act(async () => held[1].answer(rowsOf('new')));
+      await act(async () => held[0].answer(rowsOf('old')));
+      const names = hook.result.current.rows.map((row) => row.CLINIC_NAME);
+      expect(names).toHaveLength(10);
+      expect(names.every((name) => name.startsWith('new'))).toBe(true);
+      // The list goes on from the new first page.
+      await act(async () => hook.result.current.lodeMoreData());
+      expect(held[2].page).toBe(2);
+    });
+
+    it('drops a further page of the list before, and pages the new list from page 2', async () => {
+      const { fetchPage, held, rowsOf } = heldServer();
+      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
+      await act(async () => {
+        void hook.result.current.loadFirstPage();
+      });
+      await act(async () => held[0].answer(rowsOf('old')));
+      await act(async () => hook.result.current.lodeMoreData());
+      await act(async () => {
+        void hook.result.current.loadFirstPage();
+      });
+      await act(async () => held[2].answer(rowsOf('new')));
+      await act(async () => held[1].answer(rowsOf('old page 2')));
+      expect(hook.result.current.rows.map((row) => row.CLINIC_NAME)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `new ${i + 1}`),
+      );
+      await act(async () => hook.result.current.lodeMoreData());
+      expect(held.map((call) => call.page)).toEqual([1, 2, 1, 2]);
+    });
+  });
 });

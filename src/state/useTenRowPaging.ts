@@ -18,7 +18,9 @@ export interface TenRowPagingOptions {
  * resolves with its outcome, so that the screen can handle what its rule says; the list's
  * end-of-list event calls `lodeMoreData`, which asks for the next page. A further page that
  * fails, comes back empty or repeats the last page changes nothing. One further page is asked
- * for at a time, and none before the first page has arrived.
+ * for at a time, and none before the first page has arrived. Asking for the first page again
+ * starts the list afresh: an answer to a request made before that (a late first page, a further
+ * page of the list before) is dropped, so the rows shown are always those of one list.
  */
 export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOptions) {
   const [rows, setRows] = useState<T[]>([]);
@@ -27,13 +29,19 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
   const lastPage = useRef<T[]>([]);
   const firstPageIn = useRef(false);
   const asking = useRef(false);
+  // Counts the lists started by loadFirstPage: an answer belongs to the list it was asked for.
+  const generation = useRef(0);
 
   useEffect(() => {
     latest.current = options;
   });
 
   const loadFirstPage = useCallback(async (): Promise<RequestOutcome> => {
+    const list = ++generation.current;
+    firstPageIn.current = false;
+    asking.current = false;
     const outcome = await latest.current.fetchPage(1);
+    if (list !== generation.current) return outcome;
     if (outcome.status === 'answered') {
       const page = resultRows<T>(outcome.body);
       pageCounter.current = 1;
@@ -47,11 +55,12 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
   const lodeMoreData = useCallback(() => {
     if (!firstPageIn.current || asking.current) return;
     asking.current = true;
+    const list = generation.current;
     const next = pageCounter.current + 1;
     const { fetchPage, repeatKey } = latest.current;
     fetchPage(next)
       .then((outcome) => {
-        if (outcome.status !== 'answered') return;
+        if (list !== generation.current || outcome.status !== 'answered') return;
         const page = resultRows<T>(outcome.body);
         if (page.length === 0) return;
         const previous = lastPage.current[0];
@@ -61,7 +70,7 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
         setRows((shown) => [...shown, ...page]);
       })
       .finally(() => {
-        asking.current = false;
+        if (list === generation.current) asking.current = false;
       });
   }, []);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName, navigationRef } from '../../navigation/nav';
-import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
+import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
@@ -201,5 +201,38 @@ describe('choosing a doctor', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Dr. Doctor 2' }));
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('timeslotdate');
+  });
+});
+
+describe('leaving the clinic list and coming back quickly', () => {
+  it('shows the second visit’s list alone when the first visit’s page answers last', async () => {
+    let holdNext = false;
+    let releaseFirstVisit: (answer: FakeAnswer) => void = () => undefined;
+    const server = clinicServer();
+    const requests = fakeFetch((request) => {
+      if (holdNext && request.path.startsWith('booking/list-of-clinics')) {
+        holdNext = false;
+        return new Promise<FakeAnswer>((resolve) => (releaseFirstVisit = resolve));
+      }
+      return server(request);
+    });
+    await renderSignedIn(record);
+    holdNext = true;
+    await open(() => navigateByName('ChooseClinic'));
+    await open(() => navigationRef.goBack());
+    await open(() => navigateByName('ChooseClinic'));
+    const staleRows = clinics.slice(0, 10).map((row) => ({ ...row, CLINIC_NAME: 'Stale' }));
+    await act(async () => releaseFirstVisit({ status: 200, body: { result: staleRows } }));
+    await advance(10);
+    await endOfList('clinic-list');
+
+    const names = listed('clinic-list', 'CLINIC_NAME');
+    expect(names).toEqual(clinics.slice(0, 20).map((row) => row.CLINIC_NAME));
+    expect(routeNames()).toEqual(['HomeStack', 'ChooseClinic']);
+    expect(pathsOf(requests, 'booking/list-of-clinics').slice(-3)).toEqual([
+      'booking/list-of-clinics?page=1&limit=10',
+      'booking/list-of-clinics?page=1&limit=10',
+      'booking/list-of-clinics?page=2&limit=10',
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { bookingApi, type AppointmentRow } from '../../api/booking';
 import { resultRows } from '../../api/fields';
 import type { RequestOutcome, RequestRule } from '../../state/request';
 import type { Access } from '../../state/tokens';
+import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
 
 // Both read the patient's record afresh from "USER_DETAILS"; an expired token opens "Login".
@@ -20,14 +21,17 @@ export function useUpcoming() {
   const { loading, request } = useRequest();
   const [rows, setRows] = useState<AppointmentRow[]>([]);
   const cancelling = useRef(false);
+  // The list after a cancellation is the one shown, even when the first load answers after it.
+  const askList = useLatestAnswer();
 
-  const load = useCallback(
-    () =>
-      request(upcomingOf, LIST).then((outcome: RequestOutcome) => {
-        if (outcome.status === 'answered') setRows(resultRows<AppointmentRow>(outcome.body));
-      }),
-    [request],
-  );
+  const load = useCallback(() => {
+    const isLatest = askList();
+    return request(upcomingOf, LIST).then((outcome: RequestOutcome) => {
+      if (outcome.status === 'answered' && isLatest()) {
+        setRows(resultRows<AppointmentRow>(outcome.body));
+      }
+    });
+  }, [request, askList]);
 
   useEffect(() => {
     void load();

@@ -122,6 +122,30 @@ describe('the dashboard', () => {
 });
 
 describe('upcoming appointments', () => {
+  it('shows the latest answer when an earlier focus answers after it', async () => {
+    const server = dashboardServer();
+    let holdUpcoming = false;
+    let releaseEarlier: (answer: FakeAnswer) => void = () => undefined;
+    fakeFetch((request) => {
+      if (holdUpcoming && sectionOf(request.path) === 'upcoming') {
+        holdUpcoming = false;
+        return new Promise<FakeAnswer>((resolve) => (releaseEarlier = resolve));
+      }
+      return server(request);
+    });
+    await renderSignedIn(record);
+    await go(() => navigateByName('Alerts'));
+    holdUpcoming = true;
+    await go(() => navigationRef.goBack());
+    await go(() => navigateByName('Alerts'));
+    await go(() => navigationRef.goBack());
+    await act(async () =>
+      releaseEarlier({ status: 200, body: { result: [appointment(7), appointment(8)] } }),
+    );
+    await advance(10);
+    expect(rowsOf('dashboard-upcoming').map((row) => row.CLINIC_NAME)).toEqual(['Clinic 1']);
+  });
+
   it('with none, offers to book one', async () => {
     fakeFetch(dashboardServer({ upcoming: { status: 200, body: { result: [] } } }));
     await renderSignedIn(record);

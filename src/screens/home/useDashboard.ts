@@ -9,6 +9,7 @@ import { asUserRecord, mrnoOf } from '../../api/userRecord';
 import { navigateByName } from '../../navigation/nav';
 import type { RequestOutcome, RequestRule } from '../../state/request';
 import type { UserState } from '../../state/UserReducers';
+import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
 import { useTenRowPaging } from '../../state/useTenRowPaging';
 
@@ -30,6 +31,9 @@ export function useDashboard(userData: UserState) {
   const [banners, setBanners] = useState<Banner[]>([]);
   const [upcoming, setUpcoming] = useState<AppointmentRow[]>([]);
   const mrno = useRef('');
+  // Each focus asks again: an answer of an earlier focus that comes in late is dropped.
+  const askBanners = useLatestAnswer();
+  const askUpcoming = useLatestAnswer();
   useEffect(() => {
     mrno.current = mrnoOf(userData.storeAllUserData);
   });
@@ -64,19 +68,23 @@ export function useDashboard(userData: UserState) {
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
+      const bannersLatest = askBanners();
       void request(({ token }) => cmsApi.banners(token), BANNERS).then((outcome) => {
-        if (outcome.status !== 'answered') return;
+        if (outcome.status !== 'answered' || !bannersLatest()) return;
         const next = bannersOf(outcome.body);
         // No rows leave the slider as it was; the same rows leave it untouched (and in place).
         if (next.length > 0) setBanners((shown) => (sameBanners(shown, next) ? shown : next));
       });
+      const upcomingLatest = askUpcoming();
       void request(({ token }) => bookingApi.upcoming(token, mrno.current), UPCOMING).then(
         (outcome) => {
-          if (outcome.status === 'answered') setUpcoming(resultRows<AppointmentRow>(outcome.body));
+          if (outcome.status === 'answered' && upcomingLatest()) {
+            setUpcoming(resultRows<AppointmentRow>(outcome.body));
+          }
           clearIfNotSent(outcome);
         },
       );
-    }, [request, setLoading, clearIfNotSent]),
+    }, [request, setLoading, clearIfNotSent, askBanners, askUpcoming]),
   );
 
   /** The doctors of a clinic, which the server knows by its English name in either language. */
