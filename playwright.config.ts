@@ -12,7 +12,7 @@ export default defineConfig({
   testIgnore: ['**/.run/**', '**/node_modules/**'],
   outputDir: 'test-results',
   globalSetup: './e2e/support/global-setup.ts',
-  workers: Math.max(1, Math.min(4, os.cpus().length)),
+  workers: Math.max(1, Math.min(6, os.cpus().length)),
   retries: 0,
   reporter: 'list',
   forbidOnly: !!process.env.CI,

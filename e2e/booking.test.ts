@@ -4,7 +4,8 @@ import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './su
 import { expect, test } from './support/fixtures';
 
 // A patient books an appointment from the centre button of the home bar, in each language, and
-// the server then lists it as upcoming. Each language signs in a patient of its own.
+// the server then lists it as upcoming. Each language signs in a patient of its own and books
+// with a doctor of its own, so the two run side by side.
 
 const languages = [
   {
@@ -12,12 +13,14 @@ const languages = [
     lang: 'en',
     patient: { mrno: '100203', mobile: '0552223344' },
     clinic: 'Family Medicine',
+    doctor: 0,
   },
   {
     locale: 'ar-SA',
     lang: 'ar',
     patient: { mrno: '100204', mobile: '0553334455' },
     clinic: 'طب الأسرة',
+    doctor: 1,
   },
 ] as const;
 
@@ -28,7 +31,9 @@ async function checkScreen(page: Page, name: string) {
   await keepScreenshot(page, name);
 }
 
-for (const { locale, lang, patient, clinic } of languages) {
+test.describe.configure({ mode: 'parallel' });
+
+for (const { locale, lang, patient, clinic, doctor } of languages) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
@@ -61,7 +66,7 @@ for (const { locale, lang, patient, clinic } of languages) {
       await list.evaluate((element) => {
         element.scrollTop = 0;
       });
-      await list.getByRole('button').first().click();
+      await list.getByRole('button').nth(doctor).click();
 
       // The doctor's next free slot is the day shown, and its slots are listed.
       const booking = page.getByTestId('screen-BookAppointment');

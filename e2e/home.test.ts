@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
+import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // A look at the home screens: the dashboard, the news, the three pages and the time line, in
-// both languages, with the accessibility checks on each. Signs in Sara (100200).
+// both languages, with the accessibility checks on each. Sara (100200) is signed in once for all
+// of them, so the tests run side by side.
 
 const SARA = { id: '100200', mobile: '0551234567' };
+
+test.describe.configure({ mode: 'parallel' });
+test.use({ signedInAs: SARA });
 
 /** Lets the app's paused clock run, so that lists render their further rows. */
 const settle = (page: Page) => page.clock.runFor(800);
 
-async function look(page: Page, name: string, findings: Record<string, string[]>) {
+type Findings = Record<string, string[]>;
+
+async function look(page: Page, name: string, findings: Findings) {
   await settle(page);
   await page.waitForLoadState('networkidle');
   await keepScreenshot(page, name);
@@ -21,22 +27,29 @@ async function look(page: Page, name: string, findings: Record<string, string[]>
 /** The visible scroll container with the test id (react-native-web puts it on the scroller). */
 const scroller = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).first();
 
+/** Opens the app signed in, noting console errors, warnings and page errors as findings. */
+async function openHome(page: Page): Promise<Findings> {
+  const findings: Findings = { console: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      findings.console.push(message.text().slice(0, 200));
+    }
+  });
+  page.on('pageerror', (error) => findings.console.push(error.message));
+  await openApp(page);
+  await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
+  return findings;
+}
+
+const none = (findings: Findings) =>
+  Object.fromEntries(Object.keys(findings).map((key) => [key, []]));
+
 for (const locale of ['en-US', 'ar-SA'] as const) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test(`home screens ${locale}`, async ({ page, readOtp }) => {
-      test.setTimeout(120_000);
-      const findings: Record<string, string[]> = { console: [] };
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') {
-          findings.console.push(message.text().slice(0, 200));
-        }
-      });
-      page.on('pageerror', (error) => findings.console.push(error.message));
-      await openApp(page);
-      await signIn(page, readOtp, SARA.id, SARA.mobile);
-
+    test(`the dashboard ${locale}`, async ({ page }) => {
+      const findings = await openHome(page);
       // Dashboard: banners, upcoming cards, clinics, services.
       await expect(page.getByTestId('screen-Dashboard')).toBeVisible();
       await expect(page.getByTestId('dashboard-banners')).toBeVisible();
@@ -88,6 +101,11 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         .scrollIntoViewIfNeeded();
       await look(page, `home-dashboard-end-${locale}`, findings);
 
+      expect(findings).toEqual(none(findings));
+    });
+
+    test(`the news ${locale}`, async ({ page }) => {
+      const findings = await openHome(page);
       // News, then the first item.
       await page.getByTestId('tab-title2').click();
       await expect(page.getByTestId('screen-News')).toBeVisible();
@@ -102,6 +120,11 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await page.getByTestId('screen-Newdetails').getByTestId('header-back').click();
       await settle(page);
 
+      expect(findings).toEqual(none(findings));
+    });
+
+    test(`the pages of the profile ${locale}`, async ({ page }) => {
+      const findings = await openHome(page);
       // The three pages from the profile's menu.
       await page.getByTestId('tab-title4').click();
       await expect(page.getByTestId('screen-Profile')).toBeVisible();
@@ -121,7 +144,13 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         await settle(page);
       }
 
+      expect(findings).toEqual(none(findings));
+    });
+
+    test(`the time line ${locale}`, async ({ page }) => {
+      const findings = await openHome(page);
       // The time line by the profile's clock, scrolled to its end: 23 episodes.
+      await page.getByTestId('tab-title4').click();
       await page.getByTestId('screen-Profile').getByRole('button').first().click();
       await expect(page.getByTestId('screen-Timeline')).toBeVisible();
       await look(page, `home-timeline-${locale}`, findings);
@@ -133,7 +162,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await expect(list.getByTestId('episode-kind')).toHaveCount(23);
       await look(page, `home-timeline-end-${locale}`, findings);
 
-      expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((key) => [key, []])));
+      expect(findings).toEqual(none(findings));
     });
   });
 }
@@ -141,9 +170,8 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
 test.describe('wide window', () => {
   test.use({ locale: 'en-US', viewport: { width: 1280, height: 800 } });
 
-  test('the dashboard in a wide window', async ({ page, readOtp }) => {
+  test('the dashboard in a wide window', async ({ page }) => {
     await openApp(page);
-    await signIn(page, readOtp, SARA.id, SARA.mobile);
     await expect(page.getByTestId('dashboard-banners')).toBeVisible();
     await page.clock.runFor(800);
     await page.waitForLoadState('networkidle');

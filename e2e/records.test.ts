@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
+import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The lab results and the prescriptions of Omar (a few of each), with their details, in both
-// languages, opened from the dashboard's service tiles.
+// languages, opened from the dashboard's service tiles. Omar is signed in once for both.
 
 const OMAR = { id: '100201', mobile: '0559876543' };
 
@@ -48,15 +48,16 @@ async function back(page: Page, from: string, to: string) {
   await settle(page, 'screen-' + to);
 }
 
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'parallel' });
+test.use({ signedInAs: OMAR });
 
 for (const locale of ['en-US', 'ar-SA']) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('records ' + locale, async ({ page, readOtp }) => {
+    test('records ' + locale, async ({ page }) => {
       await openApp(page);
-      await signIn(page, readOtp, OMAR.id, OMAR.mobile);
+      await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
 
       await openRoute(page, 'Lab', locale);
       const visits = page.getByTestId('lab-list').getByRole('button');

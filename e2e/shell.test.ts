@@ -2,13 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
 import { expect, test } from './support/fixtures';
+import { signedInState } from './support/signed-in';
 
 // What every screen inherits from the shell, in a browser: the app's faces, what a screen reader
 // and the keyboard reach, the size of what can be pressed, the page's title, the browser's Back,
-// and the phone-wide column on a wide window. The tests of this file sign in one patient of their
-// own, one after another.
+// and the phone-wide column on a wide window. The tests that go through signing in sign in one
+// patient of their own, Noura, one after another; the others start signed in as Sara, whom the
+// home tests share, and run side by side.
 
 const NOURA = { id: '100202', mobile: '0501112233' };
+const SARA = { id: '100200', mobile: '0551234567' };
 
 const languages = [
   {
@@ -62,147 +65,165 @@ async function tabStops(page: Page, limit = 30) {
   return stops;
 }
 
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'parallel' });
 
-for (const language of languages) {
-  test.describe(`in ${language.locale}`, () => {
-    test.use({ locale: language.locale });
+test.describe('signing Noura in', () => {
+  test.describe.configure({ mode: 'serial' });
 
-    test('the screens draw in the app faces, pass an axe scan, and name themselves in the title', async ({
+  for (const language of languages) {
+    test.describe(`in ${language.locale}`, () => {
+      test.use({ locale: language.locale });
+
+      test('the screens draw in the app faces, pass an axe scan, and name themselves in the title', async ({
+        page,
+        readOtp,
+      }) => {
+        await openApp(page);
+        await expect(page).toHaveTitle(language.titles.login);
+
+        // A bold text is drawn in the bold face, which the page has loaded.
+        const heading = page.getByTestId('screen-Login').getByRole('heading');
+        await expect(heading).toHaveCSS('font-family', /^"29LT-BUKRA-BOLD"/);
+        const loaded = await page.evaluate(async () => {
+          await document.fonts.ready;
+          const faces: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.status === 'loaded') faces.push(face.family.replace(/"/g, ''));
+          });
+          return faces;
+        });
+        expect(loaded).toEqual(expect.arrayContaining(['29LT-BUKRA-BOLD', '29LT-Bukra-Regular']));
+
+        // The number input asks for digits, and neither capitalises, corrects nor spell-checks.
+        const input = page.getByTestId('login-identifier');
+        for (const [name, value] of [
+          ['inputmode', 'numeric'],
+          ['autocapitalize', 'none'],
+          ['autocorrect', 'off'],
+          ['spellcheck', 'false'],
+        ]) {
+          await expect(input).toHaveAttribute(name, value);
+        }
+
+        await checkScreen(page, `login-${language.lang}`);
+        await page.getByTestId('login-identifier').fill(NOURA.id);
+        await page.getByTestId('login-next').click();
+        await expect(page.getByTestId('screen-OTP')).toBeVisible();
+        await checkScreen(page, `otp-${language.lang}`);
+        await page.getByTestId('otp-code').fill(await readOtp(NOURA.mobile));
+        await page.getByTestId('otp-next').click();
+        await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+
+        await page.getByTestId('tab-title4').click();
+        await expect(page.getByTestId('screen-Profile')).toBeVisible();
+        await expect(page).toHaveTitle(language.titles.profile);
+        await checkScreen(page, `profile-${language.lang}`);
+
+        await page.getByRole('button', { name: language.settings }).click();
+        await expect(page.getByTestId('screen-Setting')).toBeVisible();
+        await expect(page).toHaveTitle(language.titles.settings);
+        await checkScreen(page, `settings-${language.lang}`);
+        await page.getByTestId('setting-language-row').click();
+        await expect(page.getByTestId('language-sheet')).toBeVisible();
+        // The browser's modal becomes a dialog once it has opened.
+        await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(1);
+        await checkScreen(page, `settings-sheet-${language.lang}`);
+        await page.getByTestId('language-confirm').click();
+
+        await page.getByTestId('screen-Setting').getByTestId('header-bell').click();
+        await expect(page.getByTestId('screen-Alerts')).toBeVisible();
+        await checkScreen(page, `alerts-${language.lang}`);
+      });
+    });
+  }
+
+  test.describe('in a browser', () => {
+    test.use({ locale: 'en-US' });
+
+    test("the browser's Back steps back through the app and never leaves it", async ({
       page,
       readOtp,
     }) => {
       await openApp(page);
-      await expect(page).toHaveTitle(language.titles.login);
-
-      // A bold text is drawn in the bold face, which the page has loaded.
-      const heading = page.getByTestId('screen-Login').getByRole('heading');
-      await expect(heading).toHaveCSS('font-family', /^"29LT-BUKRA-BOLD"/);
-      const loaded = await page.evaluate(async () => {
-        await document.fonts.ready;
-        const faces: string[] = [];
-        document.fonts.forEach((face) => {
-          if (face.status === 'loaded') faces.push(face.family.replace(/"/g, ''));
-        });
-        return faces;
-      });
-      expect(loaded).toEqual(expect.arrayContaining(['29LT-BUKRA-BOLD', '29LT-Bukra-Regular']));
-
-      // The number input asks for digits, and neither capitalises, corrects nor spell-checks.
-      const input = page.getByTestId('login-identifier');
-      for (const [name, value] of [
-        ['inputmode', 'numeric'],
-        ['autocapitalize', 'none'],
-        ['autocorrect', 'off'],
-        ['spellcheck', 'false'],
-      ]) {
-        await expect(input).toHaveAttribute(name, value);
-      }
-
-      await checkScreen(page, `login-${language.lang}`);
       await page.getByTestId('login-identifier').fill(NOURA.id);
       await page.getByTestId('login-next').click();
       await expect(page.getByTestId('screen-OTP')).toBeVisible();
-      await checkScreen(page, `otp-${language.lang}`);
-      await page.getByTestId('otp-code').fill(await readOtp(NOURA.mobile));
-      await page.getByTestId('otp-next').click();
-      await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      // Nothing lies behind "Login".
+      await page.goBack();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
 
+      // "Next" takes one press a second; the page's clock moves only when told to.
+      await page.clock.fastForward(1100);
+      await signIn(page, readOtp, NOURA.id, NOURA.mobile);
       await page.getByTestId('tab-title4').click();
-      await expect(page.getByTestId('screen-Profile')).toBeVisible();
-      await expect(page).toHaveTitle(language.titles.profile);
-      await checkScreen(page, `profile-${language.lang}`);
-
-      await page.getByRole('button', { name: language.settings }).click();
-      await expect(page.getByTestId('screen-Setting')).toBeVisible();
-      await expect(page).toHaveTitle(language.titles.settings);
-      await checkScreen(page, `settings-${language.lang}`);
-      await page.getByTestId('setting-language-row').click();
-      await expect(page.getByTestId('language-sheet')).toBeVisible();
-      // The browser's modal becomes a dialog once it has opened.
-      await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(1);
-      await checkScreen(page, `settings-sheet-${language.lang}`);
-      await page.getByTestId('language-confirm').click();
-
+      await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByTestId('screen-Setting').getByTestId('header-bell').click();
       await expect(page.getByTestId('screen-Alerts')).toBeVisible();
-      await checkScreen(page, `alerts-${language.lang}`);
+      await page.goBack();
+      await expect(page.getByTestId('screen-Setting')).toBeVisible();
+
+      // The open language sheet closes only through "Confirm".
+      await page.getByTestId('setting-language-row').click();
+      await page.goBack();
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      await page.getByTestId('language-confirm').click();
+
+      await page.goBack();
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+
+      // A reload starts the app as every start does.
+      await page.reload();
+      await expect(page.getByTestId('screen-Splash')).toBeVisible();
     });
   });
-}
+});
 
 test.describe('in a browser', () => {
   test.use({ locale: 'en-US' });
 
-  test('the keyboard reaches only what the screen shows, and selection is announced', async ({
-    page,
-    readOtp,
-  }) => {
+  test('the sign-in choices say which one is chosen', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('radio', { name: 'Medical File' })).toBeChecked();
     await expect(page.getByRole('radio', { name: 'ID/ Iqama' })).not.toBeChecked();
-    await signIn(page, readOtp, NOURA.id, NOURA.mobile);
-    await page.getByTestId('tab-title4').click();
-    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
-
-    const stops = await tabStops(page);
-    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
-    expect(stops.map((stop) => stop.name)).toEqual(
-      expect.arrayContaining(['Sign Out', 'Settings', 'Home', 'Profile']),
-    );
-    // The back arrows and bells of the other tabs and of the screens below are not reachable.
-    expect(stops.map((stop) => stop.name)).not.toContain('Back');
-
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('setting-language-row').click();
-    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
-    await expect(page.getByRole('radio', { name: 'عربي' })).not.toBeChecked();
   });
 
-  test("the browser's Back steps back through the app and never leaves it", async ({
-    page,
-    readOtp,
-  }) => {
-    await openApp(page);
-    await page.getByTestId('login-identifier').fill(NOURA.id);
-    await page.getByTestId('login-next').click();
-    await expect(page.getByTestId('screen-OTP')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
-    // Nothing lies behind "Login".
-    await page.goBack();
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
+  test.describe('signed in', () => {
+    test.use({ signedInAs: SARA });
 
-    // "Next" takes one press a second; the page's clock moves only when told to.
-    await page.clock.fastForward(1100);
-    await signIn(page, readOtp, NOURA.id, NOURA.mobile);
-    await page.getByTestId('tab-title4').click();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('screen-Setting').getByTestId('header-bell').click();
-    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('screen-Setting')).toBeVisible();
+    test('the keyboard reaches only what the screen shows, and selection is announced', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
+      await page.getByTestId('tab-title4').click();
+      await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
 
-    // The open language sheet closes only through "Confirm".
-    await page.getByTestId('setting-language-row').click();
-    await page.goBack();
-    await expect(page.getByTestId('language-sheet')).toBeVisible();
-    await page.getByTestId('language-confirm').click();
+      const stops = await tabStops(page);
+      expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+      expect(stops.map((stop) => stop.name)).toEqual(
+        expect.arrayContaining(['Sign Out', 'Settings', 'Home', 'Profile']),
+      );
+      // The back arrows and bells of the other tabs and of the screens below are not reachable.
+      expect(stops.map((stop) => stop.name)).not.toContain('Back');
 
-    await page.goBack();
-    await expect(page.getByTestId('screen-Profile')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
-    await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
-
-    // A reload starts the app as every start does.
-    await page.reload();
-    await expect(page.getByTestId('screen-Splash')).toBeVisible();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByTestId('setting-language-row').click();
+      await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: 'عربي' })).not.toBeChecked();
+    });
   });
 
   test('no answer at all says so, in the language of the app', async ({ page, apiURL }) => {
@@ -223,7 +244,7 @@ test.describe('on a desktop window', () => {
   for (const language of languages) {
     test(`shows the app in a phone-wide column, in ${language.locale}`, async ({
       browser,
-      readOtp,
+      harness,
     }) => {
       const context = await browser.newContext({
         locale: language.locale,
@@ -235,13 +256,20 @@ test.describe('on a desktop window', () => {
       expect(input!.width).toBeLessThanOrEqual(480);
       expect(input!.x + input!.width / 2).toBeCloseTo(640, 0);
       await keepScreenshot(page, `desktop-login-${language.lang}`);
-
-      await signIn(page, readOtp, NOURA.id, NOURA.mobile);
-      const bar = await page.getByTestId('tab-book').boundingBox();
-      expect(bar!.x + bar!.width / 2).toBeCloseTo(640, 0);
-      await page.getByTestId('tab-title4').click();
-      await keepScreenshot(page, `desktop-profile-${language.lang}`);
       await context.close();
+
+      const signedIn = await browser.newContext({
+        locale: language.locale,
+        viewport: { width: 1280, height: 800 },
+        storageState: await signedInState(browser, harness, SARA),
+      });
+      const home = await signedIn.newPage();
+      await openApp(home);
+      const bar = await home.getByTestId('tab-book').boundingBox();
+      expect(bar!.x + bar!.width / 2).toBeCloseTo(640, 0);
+      await home.getByTestId('tab-title4').click();
+      await keepScreenshot(home, `desktop-profile-${language.lang}`);
+      await signedIn.close();
     });
   }
 });

@@ -13,9 +13,18 @@ export async function openApp(page: Page) {
   await passSplash(page);
 }
 
+/**
+ * Lets the splash run its course on the page's clock. The launch flow sets its pauses one after
+ * another as its reads of storage come in, so the clock is stepped until the app has moved on:
+ * a single jump could pass before the last pause is even set, which would then take real time.
+ */
 export async function passSplash(page: Page) {
-  await expect(page.getByTestId('screen-Splash')).toBeVisible();
-  await page.clock.fastForward(3600);
+  const splash = page.getByTestId('screen-Splash');
+  await expect(splash).toBeVisible();
+  for (let step = 0; step < 20 && (await splash.isVisible()); step++) {
+    await page.clock.fastForward(500);
+  }
+  await expect(splash).toBeHidden();
 }
 
 /** Clicks a control that restarts the app, and lets the new start pass its splash. */

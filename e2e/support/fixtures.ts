@@ -4,6 +4,7 @@ import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
 import { readHarnessEnv, type HarnessEnv } from './harness-env';
 import { otpReader, type OtpReader } from './outbox';
+import { signedInState, type Patient } from './signed-in';
 
 export { expect };
 
@@ -24,6 +25,11 @@ export interface HarnessFixtures {
    * lines it expects out of it.
    */
   policyViolations: string[];
+  /**
+   * A patient the test starts signed in as (`test.use({ signedInAs: { id, mobile } })`): the
+   * page opens on the home tabs. The patient signs in once per run, for all tests that ask.
+   */
+  signedInAs: Patient | undefined;
 }
 
 /** Reports each refusal of the page's policy to the test (a binding of Playwright's own). */
@@ -55,6 +61,9 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   readOtp: async ({ harness }, provide) => provide(otpReader(harness.outboxPath)),
   baseURL: async ({ webURL }, provide) => provide(webURL),
   policyViolations: async ({}, provide) => provide([]),
+  signedInAs: [undefined, { option: true }],
+  storageState: async ({ storageState, signedInAs, browser, harness }, provide) =>
+    provide(signedInAs ? await signedInState(browser, harness, signedInAs) : storageState),
   // Every page of the test's browser context, popups too, listens for the browser's
   // `securitypolicyviolation` events from its first script on; the scripts Playwright adds are
   // not subject to the page's policy.

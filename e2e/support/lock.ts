@@ -13,8 +13,12 @@ function isAlive(pid: number): boolean {
 /**
  * Takes a lock file that holds this process's id, waiting while another live process holds it
  * (a lock left by a process that died is taken over). Resolves to the function that releases it.
+ * `holderName` names the holder in the message shown while waiting (none when empty).
  */
-export async function takeLock(file: string, waitMs = 15 * 60_000): Promise<() => void> {
+export async function takeLock(
+  file: string,
+  { waitMs = 15 * 60_000, pollMs = 1000, holderName = 'Another browser-test run' } = {},
+): Promise<() => void> {
   const deadline = Date.now() + waitMs;
   let announced = false;
   for (;;) {
@@ -48,12 +52,10 @@ export async function takeLock(file: string, waitMs = 15 * 60_000): Promise<() =
     if (Date.now() > deadline) {
       throw new Error(`Gave up waiting for process ${holder}, which holds ${file}.`);
     }
-    if (!announced) {
-      console.log(
-        `Another browser-test run (process ${holder}) is using this tree; waiting for it.`,
-      );
+    if (!announced && holderName) {
+      console.log(`${holderName} (process ${holder}) holds ${file}; waiting for it.`);
       announced = true;
     }
-    await sleep(1000);
+    await sleep(pollMs);
   }
 }
