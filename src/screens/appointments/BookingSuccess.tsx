@@ -79,13 +79,16 @@ const styles = StyleSheet.create({
   success: { color: theme.colors.navy, fontSize: 26, textAlign: 'center' },
   picture: { width: 200, height: 200, marginVertical: theme.spacing.lg },
   bookedFor: { color: theme.colors.grey, fontSize: 16, textAlign: 'center' },
+  // The names are stretched, so that a long one wraps inside the screen instead of widening it.
   doctor: {
+    alignSelf: 'stretch',
     color: theme.colors.navy,
     fontSize: 20,
     textAlign: 'center',
     marginTop: theme.spacing.sm,
   },
   clinic: {
+    alignSelf: 'stretch',
     color: theme.colors.brand,
     fontSize: 16,
     textAlign: 'center',

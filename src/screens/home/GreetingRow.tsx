@@ -13,7 +13,7 @@ export function GreetingRow({ firstName, testID }: { firstName: string; testID?:
     <View style={styles.row}>
       <View style={styles.greeting}>
         <AppText style={styles.welcome}>{strings('Welcome') + ','}</AppText>
-        <AppText weight="bold" style={styles.firstName} testID={testID}>
+        <AppText weight="bold" style={styles.firstName} numberOfLines={2} testID={testID}>
           {firstName}
         </AppText>
       </View>

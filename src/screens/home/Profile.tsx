@@ -100,7 +100,14 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.brandDeep,
     alignItems: 'center',
   },
-  identityName: { color: theme.colors.white, fontSize: 18 },
+  // Stretched, so that a long name wraps inside the box instead of widening past it.
+  identityName: {
+    alignSelf: 'stretch',
+    paddingHorizontal: theme.spacing.md,
+    color: theme.colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+  },
   identityLine: { color: theme.colors.white, fontSize: 15, marginTop: 2 },
   entry: {
     flexDirection: 'row',
