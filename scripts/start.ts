@@ -180,6 +180,8 @@ async function main(): Promise<void> {
       API_PORT: apiPort,
       API_DATA_DIR: env.API_DATA_DIR || path.join(ROOT, 'server/data'),
       API_CORS_ORIGINS: [...new Set([...list(env.API_CORS_ORIGINS), ...webOrigins])].join(','),
+      // The browser tests' switch for bad answers is never on here, whatever the shell exports.
+      API_TEST_FAULTS: '0',
     },
     false,
   );

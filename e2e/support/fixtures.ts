@@ -2,6 +2,7 @@ import { expect, test as base } from '@playwright/test';
 
 import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
+import { faultSwitch, type Faults } from './faults';
 import { readHarnessEnv, type HarnessEnv } from './harness-env';
 import { otpReader, type OtpReader } from './outbox';
 import { signedInState, type Patient } from './signed-in';
@@ -30,6 +31,11 @@ export interface HarnessFixtures {
    * page opens on the home tabs. The patient signs in once per run, for all tests that ask.
    */
   signedInAs: Patient | undefined;
+  /**
+   * The server's test switch: `faults.arm(patient, route, kind)` makes one route answer badly for
+   * one patient (support/faults.ts); whatever the test armed is cleared when it ends.
+   */
+  faults: Faults;
 }
 
 /** Reports each refusal of the page's policy to the test (a binding of Playwright's own). */
@@ -61,6 +67,11 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
   readOtp: async ({ harness }, provide) => provide(otpReader(harness.outboxPath)),
   baseURL: async ({ webURL }, provide) => provide(webURL),
   policyViolations: async ({}, provide) => provide([]),
+  faults: async ({ request, apiURL }, provide) => {
+    const faults = faultSwitch(request, apiURL);
+    await provide(faults);
+    await faults.clearAll();
+  },
   signedInAs: [undefined, { option: true }],
   storageState: async ({ storageState, signedInAs, browser, harness }, provide) =>
     provide(signedInAs ? await signedInState(browser, harness, signedInAs) : storageState),

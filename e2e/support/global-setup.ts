@@ -73,6 +73,8 @@ async function startApi(s: Session, port: number, apiKeys: WebBuildSettings['api
     sms: new OutboxSmsSender(s.outboxPath),
     signInLimits: SIGN_IN_LIMITS,
     log: false,
+    // Lets a test make a route answer badly for one patient (bad-answers.test.ts).
+    testFaults: true,
   });
   s.cleanups.push(() => server.close());
   return apiOrigin;

@@ -15,6 +15,7 @@ import { recordRoutes } from './routes/records';
 import { RequestLog, type RequestLogSink } from './request-log';
 import { ConsoleSmsSender, type SmsSender } from './sms';
 import { staticFiles } from './static-files';
+import { testFaults, type TestFaultOptions } from './test-faults';
 
 export interface ApiServerOptions {
   /** 0 = any free port */
@@ -45,6 +46,11 @@ export interface ApiServerOptions {
    * the lines go; default false
    */
   log?: boolean | RequestLogSink;
+  /**
+   * The switch of the browser tests that makes a route misbehave for one patient on request
+   * (`POST /__test__/faults`, see test-faults.ts); off by default, and never on in `npm start`
+   */
+  testFaults?: boolean | TestFaultOptions;
 }
 
 export interface RunningApiServer {
@@ -190,6 +196,10 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
     return reply.code(500).send({ message: 'Internal server error' });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  if (options.testFaults) {
+    testFaults(app, ctx, options.testFaults === true ? {} : options.testFaults);
+  }
 
   staticFiles(app);
 

@@ -7,3 +7,5 @@ export {
   type SmsMessage,
   type SmsSender,
 } from './sms';
+export { FAULT_TEST_PATIENTS } from './seed-data';
+export { FAULT_KINDS, USER_AGENT_MARK, type FaultKind } from './test-faults';

@@ -16,7 +16,10 @@ async function main(): Promise<void> {
       `Demo patients (medical file number / ID): ${DEMO_PATIENTS.map((p) => `${p.mrno} / ${p.nationalId}`).join(', ')}\n` +
       (process.env.API_SMS_OUTBOX
         ? `Sign-in codes go to ${process.env.API_SMS_OUTBOX}\n`
-        : 'Sign-in codes are printed here as the SMS the phone would receive.\n'),
+        : 'Sign-in codes are printed here as the SMS the phone would receive.\n') +
+      (settings.testFaults
+        ? 'API_TEST_FAULTS=1: the test switch is on, POST /__test__/faults makes routes misbehave.\n'
+        : ''),
   );
   const stop = () => {
     server.close().then(

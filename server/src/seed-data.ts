@@ -1,5 +1,7 @@
 /** Fixed texts from which the seed data is built. */
 
+import type { PatientEntry } from './patients';
+
 export interface ClinicEntry {
   slug: string;
   name: string;
@@ -572,3 +574,34 @@ export const clinicPhotoPath = (slug: string) => `/static/clinics/${slug}.png`;
 export const doctorPhotoPath = (n: number) => `/static/doctors/${n}.png`;
 export const newsPicturePath = (n: number) => `/static/news/${n}.png`;
 export const bannerPicturePath = (n: number) => `/static/banners/${n}.png`;
+
+/**
+ * Patients of the browser tests that make the server misbehave on purpose (medical files from
+ * 100300): a fault is armed for one patient at a time, so each test that runs beside others has
+ * one of its own. Each has the same records (seed.ts): upcoming, completed and cancelled
+ * appointments, lab visits, prescriptions and episodes.
+ */
+export const FAULT_TEST_PATIENT_COUNT = 40;
+
+export const FAULT_TEST_PATIENTS: readonly PatientEntry[] = Array.from(
+  { length: FAULT_TEST_PATIENT_COUNT },
+  (_, i) => {
+    const female = i % 2 === 1;
+    const [firstName, firstNameAr] = (female ? FEMALE_NAMES : MALE_NAMES)[i % 14];
+    const [lastName, lastNameAr] = FAMILY_NAMES[i % FAMILY_NAMES.length];
+    const n = String(i).padStart(2, '0');
+    return {
+      mrno: `1003${n}`,
+      nationalId: `10990003${n}`,
+      mobile: `05600003${n}`,
+      firstName,
+      lastName,
+      firstNameAr,
+      lastNameAr,
+      gender: female ? 'F' : 'M',
+      dateOfBirth: `19${70 + (i % 30)}-0${1 + (i % 9)}-1${i % 10}`,
+      nationality: 'Saudi',
+      email: `test.patient.1003${n}@example.com`,
+    };
+  },
+);

@@ -6,6 +6,7 @@ import {
   BIO_NOTES,
   CLINICS,
   DOCTOR_PHOTO_COUNT,
+  FAULT_TEST_PATIENTS,
   FAMILY_NAMES,
   FEMALE_NAMES,
   LAB_PANELS,
@@ -406,6 +407,47 @@ export function seedDatabase(db: Db, now: Date): void {
       ago(30 * DAY_MS),
     );
   }
+
+  // The patients of the browser tests of bad answers, each with the same kinds of records. Last,
+  // so that they change none of the data above. Their upcoming appointments take free slots,
+  // spread over the clinics so that no doctor's next slot is taken by all of them.
+  const freeSlotFrom = db.prepare(
+    `SELECT s.id, s.from_date FROM slots s WHERE s.resource_id = ? AND s.from_date >= ?
+       AND NOT EXISTS (SELECT 1 FROM appointments a WHERE a.slot_id = s.id AND a.status = 'booked')
+     ORDER BY s.from_date LIMIT 1`,
+  );
+  FAULT_TEST_PATIENTS.forEach((patient, i) => {
+    insertPatient.run(patient);
+    const { mrno } = patient;
+    for (let j = 0; j < 10; j++) {
+      const clinic = CLINICS[(i + j * 3) % CLINICS.length].slug;
+      const doctor = doctorOf(clinic);
+      const from = iso(riyadhTime(addDays(today, 1 + j * 3 + (i % 3)), 9 * 60));
+      const slot = freeSlotFrom.get(doctor, from) as { id: number; from_date: string } | undefined;
+      if (!slot) continue;
+      const bookedAt = ago(rnd.int(1, 10) * DAY_MS);
+      insertAppointment.run(
+        allocationId++,
+        mrno,
+        doctor,
+        slot.id,
+        slot.from_date,
+        'booked',
+        bookedAt,
+        null,
+      );
+    }
+    completed(mrno, 'family-medicine', 6 + (i % 5));
+    completed(mrno, 'cardiology', 40);
+    completed(mrno, 'dentistry', 120);
+    cancelled(mrno, 'dermatology', 4, 3 * HOUR_MS);
+    cancelled(mrno, 'ent', -30, 35 * DAY_MS);
+    [8, 60, 150].forEach((daysAgo, k) => labVisit(mrno, daysAgo, k !== 1));
+    [5, 45, 130].forEach((daysAgo, k) => prescription(mrno, daysAgo, k !== 2));
+    episode(mrno, 10, 'OP');
+    episode(mrno, 70, 'ER');
+    episode(mrno, 200, 'IP');
+  });
 }
 
 /** A test value, mostly inside the reference range, with the range and the variation texts. */

@@ -50,6 +50,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
   if (ttl !== undefined && !/^\d+$/.test(ttl)) {
     throw new Error('API_ACCESS_TOKEN_TTL must be a number of seconds');
   }
+  const faults = env.API_TEST_FAULTS ?? '';
+  if (!['', '0', '1'].includes(faults)) {
+    throw new Error('API_TEST_FAULTS must be 1 (the switch of the browser tests on) or 0');
+  }
   const port = env.API_PORT ?? '3005';
   if (!/^\d+$/.test(port) || Number(port) > 65535)
     throw new Error('API_PORT must be a port number');
@@ -69,5 +73,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
       ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))
       : new ConsoleSmsSender(),
     log: true,
+    testFaults: faults === '1',
   };
 }

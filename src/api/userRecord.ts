@@ -25,3 +25,12 @@ export function accessTokenOf(record: unknown): string {
 export function mrnoOf(record: unknown): string {
   return asText(asUserRecord(record)?.mrno);
 }
+
+/**
+ * Whether a verified record can sign the patient in: it names the patient (`mrno`) and carries
+ * the access token as a text. Signed in without them, every screen's request would be refused.
+ */
+export function signsIn(record: UserRecord): boolean {
+  const token = isRecord(record.tokens) ? record.tokens.access_token : undefined;
+  return mrnoOf(record) !== '' && typeof token === 'string' && token !== '';
+}

@@ -107,6 +107,28 @@ describe('signing in', () => {
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['every field null', Object.fromEntries(Object.keys(record).map((key) => [key, null]))],
+    ['numbers for texts', { ...record, mrno: 6, tokens: { access_token: 8, refresh_token: 9 } }],
+    ['no access token', { ...record, tokens: { refresh_token: 'refresh-1' } }],
+    ['no mrno', { ...record, mrno: '' }],
+  ])('stays on "OTP" for a verified record with %s: it signs nobody in', async (_what, result) => {
+    fakeFetch((request) =>
+      request.path === 'auth/verify-otp'
+        ? { status: 200, body: { status: true, result } }
+        : clinicServer(request),
+    );
+    const { store } = await startOnLogin();
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+    await pressNext('otp-next');
+    expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(store.getState().UserReducers.storeAllUserData).toBe('');
+    expect(await storage.getItem('USER_DETAILS')).toBeNull();
+  });
+
   it('sends no otp field before a digit is typed, and shows "Incorrect Otp" on a wrong code', async () => {
     const requests = fakeFetch(clinicServer);
     await startOnLogin();

@@ -8,7 +8,7 @@ import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
 import { authApi } from '../../api/auth';
 import { isRecord } from '../../api/fields';
-import { asUserRecord } from '../../api/userRecord';
+import { asUserRecord, signsIn } from '../../api/userRecord';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { signIn } from '../../state/session';
@@ -59,7 +59,7 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
     if (outcome.status === 'answered') {
       const body = outcome.body;
       const record = isRecord(body) && body.status === true ? asUserRecord(body.result) : null;
-      if (record) signIn(record, dispatch);
+      if (record && signsIn(record)) signIn(record, dispatch);
     } else if (outcome.status === 'failed' && outcome.error.message === INCORRECT_OTP) {
       showErrorBanner(strings('incrtotp'));
     }
