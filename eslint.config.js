@@ -86,6 +86,8 @@ module.exports = defineConfig([
       'bench/.run/*',
       'test-results/*',
       'playwright-report/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   ...layerBlocks,

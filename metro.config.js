@@ -1,4 +1,5 @@
-// Expo's Metro set-up, with one change for the web build.
+// Expo's Metro set-up, with a stand-in module for the web build and mutation testing's copy of
+// the project kept out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,6 +12,14 @@ const config = getDefaultConfig(__dirname);
 const STACK_INTERACTION_MANAGER =
   /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'metro', 'interaction-manager.web.js');
+
+// Mutation testing copies the whole project into .stryker-tmp/ while it runs: an export made
+// meanwhile must not take the copy's modules for the project's own.
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp('^' + escapeRegExp(path.join(__dirname, '.stryker-tmp') + path.sep)),
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -30,5 +30,6 @@ describe('localised fields', () => {
     const row = { DOCTOR_NAME: '', ARABIC_DOCTOR_NAME: 'سارة' };
     expect(localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME')).toBe('');
     expect(localisedWhenNamed(clinic, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME')).toBe('القلب');
+    expect(localisedWhenNamed(null, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME')).toBe('');
   });
 });

@@ -67,9 +67,38 @@ describe('where a request takes its token and record number from', () => {
     expect(call).toHaveBeenCalledWith({ token: '', mrno: '' });
   });
 
+  it.each(['null', '42', '{"token":"t"}'])(
+    'sends an empty token when "@token" holds %s, which is no text',
+    async (text) => {
+      await storage.setItem('@token', text);
+      const { call } = await send({ token: '@token', mrno: 'USER_DETAILS' });
+      expect(call).toHaveBeenCalledWith({ token: '', mrno: 'U-1' });
+    },
+  );
+
+  it('sends nothing when "mrno" is to come from "USER_DETAILS" and nobody is stored there', async () => {
+    await storage.removeItem('USER_DETAILS');
+    const { call, outcome } = await send({ token: '@token', mrno: 'USER_DETAILS' });
+    expect(call).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ status: 'not-sent' });
+  });
+
+  it('sends nothing, and does not throw, when the store cannot be read', async () => {
+    const { context: ctx, loader } = context();
+    const call = jest.fn(async () => ({}));
+    const storeRecord = () => {
+      throw new Error('no store yet');
+    };
+    const outcome = await sendRequest(call, { token: 'store' }, { ...ctx, storeRecord });
+    expect(outcome).toEqual({ status: 'not-sent' });
+    expect(call).not.toHaveBeenCalled();
+    expect(loader).toEqual([]);
+  });
+
   it.each([
     ['nobody is stored under "USER_DETAILS"', 'USER_DETAILS', null],
     ['"USER_DETAILS" holds the empty record of a sign-out', 'USER_DETAILS', JSON.stringify('')],
+    ['"USER_DETAILS" is not JSON', 'USER_DETAILS', 'not json'],
     ['"@token" is not JSON', '@token', 'not json'],
   ] as const)('sends nothing and leaves the loader when %s', async (_name, source, text) => {
     await clearStorage();
@@ -141,6 +170,16 @@ describe('how a request ends', () => {
       'bad path',
     ],
     ['rejects with no record', () => Promise.reject('oops'), 'Request failed'],
+    [
+      'rejects with a record without message',
+      () => Promise.reject({ status: 500 }),
+      'Request failed',
+    ],
+    [
+      'rejects with a message that is no text',
+      () => Promise.reject({ message: 42 }),
+      'Request failed',
+    ],
   ])('settles into a failure when the call %s', async (_name, call, message) => {
     const { outcome, loader } = await send({}, jest.fn(call));
     expect(outcome).toEqual({ status: 'failed', error: { message }, expired: false });

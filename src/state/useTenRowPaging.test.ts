@@ -106,6 +106,31 @@ describe('useTenRowPaging', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('asks for nothing at the end of a list whose first page was not asked for yet', async () => {
+    // An empty list reaches its end as soon as it is drawn.
+    const server = clinicServer(25);
+    const hook = await renderHook(() => useTenRowPaging({ fetchPage: server.fetchPage }));
+    await act(async () => hook.result.current.lodeMoreData());
+    expect(server.asked).toEqual([]);
+  });
+
+  it("asks for further pages with the screen's latest request", async () => {
+    const first = clinicServer(25);
+    const latest = clinicServer(25);
+    type Props = { fetchPage: (page: number) => Promise<RequestOutcome> };
+    const hook = await renderHook(
+      ({ fetchPage }: Props) => useTenRowPaging<Clinic>({ fetchPage }),
+      { initialProps: { fetchPage: first.fetchPage } },
+    );
+    await act(async () => {
+      await hook.result.current.loadFirstPage();
+    });
+    await hook.rerender({ fetchPage: latest.fetchPage });
+    await act(async () => hook.result.current.lodeMoreData());
+    expect(first.asked).toEqual([1]);
+    expect(latest.asked).toEqual([2]);
+  });
+
   it.each([
     ['is still outstanding', () => new Promise<RequestOutcome>(() => undefined)],
     ['failed', async () => failed],
@@ -171,6 +196,27 @@ describe('useTenRowPaging', () => {
       );
       await act(async () => hook.result.current.lodeMoreData());
       expect(held.map((call) => call.page)).toEqual([1, 2, 1, 2]);
+    });
+
+    it('still asks for one page at a time when a page of the list before answers late', async () => {
+      const { fetchPage, held, rowsOf } = heldServer();
+      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
+      await act(async () => {
+        void hook.result.current.loadFirstPage();
+      });
+      await act(async () => held[0].answer(rowsOf('old')));
+      await act(async () => hook.result.current.lodeMoreData());
+      await act(async () => {
+        void hook.result.current.loadFirstPage();
+      });
+      await act(async () => held[2].answer(rowsOf('new')));
+      await act(async () => hook.result.current.lodeMoreData());
+      // Page 2 of the new list is outstanding when page 2 of the old one comes in.
+      await act(async () => held[1].answer(rowsOf('old page 2')));
+      await act(async () => hook.result.current.lodeMoreData());
+      expect(held.map((call) => call.page)).toEqual([1, 2, 1, 2]);
+      await act(async () => held[3].answer(rowsOf('new page 2')));
+      expect(hook.result.current.rows).toHaveLength(20);
     });
   });
 });

@@ -1,8 +1,10 @@
 import {
+  dayInMonth,
   monthBookable,
   monthLabel,
   referenceDate,
   requestedDate,
+  shortMonthName,
   stripDays,
   stripScrollIndex,
   type CalendarMonth,
@@ -38,6 +40,14 @@ describe('the reference date', () => {
 
   it('names its month in English in both languages', () => {
     expect(monthLabel(march2024)).toBe('March-2024');
+  });
+
+  it.each([
+    [0, 'Jan'],
+    [2, 'Mar'],
+    [11, 'Dec'],
+  ])('names month %d %p in the month picker', (month, name) => {
+    expect(shortMonthName(month)).toBe(name);
   });
 });
 
@@ -91,6 +101,17 @@ describe('the day strip', () => {
 });
 
 describe('the day asked for', () => {
+  it.each([
+    ['5', march2024, '05'],
+    ['05', march2024, '05'],
+    ['31', march2024, '31'],
+    ['31', april2024, '30'],
+    ['0', april2024, '01'],
+    ['', april2024, '01'],
+  ])('day %p of %o is chosen as %p on the strip', (day, month, chosen) => {
+    expect(dayInMonth(day, month)).toBe(chosen);
+  });
+
   it.each([
     ['05', march2024, '05-Mar-2024'],
     ['12', april2024, '12-Apr-2024'],

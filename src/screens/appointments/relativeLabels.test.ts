@@ -37,9 +37,11 @@ describe('time until an upcoming appointment', () => {
     ['on the twenty-minute mark of this hour', serverDate('2024-03-05 12:20'), '2024-03-05 12:05', 'After 15 Min', 'بعد 15 دقيقة'],
     ['on the ten-minute mark of this hour', serverDate('2024-03-05 14:10'), '2024-03-05 14:00', 'After 10 Min', 'بعد 10 دقيقة'],
     ['off the ten-minute marks', serverDate('2024-03-05 14:15'), '2024-03-05 14:05', '', ''],
+    ['on the mark of the minute that is running', serverDate('2024-03-05 14:10:30'), '2024-03-05 14:10:05', '', ''],
     ['early next month', serverDate('2024-06-03 10:00'), '2024-05-28 10:00', 'After 1 Mon', 'بعد 1 شهر'],
     ['in January, seen in December', serverDate('2025-01-05 10:00'), '2024-12-20 10:00', 'After 1 Mon', 'بعد 1 شهر'],
     ['two years and two months ahead', serverDate('2026-03-01 10:00'), '2024-01-15 10:00', 'After 26 Mon', 'بعد 26 شهر'],
+    ['the same month next year', serverDate('2025-03-10 09:00'), '2024-03-05 09:00', 'After 12 Mon', 'بعد 12 شهر'],
     ['starting now', serverDate('2024-03-05 10:00'), '2024-03-05 10:00', '', ''],
     ['past', serverDate('2024-03-05 10:00'), '2024-03-05 10:30', '', ''],
     ...unreadable,
@@ -56,6 +58,7 @@ describe('time since a completed appointment', () => {
     ['in December, seen in January', serverDate('2023-12-20 10:00'), '2024-01-03 10:00', '1 Mon Ago', 'منذ 1 شهر'],
     ['two years back, two months less', serverDate('2022-05-10 10:00'), '2024-03-01 10:00', '22 Mon Ago', 'منذ 22 شهر'],
     ['on 28 February, seen 2 March', serverDate('2024-02-28 10:00'), '2024-03-02 10:00', '1 Mon Ago', 'منذ 1 شهر'],
+    ['the same month last year', serverDate('2023-03-05 10:00'), '2024-03-20 10:00', '12 Mon Ago', 'منذ 12 شهر'],
     ['late on the 4th in UTC, the 5th in the clinic', '2024-03-04T22:30:00Z', '2024-03-20 12:00', '15 D Ago', 'منذ 15 يوم'],
     ...unreadable,
   ];
@@ -72,6 +75,7 @@ describe('time since a cancellation', () => {
     ['four days back', serverDate('2024-03-03 23:00'), '2024-03-07 08:00', '4 D Ago', 'منذ 4 يوم'],
     ['in December, seen in January', serverDate('2023-12-31 10:00'), '2024-01-01 10:00', '1 Mon Ago', 'منذ 1 شهر'],
     ['a year and a month back', serverDate('2023-02-10 10:00'), '2024-03-01 10:00', '13 Mon Ago', 'منذ 13 شهر'],
+    ['a year back to the day', serverDate('2023-03-05 09:00'), '2024-03-05 14:00', '12 Mon Ago', 'منذ 12 شهر'],
     ...unreadable,
   ];
 
