@@ -14,7 +14,7 @@ import { signedInState } from './support/signed-in';
 // parallel index), so the tests of this file run side by side without seeing each other's faults;
 // the 10 s delays run side by side in a few tests, each case with a patient of its own.
 
-const { FAULT_KINDS, FAULT_TEST_PATIENTS, USER_AGENT_MARK } = loadServerModule();
+const { FAULT_KINDS, FAULT_TEST_PATIENTS, REFUSING_KINDS, USER_AGENT_MARK } = loadServerModule();
 
 interface TestPatient {
   mrno: string;
@@ -25,17 +25,8 @@ interface TestPatient {
 const WORKER_PATIENTS = FAULT_TEST_PATIENTS.slice(0, 10);
 const DELAY_PATIENTS = FAULT_TEST_PATIENTS.slice(10);
 
-/** The answer came, with a status from 200 to 299. */
-const ANSWERED: readonly FaultKind[] = [
-  'no-result',
-  'null-result',
-  'null-fields',
-  'numbers-for-texts',
-  'texts-for-numbers',
-  'html-page',
-  'many-rows',
-  'slow',
-];
+/** The answer came, with a status from 200 to 299: every kind but those refusing the request. */
+const ANSWERED: readonly FaultKind[] = FAULT_KINDS.filter((kind) => !REFUSING_KINDS.includes(kind));
 /** Nothing usable in the answer: a list shows no rows. */
 const NO_ROWS: readonly FaultKind[] = [
   'no-result',

@@ -1,11 +1,11 @@
 // Starts what the browser tests talk to: the stand-in API server (in this process) and a static
 // server for a web export built with matching settings. The function it returns is the teardown.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { applyPagePolicy } from '../../scripts/page-policy';
 import { serveStatic } from '../../scripts/serve-web';
+import { freePort } from '../../scripts/lib/freePort';
 import { randomApiKey } from '../../scripts/lib/keys';
 import { loadServerModule } from './api-server';
 import { buildWeb, type WebBuildSettings } from './build';
@@ -28,17 +28,6 @@ const SIGN_IN_LIMITS = {
 };
 
 type Cleanup = () => unknown;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The settings of the last build, when E2E_REUSE_BUILD=1 asks to reuse it and it is complete. */
 function reusableBuild(): (WebBuildSettings & { apiPort: number }) | null {

@@ -2,7 +2,8 @@
 // registers its stop with a `Cleanups`, which runs them all, newest first, whatever happened.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import net from 'node:net';
+
+export { freePort } from '../lib/freePort';
 
 export const HOST = '127.0.0.1';
 
@@ -23,17 +24,6 @@ export class Cleanups {
       }
     }
   }
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export interface Child {

@@ -2,6 +2,7 @@
 // in tens.
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 
+import { signIn as signInThroughScreens } from '../../e2e/support/app';
 import type { OtpReader } from '../../e2e/support/outbox';
 import { newBenchContext } from './page-load';
 import { installProbe, longestTaskSince } from './page-probe';
@@ -22,11 +23,7 @@ export async function signIn(
     const page = await context.newPage();
     await page.goto(webURL);
     await screen(page, 'Login').waitFor({ timeout: 30_000 });
-    await page.getByTestId('login-identifier').fill(patient.mrno);
-    await page.getByTestId('login-next').click();
-    await screen(page, 'OTP').waitFor();
-    await page.getByTestId('otp-code').fill(await readOtp(patient.mobile));
-    await page.getByTestId('otp-next').click();
+    await signInThroughScreens(page, readOtp, patient.mrno, patient.mobile);
     await screen(page, 'Dashboard').waitFor();
     return await context.storageState();
   } finally {

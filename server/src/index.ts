@@ -8,4 +8,4 @@ export {
   type SmsSender,
 } from './sms';
 export { FAULT_TEST_PATIENTS } from './seed-data';
-export { FAULT_KINDS, USER_AGENT_MARK, type FaultKind } from './test-faults';
+export { FAULT_KINDS, REFUSING_KINDS, USER_AGENT_MARK, type FaultKind } from './test-faults';

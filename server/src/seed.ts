@@ -161,10 +161,16 @@ export function seedDatabase(db: Db, now: Date): void {
     'SELECT id, from_date FROM slots WHERE resource_id = ? AND from_date >= ? ORDER BY from_date LIMIT 1',
   );
   let allocationId = 880001;
-  const upcoming = (mrno: string, clinic: string, daysAhead: number) => {
+  /** Books the doctor's first slot (of `slots`) from `minute` on the day `daysAhead` from today. */
+  const upcoming = (
+    mrno: string,
+    clinic: string,
+    daysAhead: number,
+    { slots = firstSlotFrom, minute = 10 * 60 } = {},
+  ) => {
     const doctor = doctorOf(clinic);
-    const from = iso(riyadhTime(addDays(today, daysAhead), 10 * 60));
-    const slot = firstSlotFrom.get(doctor, from) as { id: number; from_date: string } | undefined;
+    const from = iso(riyadhTime(addDays(today, daysAhead), minute));
+    const slot = slots.get(doctor, from) as { id: number; from_date: string } | undefined;
     if (!slot) return;
     const bookedAt = ago(rnd.int(1, 10) * DAY_MS + rnd.int(0, 600) * MINUTE_MS);
     insertAppointment.run(
@@ -421,21 +427,7 @@ export function seedDatabase(db: Db, now: Date): void {
     const { mrno } = patient;
     for (let j = 0; j < 10; j++) {
       const clinic = CLINICS[(i + j * 3) % CLINICS.length].slug;
-      const doctor = doctorOf(clinic);
-      const from = iso(riyadhTime(addDays(today, 1 + j * 3 + (i % 3)), 9 * 60));
-      const slot = freeSlotFrom.get(doctor, from) as { id: number; from_date: string } | undefined;
-      if (!slot) continue;
-      const bookedAt = ago(rnd.int(1, 10) * DAY_MS);
-      insertAppointment.run(
-        allocationId++,
-        mrno,
-        doctor,
-        slot.id,
-        slot.from_date,
-        'booked',
-        bookedAt,
-        null,
-      );
+      upcoming(mrno, clinic, 1 + j * 3 + (i % 3), { slots: freeSlotFrom, minute: 9 * 60 });
     }
     completed(mrno, 'family-medicine', 6 + (i % 5));
     completed(mrno, 'cardiology', 40);

@@ -39,6 +39,13 @@ export const FAULT_KINDS = [
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/** The kinds that answer in the route's place: the route's handler does not run. */
+export const REFUSING_KINDS: readonly FaultKind[] = [
+  'server-error',
+  'token-expired',
+  'dead-connection',
+];
+
 export const MANY_ROWS = 10_000;
 export const SLOW_MS = 10_000;
 

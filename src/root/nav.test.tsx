@@ -5,7 +5,7 @@ import { routeTable, type RouteTable } from './routeTable';
 import { navigateByName, navigationRef } from '../navigation/nav';
 import { OTP } from '../screens/auth/OTP';
 import { ExpiredTokenRule } from '../state/ExpiredTokenRule';
-import { advance, clearStorage, renderSignedIn } from '../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -25,12 +25,7 @@ async function go(move: () => void) {
   await advance(1000);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => jest.useRealTimers());
+startEachTestAfresh();
 
 describe('moving between routes', () => {
   it('goes back to a route already in the stack, on the tab that was selected', async () => {

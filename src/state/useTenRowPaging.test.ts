@@ -147,76 +147,71 @@ describe('useTenRowPaging', () => {
   });
 
   describe('when the first page is asked for again', () => {
-    /** fetchPage whose answers the test gives, in any order. */
-    function heldServer() {
+    /** The hook over a server whose answers the test gives, in any order. */
+    async function heldList() {
       const held: { page: number; answer: (outcome: RequestOutcome) => void }[] = [];
       const fetchPage = jest.fn(
         (page: number) =>
           new Promise<RequestOutcome>((resolve) => held.push({ page, answer: resolve })),
       );
+      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
       const rowsOf = (label: string) =>
         answered({
           result: Array.from({ length: 10 }, (_, i) => ({ CLINIC_NAME: `${label} ${i + 1}` })),
         });
-      return { fetchPage, held, rowsOf };
+      const answer = (call: number, label: string) =>
+        act(async () => held[call].answer(rowsOf(label)));
+      const loadFirstPage = () =>
+        act(async () => {
+          void hook.result.current.loadFirstPage();
+        });
+      const endOfList = () => act(async () => hook.result.current.lodeMoreData());
+      const names = () => hook.result.current.rows.map((row) => row.CLINIC_NAME);
+      return { held, hook, answer, loadFirstPage, endOfList, names };
     }
 
     it('drops a first page that answers after the newer one', async () => {
-      const { fetchPage, held, rowsOf } = heldServer();
-      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
+      const { held, hook, answer, endOfList, names } = await heldList();
       await act(async () => {
         void hook.result.current.loadFirstPage();
         void hook.result.current.loadFirstPage();
       });
-      await act(async () => held[1].answer(rowsOf('new')));
-      await act(async () => held[0].answer(rowsOf('old')));
-      const names = hook.result.current.rows.map((row) => row.CLINIC_NAME);
-      expect(names).toHaveLength(10);
-      expect(names.every((name) => name.startsWith('new'))).toBe(true);
+      await answer(1, 'new');
+      await answer(0, 'old');
+      expect(names()).toHaveLength(10);
+      expect(names().every((name) => name.startsWith('new'))).toBe(true);
       // The list goes on from the new first page.
-      await act(async () => hook.result.current.lodeMoreData());
+      await endOfList();
       expect(held[2].page).toBe(2);
     });
 
     it('drops a further page of the list before, and pages the new list from page 2', async () => {
-      const { fetchPage, held, rowsOf } = heldServer();
-      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
-      await act(async () => {
-        void hook.result.current.loadFirstPage();
-      });
-      await act(async () => held[0].answer(rowsOf('old')));
-      await act(async () => hook.result.current.lodeMoreData());
-      await act(async () => {
-        void hook.result.current.loadFirstPage();
-      });
-      await act(async () => held[2].answer(rowsOf('new')));
-      await act(async () => held[1].answer(rowsOf('old page 2')));
-      expect(hook.result.current.rows.map((row) => row.CLINIC_NAME)).toEqual(
-        Array.from({ length: 10 }, (_, i) => `new ${i + 1}`),
-      );
-      await act(async () => hook.result.current.lodeMoreData());
+      const { held, answer, loadFirstPage, endOfList, names } = await heldList();
+      await loadFirstPage();
+      await answer(0, 'old');
+      await endOfList();
+      await loadFirstPage();
+      await answer(2, 'new');
+      await answer(1, 'old page 2');
+      expect(names()).toEqual(Array.from({ length: 10 }, (_, i) => `new ${i + 1}`));
+      await endOfList();
       expect(held.map((call) => call.page)).toEqual([1, 2, 1, 2]);
     });
 
     it('still asks for one page at a time when a page of the list before answers late', async () => {
-      const { fetchPage, held, rowsOf } = heldServer();
-      const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
-      await act(async () => {
-        void hook.result.current.loadFirstPage();
-      });
-      await act(async () => held[0].answer(rowsOf('old')));
-      await act(async () => hook.result.current.lodeMoreData());
-      await act(async () => {
-        void hook.result.current.loadFirstPage();
-      });
-      await act(async () => held[2].answer(rowsOf('new')));
-      await act(async () => hook.result.current.lodeMoreData());
+      const { held, answer, loadFirstPage, endOfList, names } = await heldList();
+      await loadFirstPage();
+      await answer(0, 'old');
+      await endOfList();
+      await loadFirstPage();
+      await answer(2, 'new');
+      await endOfList();
       // Page 2 of the new list is outstanding when page 2 of the old one comes in.
-      await act(async () => held[1].answer(rowsOf('old page 2')));
-      await act(async () => hook.result.current.lodeMoreData());
+      await answer(1, 'old page 2');
+      await endOfList();
       expect(held.map((call) => call.page)).toEqual([1, 2, 1, 2]);
-      await act(async () => held[3].answer(rowsOf('new page 2')));
-      expect(hook.result.current.rows).toHaveLength(20);
+      await answer(3, 'new page 2');
+      expect(names()).toHaveLength(20);
     });
   });
 });

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { navigateByName } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/routes';
 import { fakeFetch } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',
@@ -25,12 +25,7 @@ const withAllocation = (ALLOCATION_DATE: unknown) => ({
   arabicClinicName: 'القلب',
 });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => jest.useRealTimers());
+startEachTestAfresh();
 
 describe('the booking confirmation', () => {
   it.each([

@@ -5,7 +5,7 @@ import { selection } from '../../i18n/strings';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 // The store's record (from "USER_DETAILS" at start) and "@token" hold different tokens here, so
 // that each request shows where it took its token from.
@@ -122,16 +122,8 @@ const LISTS = {
 } as const;
 const LIST_NAMES = Object.keys(LISTS) as (keyof typeof LISTS)[];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  selection('en');
-});
+startEachTestAfresh();
+afterEach(() => selection('en'));
 
 describe('the record lists', () => {
   it.each([
