@@ -2,13 +2,21 @@ import { ar } from './ar';
 import { en } from './en';
 import { device } from '../test/setup';
 
+type Catalogue = typeof import('./strings') & typeof import('./language');
+
+/** The lookup and the language module of one fresh load of the modules. */
+function loadCatalogue(): Catalogue {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return { ...require('./strings'), ...require('./language') };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
 /** Loads the catalogue afresh, as at app start on a device with `languageTag`. */
 function loadOn(languageTag: string) {
   device.languageTag = languageTag;
-  let catalogue!: typeof import('./strings');
+  let catalogue!: Catalogue;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    catalogue = require('./strings');
+    catalogue = loadCatalogue();
   });
   return catalogue;
 }
@@ -29,11 +37,10 @@ function loadWatchingPlatform(languageTag: string) {
 
 /** As `loadOn`, with an Arabic table that has only `texts`. */
 function loadWithArabic(texts: Partial<typeof ar>) {
-  let catalogue!: typeof import('./strings');
+  let catalogue!: Catalogue;
   jest.isolateModules(() => {
     jest.doMock('./ar', () => ({ ar: texts }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    catalogue = require('./strings');
+    catalogue = loadCatalogue();
     jest.dontMock('./ar');
   });
   return catalogue;
@@ -48,16 +55,16 @@ describe('string lookup', () => {
   ])('on a %s device shows %j, right to left: %s', (tag, welcome, rtl) => {
     const catalogue = loadOn(tag);
     expect(catalogue.strings('Welcome')).toBe(welcome);
-    expect(catalogue.isRTL).toBe(rtl);
+    expect(catalogue.deviceIsArabic).toBe(rtl);
   });
 
   it('follows the language selected, whatever the device', () => {
     const catalogue = loadOn('ar-SA');
     expect(catalogue.currentLocale()).toBe('ar-SA');
-    catalogue.selection('en');
+    catalogue.selectLanguage('en');
     expect(catalogue.currentLocale()).toBe('en');
     expect(catalogue.strings('onthenumber')).toBe('On the number ');
-    catalogue.selection('ar');
+    catalogue.selectLanguage('ar');
     expect(catalogue.currentLocale()).toBe('ar');
     expect(catalogue.strings('onthenumber')).toBe(' جوالك رقم ');
   });
@@ -75,7 +82,7 @@ describe('string lookup', () => {
 
   it('shows a text missing from the Arabic table in English', () => {
     const catalogue = loadWithArabic({ Welcome: 'مرحبا ' });
-    catalogue.selection('ar');
+    catalogue.selectLanguage('ar');
     expect(catalogue.strings('Welcome')).toBe('مرحبا ');
     expect(catalogue.strings('onthenumber')).toBe('On the number ');
   });

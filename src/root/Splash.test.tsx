@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import * as splashShown from './splashShown';
 import * as direction from '../i18n/layoutDirection';
-import { currentLocale } from '../i18n/strings';
+import { currentLocale } from '../i18n/language';
 import { storage } from '../storage/storage';
 import { advance, clearStorage, renderApp } from '../test/renderApp';
 

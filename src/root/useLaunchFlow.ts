@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { splashShownBeforeMs } from './splashShown';
-import { layoutIsRTL, restartApp, setLayoutDirection } from '../i18n/layoutDirection';
-import { selection } from '../i18n/strings';
+import { applyLanguage, readStoredLanguage } from '../i18n/language';
 import { replaceWith } from '../navigation/nav';
 import { readUserDetails } from '../state/tokens';
 import { getAllUserData } from '../state/UserReducers';
@@ -37,16 +36,9 @@ export function useLaunchFlow(): void {
       });
 
     (async () => {
-      const language = await read(StorageKeys.language);
-      if (language === '0' || language === '1') {
-        const wantsRTL = language === '1';
-        if (wantsRTL !== layoutIsRTL()) {
-          setLayoutDirection(wantsRTL);
-          restartApp();
-          return;
-        }
-        selection(wantsRTL ? 'ar' : 'en');
-        setLayoutDirection(wantsRTL);
+      const language = await readStoredLanguage();
+      if (language) {
+        if (applyLanguage(language) === 'restarting') return;
         await pause(LANGUAGE_PAUSE_MS);
       }
       if (!active) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as direction from '../../i18n/layoutDirection';
-import { selection } from '../../i18n/strings';
+import { selectLanguage } from '../../i18n/language';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
@@ -114,7 +114,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  selection('en');
+  selectLanguage('en');
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -184,7 +184,7 @@ describe('my appointments', () => {
   it('draws Arabic names and labels right to left', async () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    selection('ar');
+    selectLanguage('ar');
     appointmentServer();
     await renderSignedIn(record);
     await openAppointments();

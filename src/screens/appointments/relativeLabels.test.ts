@@ -1,5 +1,5 @@
 import { caluatedate } from './relativeLabels';
-import { selection } from '../../i18n/strings';
+import { selectLanguage } from '../../i18n/language';
 
 // Times are written in clinic time ("2024-03-05 16:30"); the server and the clock give instants,
 // three hours earlier in UTC.
@@ -13,11 +13,11 @@ type Case = [name: string, value: unknown, now: string, english: string, arabic:
 function check(label: (typeof caluatedate)['upcoming'], [, value, now, english, arabic]: Case) {
   const at = instant(now);
   expect(label(value, at, false)).toBe(english);
-  selection('ar');
+  selectLanguage('ar');
   expect(label(value, at, true)).toBe(arabic);
 }
 
-afterEach(() => selection('en'));
+afterEach(() => selectLanguage('en'));
 
 const unreadable: Case[] = [
   ['no date', null, '2024-03-05 10:00', '', ''],

@@ -1,8 +1,8 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSetting } from './useSetting';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
-import { strings, type LanguageCode } from '../../i18n/strings';
+import { shownLanguage, type LanguageCode } from '../../i18n/language';
+import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { APP_MAX_WIDTH } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
@@ -30,12 +30,12 @@ export function Setting() {
         style={styles.row}
         accessibilityRole="button"
         accessibilityLabel={strings('applanguage')}
-        accessibilityValue={{ text: LANGUAGE_NAMES[layoutIsRTL() ? 'ar' : 'en'] }}
+        accessibilityValue={{ text: LANGUAGE_NAMES[shownLanguage()] }}
         testID="setting-language-row"
       >
         <AppText style={styles.rowText}>{strings('applanguage')}</AppText>
         <AppText weight="medium" style={styles.rowValue}>
-          {LANGUAGE_NAMES[layoutIsRTL() ? 'ar' : 'en']}
+          {LANGUAGE_NAMES[shownLanguage()]}
         </AppText>
       </Pressable>
 

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { layoutIsRTL } from '../../i18n/layoutDirection';
-import type { LanguageCode } from '../../i18n/strings';
+import { otherLanguage, shownLanguage, type LanguageCode } from '../../i18n/language';
 import { onBackButton } from '../../navigation/backButton';
-import { otherLanguage, switchLanguage } from '../../state/switchLanguage';
+import { switchLanguage } from '../../state/switchLanguage';
 
 /** The language sheet: a pending choice that "Confirm" applies when it is the other language. */
 export function useSetting() {
-  const [pending, setPending] = useState<LanguageCode>(() => (layoutIsRTL() ? 'ar' : 'en'));
+  const [pending, setPending] = useState<LanguageCode>(shownLanguage);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // The sheet closes only through "Confirm": a back action while it is open does nothing.

@@ -1,7 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { readLabVisit, readPrescription } from '../../api/records';
 import * as direction from '../../i18n/layoutDirection';
-import { selection } from '../../i18n/strings';
+import { selectLanguage } from '../../i18n/language';
 import { navigateByName, navigationRef } from '../../navigation/nav';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
@@ -112,18 +113,25 @@ const drawn = (text: string) =>
   screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
 
 const LISTS = {
-  Lab: { testID: 'lab-list', endpoint: 'lab', path: 'lab-result/100201', token: STORE },
+  Lab: {
+    testID: 'lab-list',
+    endpoint: 'lab',
+    path: 'lab-result/100201',
+    token: STORE,
+    read: readLabVisit,
+  },
   MedicalPrescriptionList: {
     testID: 'prescription-list',
     endpoint: 'pharmacy',
     path: 'pharmacy/100201',
     token: AT_TOKEN,
+    read: readPrescription,
   },
 } as const;
 const LIST_NAMES = Object.keys(LISTS) as (keyof typeof LISTS)[];
 
 startEachTestAfresh();
-afterEach(() => selection('en'));
+afterEach(() => selectLanguage('en'));
 
 describe('the record lists', () => {
   it.each([
@@ -134,7 +142,7 @@ describe('the record lists', () => {
   ] as const)(
     '$route pages $total rows ten at a time, and stops at the end',
     async ({ route, total, lengths }) => {
-      const { testID, endpoint, path, token } = LISTS[route];
+      const { testID, endpoint, path, token, read } = LISTS[route];
       const rows = Array.from({ length: total }, (_, i) => visit(i + 1));
       const requests = await signedIn({ [endpoint]: tenAPage(rows) });
       await open(route);
@@ -145,7 +153,8 @@ describe('the record lists', () => {
         seen.push(rowsOf(testID).length);
       }
       expect(seen).toEqual(lengths);
-      expect(rowsOf(testID)).toEqual(rows);
+      // Every row, in the server's order, as the list's api module reads it.
+      expect(rowsOf(testID)).toEqual(rows.map((row) => read(row)));
       const asked = requests.filter((request) => request.path.startsWith(path));
       expect(asked.map((request) => [request.path, request.headers.Authorization])).toEqual(
         lengths.map((_, i) => [`${path}?page=${i + 1}&limit=10`, token]),
@@ -250,7 +259,7 @@ describe('the lab visits', () => {
 
   it('show the Arabic names in Arabic', async () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
-    selection('ar');
+    selectLanguage('ar');
     await signedIn({ lab: () => ok([visit(1), visit(2, { DOCTOR_NAME: '', REPORTCOUNT: 0 })]) });
     await open('Lab');
     expect(drawn('د. مختبر 1 - عيادة 1')).toBeOnTheScreen();
@@ -371,7 +380,7 @@ describe('an expired token', () => {
 describe('in Arabic', () => {
   beforeEach(() => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
-    selection('ar');
+    selectLanguage('ar');
   });
 
   it.each([
