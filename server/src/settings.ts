@@ -54,6 +54,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
   if (!['', '0', '1'].includes(faults)) {
     throw new Error('API_TEST_FAULTS must be 1 (the switch of the browser tests on) or 0');
   }
+  const requestLog = env.API_REQUEST_LOG ?? '';
+  if (!['', '0', '1'].includes(requestLog)) {
+    throw new Error('API_REQUEST_LOG must be 1 (a line per request) or 0 (none)');
+  }
   const port = env.API_PORT ?? '3005';
   if (!/^\d+$/.test(port) || Number(port) > 65535)
     throw new Error('API_PORT must be a port number');
@@ -72,7 +76,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
     sms: env.API_SMS_OUTBOX
       ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))
       : new ConsoleSmsSender(),
-    log: true,
+    // On unless turned off: `npm start` turns it off unless asked for it.
+    log: requestLog !== '0',
     testFaults: faults === '1',
   };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { settingsFromEnv } from '../src/settings';
 import { SARA, signedInServer } from './helpers';
 
 describe('the request log', () => {
@@ -30,5 +31,18 @@ describe('the request log', () => {
       ].sort(),
     );
     assert.doesNotMatch(written, /100200|100201|nothing-here/);
+  });
+
+  it('is on unless API_REQUEST_LOG=0 turns it off', () => {
+    const keys = { EXPO_PUBLIC_API_KEY_ANDROID: 'a', EXPO_PUBLIC_API_KEY_IOS: 'b' };
+    for (const [value, on] of [
+      [undefined, true],
+      ['', true],
+      ['1', true],
+      ['0', false],
+    ] as const) {
+      assert.equal(settingsFromEnv({ ...keys, API_REQUEST_LOG: value }).log, on, `"${value}"`);
+    }
+    assert.throws(() => settingsFromEnv({ ...keys, API_REQUEST_LOG: 'off' }), /API_REQUEST_LOG/);
   });
 });
