@@ -75,6 +75,34 @@ const screenBlocks = [1, 2, 3].map((depth) => ({
   ]),
 }));
 
+// The browser tests (e2e/) and the scripts (scripts/: npm start, the bench, the drawing) share
+// what both need through harness/, which imports neither of them; e2e/ and scripts/ never import
+// each other.
+const NODE_SIDES = [
+  { files: ['e2e/**/*.ts'], notInto: ['scripts'] },
+  { files: ['scripts/**/*.ts'], notInto: ['e2e'] },
+  { files: ['harness/**/*.ts'], notInto: ['e2e', 'scripts'] },
+];
+const nodeSideBlocks = NODE_SIDES.map(({ files, notInto }) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // A relative import that climbs out and into one of the folders.
+            regex: '^(\\.\\./)+(' + notInto.join('|') + ')(/|$)',
+            message:
+              'e2e/ and scripts/ do not import each other, and harness/ imports neither: move ' +
+              'what they share into harness/.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -92,9 +120,11 @@ module.exports = defineConfig([
   },
   ...layerBlocks,
   ...screenBlocks,
+  ...nodeSideBlocks,
   {
-    // Node code (the stand-in server, scripts, browser tests): no React, settings read at run time.
-    files: ['server/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
+    // Node code (the stand-in server, scripts, harness, browser tests): no React, settings read at
+    // run time.
+    files: ['server/**', 'scripts/**', 'harness/**', 'e2e/**', 'playwright.config.ts'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'expo/no-dynamic-env-var': 'off',

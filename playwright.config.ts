@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './harness/chromium';
 
 // Global setup fails with a clear message when no Chromium is found; this never downloads one.
 const executablePath = findChromium() ?? '/usr/bin/chromium';

@@ -60,6 +60,7 @@ const config = {
   ignorePatterns: [
     'dist',
     'e2e',
+    'harness',
     'server',
     'bench',
     'test-results',

@@ -5,7 +5,7 @@ import { openApp } from './support/app';
 import type { FaultKind, Faults } from './support/faults';
 import { expect, test } from './support/fixtures';
 import type { HarnessEnv } from './support/harness-env';
-import type { OtpReader } from './support/outbox';
+import type { OtpReader } from '../harness/outbox';
 import { signedInState } from './support/signed-in';
 
 // Every request of every screen, under every bad answer the stand-in server's test switch can

@@ -1,5 +1,5 @@
-import { SECURITY_HEADERS } from '../scripts/serve-web';
-import { inlineScriptHashes, pagePolicy, withPagePolicy } from '../scripts/page-policy';
+import { SECURITY_HEADERS } from '../harness/serve-web';
+import { inlineScriptHashes, pagePolicy, withPagePolicy } from '../harness/page-policy';
 import { expect, test } from './support/fixtures';
 
 // The web page's Content-Security-Policy (a meta tag written after the export) and the headers

@@ -3,8 +3,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { OtpReader } from './outbox';
 import { RUN_DIR } from './paths';
+
+export { signIn } from '../../harness/sign-in';
 
 /** Opens the app with the page's clock under control and lets the splash run its course. */
 export async function openApp(page: Page) {
@@ -31,17 +32,6 @@ export async function passSplash(page: Page) {
 export async function clickAndRestart(page: Page, control: Locator) {
   await Promise.all([page.waitForEvent('load'), control.click()]);
   await passSplash(page);
-}
-
-/** Signs in from "Login" with the code the SMS carries, and waits for the home tabs. */
-export async function signIn(page: Page, readOtp: OtpReader, id: string, mobile: string) {
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await page.getByTestId('login-identifier').fill(id);
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('screen-OTP')).toBeVisible();
-  await page.getByTestId('otp-code').fill(await readOtp(mobile));
-  await page.getByTestId('otp-next').click();
-  await expect(page.getByTestId('screen-HomeStack')).toBeVisible();
 }
 
 /** The serious and critical findings of an axe scan of what the page shows now. */

@@ -4,7 +4,7 @@ import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
 import { faultSwitch, type Faults } from './faults';
 import { readHarnessEnv, type HarnessEnv } from './harness-env';
-import { otpReader, type OtpReader } from './outbox';
+import { otpReader, type OtpReader } from '../../harness/outbox';
 import { signedInState, type Patient } from './signed-in';
 
 export { expect };

@@ -3,13 +3,13 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { applyPagePolicy } from '../../scripts/page-policy';
-import { serveStatic } from '../../scripts/serve-web';
-import { freePort } from '../../scripts/lib/freePort';
-import { randomApiKey } from '../../scripts/lib/keys';
+import { applyPagePolicy } from '../../harness/page-policy';
+import { serveStatic } from '../../harness/serve-web';
+import { freePort } from '../../harness/free-port';
+import { randomApiKey } from '../../harness/keys';
 import { loadServerModule } from './api-server';
-import { buildWeb, type WebBuildSettings } from './build';
-import { findChromium, missingChromiumMessage } from './chromium';
+import { buildWeb, type WebBuildSettings } from '../../harness/build';
+import { findChromium, missingChromiumMessage } from '../../harness/chromium';
 import { exportHarnessEnv } from './harness-env';
 import { takeLock } from './lock';
 import { DIST_DIR, DIST_SETTINGS, ROOT, RUN_DIR } from './paths';

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { openApp, signIn } from './app';
 import type { HarnessEnv } from './harness-env';
 import { takeLock } from './lock';
-import { otpReader } from './outbox';
+import { otpReader } from '../../harness/outbox';
 
 export interface Patient {
   /** medical file number, signed in with the "Medical File" choice */

@@ -12,7 +12,7 @@ import {
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { buildWeb, exportWeb, type WebBuildSettings } from '../../e2e/support/build';
+import { buildWeb, exportWeb, type WebBuildSettings } from '../../harness/build';
 
 export const ROOT = path.resolve(__dirname, '../..');
 

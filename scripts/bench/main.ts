@@ -8,10 +8,10 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../e2e/support/chromium';
-import { otpReader } from '../../e2e/support/outbox';
-import { randomApiKey } from '../lib/keys';
-import { serveStatic } from '../serve-web';
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../harness/chromium';
+import { otpReader } from '../../harness/outbox';
+import { randomApiKey } from '../../harness/keys';
+import { serveStatic } from '../../harness/serve-web';
 import { BUILD_LABELS, buildApp, buildReference, jsSize, ROOT, type BuildName } from './builds';
 import { hammer, type LoadResult, type LoadTarget } from './load';
 import { measureLoad, type LoadFigures, type LoadMode } from './page-load';

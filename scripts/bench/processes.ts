@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 
-export { freePort } from '../lib/freePort';
+export { freePort } from '../../harness/free-port';
 
 export const HOST = '127.0.0.1';
 

@@ -2,8 +2,8 @@
 // in tens.
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 
-import { signIn as signInThroughScreens } from '../../e2e/support/app';
-import type { OtpReader } from '../../e2e/support/outbox';
+import { signIn as signInThroughScreens } from '../../harness/sign-in';
+import type { OtpReader } from '../../harness/outbox';
 import { newBenchContext } from './page-load';
 import { installProbe, longestTaskSince } from './page-probe';
 

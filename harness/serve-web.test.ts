@@ -1,5 +1,5 @@
 // The static server of the web export: compression, caching and what it refuses.
-//   node --import tsx --test scripts/serve-web.test.ts
+//   node --import tsx --test harness/serve-web.test.ts
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -96,6 +96,54 @@ describe('the static web server', () => {
   after(async () => {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  describe('answers each path', () => {
+    const cases = [
+      { name: 'the page', path: '/', status: 200, type: 'text/html', body: 'id="root"' },
+      { name: 'an app route', path: '/Login', status: 200, type: 'text/html', body: 'id="root"' },
+      { name: 'a nested route', path: '/a/b/c', status: 200, type: 'text/html', body: 'id="root"' },
+      { name: 'a script', path: '/app.js', status: 200, type: 'text/javascript', body: 'export' },
+      { name: 'an image', path: LOGO, status: 200, type: 'image/png', body: 'png bytes' },
+      { name: 'a missing file', path: '/missing.js', status: 404, type: 'text/plain', body: '' },
+      { name: 'a climb out', path: '/../secret.txt', status: 404, type: 'text/plain', body: '' },
+      { name: 'an encoded climb', path: '/..%2Fsecret.txt', status: 404, type: 'text/plain' },
+      { name: 'a deep climb', path: '/assets/..%2F..%2Fsecret.txt', status: 404, type: '' },
+      { name: 'bad encoding', path: '/%E0%A4%A', status: 400, type: 'text/plain', body: '' },
+    ];
+    for (const c of cases) {
+      it(`${c.name}: ${c.status} ${c.type || 'of any type'}`, async () => {
+        const answer = await send(server.url, c.path);
+        assert.equal(answer.status, c.status);
+        assert.ok((answer.headers['content-type'] ?? '').includes(c.type), c.path);
+        const body = decoded(answer).toString();
+        assert.ok(body.includes(c.body ?? ''), c.path);
+        assert.doesNotMatch(body, /outside the site/);
+      });
+    }
+
+    it('with the headers a page cannot set itself, whatever the answer', async () => {
+      for (const [rawPath, method] of [
+        ['/', 'GET'],
+        ['/Login', 'GET'],
+        ['/app.js', 'HEAD'],
+        ['/missing.js', 'GET'],
+        ['/%E0%A4%A', 'GET'],
+        ['/', 'POST'],
+      ]) {
+        const { headers } = await send(server.url, rawPath, {}, method);
+        assert.deepEqual(
+          Object.fromEntries(Object.keys(SECURITY_HEADERS).map((h) => [h, headers[h]])),
+          {
+            'content-security-policy': "frame-ancestors 'none'",
+            'x-frame-options': 'DENY',
+            'referrer-policy': 'no-referrer',
+            'x-content-type-options': 'nosniff',
+          },
+          `${method} ${rawPath}`,
+        );
+      }
+    });
   });
 
   describe('compresses by what the browser accepts', () => {
@@ -268,6 +316,9 @@ describe('the static web server', () => {
       const answer = await send(server.url, '/', {}, 'POST');
       assert.equal(answer.status, 405);
       assert.equal(answer.headers.allow, 'GET, HEAD');
+      const head = await send(server.url, '/app.js', {}, 'HEAD');
+      assert.equal(head.status, 200);
+      assert.equal(head.body.length, 0);
     });
   });
 });

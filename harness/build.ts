@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { applyPagePolicy } from '../../scripts/page-policy';
-import { parseOrigin } from '../../src/config/settings';
+import { parseOrigin } from '../src/config/settings';
+import { applyPagePolicy } from './page-policy';
 
 export interface WebBuildSettings {
   apiOrigin: string;
@@ -11,7 +11,7 @@ export interface WebBuildSettings {
   hotline: string;
 }
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '..');
 
 /**
  * Runs Expo's web export of the project in `cwd` into `outDir`, with `env` added to the
