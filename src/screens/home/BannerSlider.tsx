@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWebAddress, openBannerLink } from './bannerLink';
 import type { Banner } from './banners';
-import { Pager } from './Pager';
 import { strings } from '../../i18n/strings';
+import { Pager } from '../../widgets/Pager';
 import { theme } from '../../widgets/theme';
 
 const bannerLabel = (position: number, count: number) => strings('bannerof', { position, count });

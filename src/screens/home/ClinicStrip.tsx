@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { horizontalListProps } from './horizontalList';
 import type { ClinicRow } from '../../api/booking';
 import { directionProps } from '../../i18n/layoutDirection';
 import { ClinicTile } from '../../widgets/ClinicTile';
+import { horizontalListProps } from '../../widgets/horizontalList';
 import { PagedList } from '../../widgets/PagedList';
 import { theme } from '../../widgets/theme';
 

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Pager } from './Pager';
 import type { AppointmentRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
 import { formatClinicTime } from '../../i18n/clinicTime';
@@ -10,6 +9,7 @@ import { navigateByName } from '../../navigation/nav';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { images } from '../../widgets/images';
+import { Pager } from '../../widgets/Pager';
 import { theme } from '../../widgets/theme';
 
 const cardLabel = (position: number, count: number) =>

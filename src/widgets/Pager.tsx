@@ -7,15 +7,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppText } from './AppText';
+import { ChoiceButton } from './ChoiceButton';
+import { HiddenWhenNotShown } from './HiddenWhenNotShown';
 import { horizontalListProps } from './horizontalList';
-import { directionProps, layoutIsRTL } from '../../i18n/layoutDirection';
-import { strings } from '../../i18n/strings';
-import { AppText } from '../../widgets/AppText';
-import { ChoiceButton } from '../../widgets/ChoiceButton';
-import { HiddenWhenNotShown } from '../../widgets/HiddenWhenNotShown';
-import { ImageButton } from '../../widgets/ImageButton';
-import { images } from '../../widgets/images';
-import { theme } from '../../widgets/theme';
+import { ImageButton } from './ImageButton';
+import { images } from './images';
+import { theme } from './theme';
+import { directionProps, layoutIsRTL } from '../i18n/layoutDirection';
+import { strings } from '../i18n/strings';
 
 /** Up to this many pages get a dot each; more get a counter between two arrows. */
 const MAX_DOTS = 8;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { layoutIsRTL } from '../i18n/layoutDirection';
 
 /**
  * Props of a horizontal list that make it run from the start edge in both directions. The phones
