@@ -1,37 +1,66 @@
 import { apiCallGet } from './client';
-import type { ServerRow } from './fields';
+import { asMoment, asText, recordOf, rowReader, rowsOf } from './fields';
 import { BearerHeaders, PublicHeaders } from './headers';
 import { segment } from './path';
+import { serverImage } from './serverImage';
 
-/** A banner of "cms/banner": its picture on the server and the address it leads to. */
-export type BannerRow = ServerRow<'imgUrl' | 'redirectUrl'>;
+/** One page of the dashboard's slider: the picture's address and the address it leads to. */
+export interface Banner {
+  image: string;
+  link: string;
+}
 
+const readBannerRow = rowReader({ imgUrl: asText, redirectUrl: asText });
+
+/**
+ * The banners of an answer, in its order. A row whose picture the server does not name in a
+ * usable way is left out, with its link, so that pictures and links keep the same positions.
+ */
+export function readBanners(body: unknown): Banner[] {
+  return rowsOf(readBannerRow)(body).flatMap((row) => {
+    const image = serverImage(row.imgUrl);
+    return image ? [{ image: image.uri, link: row.redirectUrl.trim() }] : [];
+  });
+}
+
+const readNews = rowReader({
+  _id: asText,
+  imgUrl: asText,
+  title_en: asText,
+  title_ar: asText,
+  details_en: asText,
+  details_ar: asText,
+  createdAt: asMoment,
+});
 /** A news item of "cms/news" and "cms/news/<id>", in both languages. */
-export type NewsRow = ServerRow<
-  '_id' | 'imgUrl' | 'title_en' | 'title_ar' | 'details_en' | 'details_ar' | 'createdAt'
->;
+export type NewsRow = ReturnType<typeof readNews>;
 
-/** A page of the content service; its `content` may hold markup. */
-export type PageRecord = ServerRow<'content'>;
+/** The text of a page of the content service (it may hold markup); "" when it has none. */
+const readPage = (body: unknown): string =>
+  recordOf(rowReader({ content: asText }))(body)?.content ?? '';
 
 const bearer = (token: string) => ({ headers: BearerHeaders(token) });
 
 export const cmsApi = {
   /** The banners of the dashboard's slider, in the order shown. */
-  banners: (token: string) => apiCallGet('cms/banner', bearer(token)),
+  banners: (token: string) => apiCallGet('cms/banner', bearer(token)).then(readBanners),
 
   /** Every news item, newest first as the server orders them (no paging). */
-  news: (token: string) => apiCallGet('cms/news', bearer(token)),
+  news: (token: string) => apiCallGet('cms/news', bearer(token)).then(rowsOf(readNews)),
 
-  /** One news item by its `_id`. */
-  newsItem: (token: string, id: string) => apiCallGet('cms/news/' + segment(id), bearer(token)),
+  /** One news item by its `_id`; null when the answer holds no record. */
+  newsItem: (token: string, id: string) =>
+    apiCallGet('cms/news/' + segment(id), bearer(token)).then(recordOf(readNews)),
 
   /** The page about the clinics. */
-  aboutPage: (token: string) => apiCallGet('cms/static-page/about-us', bearer(token)),
+  aboutPage: (token: string) =>
+    apiCallGet('cms/static-page/about-us', bearer(token)).then(readPage),
 
   /** The terms, which can be read before signing in: no token is sent. */
-  termsPage: () => apiCallGet('cms/static-page/terms-and-condition', { headers: PublicHeaders() }),
+  termsPage: () =>
+    apiCallGet('cms/static-page/terms-and-condition', { headers: PublicHeaders() }).then(readPage),
 
   /** The privacy policy. */
-  privacyPage: (token: string) => apiCallGet('cms/static-page/privacy-policy', bearer(token)),
+  privacyPage: (token: string) =>
+    apiCallGet('cms/static-page/privacy-policy', bearer(token)).then(readPage),
 };

@@ -1,5 +1,5 @@
-// Servers send nulls, numbers where text was expected, and bodies without `result`. These read a
-// body or a row defensively so that no screen has to.
+// Servers send nulls, numbers where text was expected, and bodies without `result`. The api
+// modules read every answer with these, once, into typed rows: no screen sees a raw body.
 
 export type Row = Record<string, unknown>;
 
@@ -14,19 +14,58 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** The rows of a body's `result` array; a missing or malformed `result` is no rows. */
-export function resultRows<T extends Row = Row>(body: unknown): T[] {
-  if (!isRecord(body) || !Array.isArray(body.result)) return [];
-  return body.result.filter(isRecord) as T[];
+/**
+ * A value kept as the server sent it, when it is a text or a finite number; anything else is "".
+ * Identifiers travel back to the server in the form they came in, and a date-time may be a text
+ * or a count of milliseconds.
+ */
+export function asTextOrNumber(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value);
 }
 
-/** A body's `result` when it is a record, else null. */
-export function resultRecord<T extends Row = Row>(body: unknown): T | null {
-  return isRecord(body) && isRecord(body.result) ? (body.result as T) : null;
-}
+/** An identifier of a row, sent back as it came ("" when the row has none). */
+export type Id = string | number;
+
+/** A server date-time: an ISO 8601 text or milliseconds since 1970 ("" when there is none). */
+export type Moment = string | number;
+
+/** Reads one field of a row. */
+export type FieldReader<T> = (value: unknown) => T;
+
+export const asId: FieldReader<Id> = asTextOrNumber;
+export const asMoment: FieldReader<Moment> = asTextOrNumber;
+
+export type RowShape = Record<string, FieldReader<unknown>>;
+
+/** The row a shape reads: each field's type is what its reader returns. */
+export type RowOf<Shape extends RowShape> = { [Field in keyof Shape]: ReturnType<Shape[Field]> };
 
 /**
- * A server row and the fields the app reads from it. The values stay `unknown`: a server may send
- * null or a number where text is expected, so they are read with `asText` and the like.
+ * A reader of server rows by their fields: every field of the shape is there, read by its reader,
+ * whether the server sent it, sent null or sent something else. Other fields are left out.
  */
-export type ServerRow<Field extends string> = Row & Partial<Record<Field, unknown>>;
+export function rowReader<Shape extends RowShape>(shape: Shape): (row: Row) => RowOf<Shape> {
+  const fields = Object.keys(shape) as (keyof Shape & string)[];
+  return (row) => {
+    const read = {} as RowOf<Shape>;
+    for (const field of fields)
+      read[field] = shape[field](row[field]) as RowOf<Shape>[typeof field];
+    return read;
+  };
+}
+
+/** A nested record read by a row reader; null when the field holds no record. */
+export function nestedRecord<T>(read: (row: Row) => T): FieldReader<T | null> {
+  return (value) => (isRecord(value) ? read(value) : null);
+}
+
+/** Reads the rows of a body's `result` array; a missing or malformed `result` is no rows. */
+export function rowsOf<T>(read: (row: Row) => T): (body: unknown) => T[] {
+  return (body) =>
+    isRecord(body) && Array.isArray(body.result) ? body.result.filter(isRecord).map(read) : [];
+}
+
+/** Reads a body's `result` as one row when it is a record; anything else is null. */
+export function recordOf<T>(read: (row: Row) => T): (body: unknown) => T | null {
+  return (body) => (isRecord(body) && isRecord(body.result) ? read(body.result) : null);
+}

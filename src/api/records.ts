@@ -1,47 +1,57 @@
 import { apiCallGet } from './client';
-import type { ServerRow } from './fields';
+import { asId, asMoment, asText, recordOf, rowReader, rowsOf, type Id } from './fields';
 import { BearerHeaders } from './headers';
 import { pageQuery, segment } from './path';
 
+export const readLabVisit = rowReader({
+  VISIT_NO: asId,
+  VISIT_DATE: asMoment,
+  DOCTOR_NAME: asText,
+  ARABIC_DOCTOR_NAME: asText,
+  CLINIC_NAME: asText,
+  ARABIC_CLINIC_NAME: asText,
+  REPORTCOUNT: asText,
+});
 /** A lab visit of "lab-result/"; "lab-result/details/" lists its tests. */
-export type LabVisitRow = ServerRow<
-  | 'VISIT_NO'
-  | 'VISIT_DATE'
-  | 'DOCTOR_NAME'
-  | 'ARABIC_DOCTOR_NAME'
-  | 'CLINIC_NAME'
-  | 'ARABIC_CLINIC_NAME'
-  | 'REPORTCOUNT'
->;
+export type LabVisitRow = ReturnType<typeof readLabVisit>;
 
+const readLabTest = rowReader({
+  TESTNAME: asText,
+  VALUE: asText,
+  UM: asText,
+  NORMALRANGE: asText,
+  REMARKS: asText,
+  NORMALVARIATION: asText,
+});
 /** One test of a lab visit. */
-export type LabTestRow = ServerRow<
-  'TESTNAME' | 'VALUE' | 'UM' | 'NORMALRANGE' | 'REMARKS' | 'NORMALVARIATION'
->;
+export type LabTestRow = ReturnType<typeof readLabTest>;
 
+export const readPrescription = rowReader({
+  EMR_PAT_DTLS_PH_ORDER_ID: asId,
+  MEDICINE_NAME: asText,
+  VISIT_DATE: asMoment,
+  DOCTOR_NAME: asText,
+  ARABIC_DOCTOR_NAME: asText,
+  CLINIC_NAME: asText,
+  ARABIC_CLINIC_NAME: asText,
+});
 /** A prescribed medicine of "pharmacy/". */
-export type PrescriptionRow = ServerRow<
-  | 'EMR_PAT_DTLS_PH_ORDER_ID'
-  | 'MEDICINE_NAME'
-  | 'VISIT_DATE'
-  | 'DOCTOR_NAME'
-  | 'ARABIC_DOCTOR_NAME'
-  | 'CLINIC_NAME'
-  | 'ARABIC_CLINIC_NAME'
->;
+export type PrescriptionRow = ReturnType<typeof readPrescription>;
 
-/** One pharmacy order in detail (the server spells `FREQUANCY` so). */
-export type PrescriptionDetails = ServerRow<
-  | 'MEDICINE_NAME'
-  | 'FREQUANCY'
-  | 'MED_DISPLAY_NAME_EXTN'
-  | 'REMARKS'
-  | 'CLINIC_PHOTO_URL'
-  | 'DOCTOR_NAME'
-  | 'ARABIC_DOCTOR_NAME'
-  | 'CLINIC_NAME'
-  | 'ARABIC_CLINIC_NAME'
->;
+const readPrescriptionDetails = rowReader({
+  MEDICINE_NAME: asText,
+  // The server spells it so.
+  FREQUANCY: asText,
+  MED_DISPLAY_NAME_EXTN: asText,
+  REMARKS: asText,
+  CLINIC_PHOTO_URL: asText,
+  DOCTOR_NAME: asText,
+  ARABIC_DOCTOR_NAME: asText,
+  CLINIC_NAME: asText,
+  ARABIC_CLINIC_NAME: asText,
+});
+/** One pharmacy order in detail. */
+export type PrescriptionDetails = ReturnType<typeof readPrescriptionDetails>;
 
 // Every request of the records sends the bearer token.
 const get = (path: string, token: string) => apiCallGet(path, { headers: BearerHeaders(token) });
@@ -49,20 +59,24 @@ const get = (path: string, token: string) => apiCallGet(path, { headers: BearerH
 export const recordsApi = {
   /** One page of the patient's lab visits, ten rows at a time. */
   labVisits: (token: string, mrno: string, page: number) =>
-    get('lab-result/' + segment(mrno) + pageQuery(page), token),
+    get('lab-result/' + segment(mrno) + pageQuery(page), token).then(rowsOf(readLabVisit)),
 
-  /** The tests of one lab visit. */
-  labTests: (token: string, mrno: string, visitNo: unknown) =>
-    get('lab-result/details/' + segment(mrno) + '/' + segment(visitNo), token),
+  /** The tests of one lab visit, in the server's order. */
+  labTests: (token: string, mrno: string, visitNo: Id) =>
+    get('lab-result/details/' + segment(mrno) + '/' + segment(visitNo), token).then(
+      rowsOf(readLabTest),
+    ),
 
   /**
    * One page of the patient's prescribed medicines, ten rows at a time. The path starts with a
    * "/", which the client drops when it joins the path to the base address.
    */
   prescriptions: (token: string, mrno: string, page: number) =>
-    get('/pharmacy/' + segment(mrno) + pageQuery(page), token),
+    get('/pharmacy/' + segment(mrno) + pageQuery(page), token).then(rowsOf(readPrescription)),
 
-  /** One pharmacy order, by its identifier. */
-  prescription: (token: string, mrno: string, orderId: unknown) =>
-    get('pharmacy/details/' + segment(mrno) + '/' + segment(orderId), token),
+  /** One pharmacy order, by its identifier; null when the answer holds no record. */
+  prescription: (token: string, mrno: string, orderId: Id) =>
+    get('pharmacy/details/' + segment(mrno) + '/' + segment(orderId), token).then(
+      recordOf(readPrescriptionDetails),
+    ),
 };

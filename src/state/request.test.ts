@@ -131,6 +131,35 @@ describe('the loader around a request', () => {
   );
 });
 
+describe('a loader that rises as the request is asked for', () => {
+  it.each([
+    ['settled', 'answered', [true, false]],
+    ['settled', 'not sent', [true, false]],
+    ['never', 'answered', [true]],
+    ['never', 'not sent', [true]],
+    ['untouched', 'not sent', []],
+  ] as [LoaderRule, string, boolean[]][])('"%s", %s: %j', async (loader, ending, seen) => {
+    if (ending === 'not sent') await storage.setItem('@token', 'not json');
+    const { context: ctx, loader: shown } = context();
+    const raisedBeforeTokenRead: boolean[] = [];
+    const storeRecord = () => {
+      raisedBeforeTokenRead.push(...shown);
+      return inStore;
+    };
+    const call = jest.fn(async () => ({ result: [] }));
+    await sendRequest(
+      call,
+      { token: '@token', mrno: 'store', loader, loaderAtOnce: true },
+      {
+        ...ctx,
+        storeRecord,
+      },
+    );
+    expect(shown).toEqual(seen);
+    if (ending === 'answered') expect(raisedBeforeTokenRead).toEqual(seen.slice(0, 1));
+  });
+});
+
 describe('how a request ends', () => {
   const expiredCall = () => jest.fn(() => Promise.reject({ message: 'Access Token Expired' }));
 

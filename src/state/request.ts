@@ -23,6 +23,11 @@ export interface RequestRule {
   /** Defaults to "settled". */
   loader?: LoaderRule;
   /**
+   * The loader rises as the request is asked for, before its token is read, rather than as it is
+   * sent; when nothing can be sent, a "settled" loader comes down again at once.
+   */
+  loaderAtOnce?: boolean;
+  /**
    * The patient's press started it: when no answer comes at all (no connection, a time-out), a
    * banner says so. A server's refusal is the screen's to handle.
    */
@@ -35,13 +40,13 @@ export interface RequestRule {
  * whether the expired-token rule applied), and "not-sent" means the token source had nothing to
  * send (nobody stored under "USER_DETAILS", an unreadable "@token").
  */
-export type RequestOutcome =
-  | { status: 'answered'; body: unknown }
+export type RequestOutcome<T = unknown> =
+  | { status: 'answered'; body: T }
   | { status: 'failed'; error: ApiError; expired: boolean }
   | { status: 'not-sent' };
 
-/** The request itself: a call of an endpoint of the api modules. */
-export type RequestCall = (access: Access) => Promise<unknown>;
+/** The request itself: a call of an endpoint of the api modules, which reads its answer. */
+export type RequestCall<T = unknown> = (access: Access) => Promise<T>;
 
 export interface RequestContext {
   setLoading: (loading: boolean) => void;
@@ -68,21 +73,26 @@ const hidesOnSuccess = (rule: LoaderRule) => rule !== 'never' && rule !== 'untou
  * Sends one request of a screen by its rule: reads the token source, sets and clears the loader,
  * applies the expired-token form, and settles into an outcome.
  */
-export async function sendRequest(
-  call: RequestCall,
+export async function sendRequest<T>(
+  call: RequestCall<T>,
   rule: RequestRule,
   context: RequestContext,
-): Promise<RequestOutcome> {
+): Promise<RequestOutcome<T>> {
   const loader = rule.loader ?? 'settled';
+  const atOnce = rule.loaderAtOnce === true && shows(loader);
+  if (atOnce) context.setLoading(true);
   let access = NO_ACCESS;
   if (rule.token) {
     const read = await readAccess(rule.token, rule.mrno, context.storeRecord).catch(() => null);
-    if (read === null) return { status: 'not-sent' };
+    if (read === null) {
+      if (atOnce && loader === 'settled') context.setLoading(false);
+      return { status: 'not-sent' };
+    }
     access = read;
   }
 
-  if (shows(loader)) context.setLoading(true);
-  let outcome: RequestOutcome;
+  if (shows(loader) && !atOnce) context.setLoading(true);
+  let outcome: RequestOutcome<T>;
   try {
     outcome = { status: 'answered', body: await call(access) };
   } catch (thrown) {

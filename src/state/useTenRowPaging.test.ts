@@ -5,8 +5,8 @@ import { useTenRowPaging } from './useTenRowPaging';
 
 type Clinic = { CLINIC_NAME: string };
 
-const answered = (body: unknown): RequestOutcome => ({ status: 'answered', body });
-const failed: RequestOutcome = {
+const answered = (body: Clinic[]): RequestOutcome<Clinic[]> => ({ status: 'answered', body });
+const failed: RequestOutcome<Clinic[]> = {
   status: 'failed',
   error: { message: 'Access Token Expired' },
   expired: false,
@@ -22,12 +22,15 @@ function clinicServer(total: number, pastEnd: 'empty' | 'repeat-last' = 'empty')
   const fetchPage = jest.fn(async (page: number) => {
     asked.push(page);
     const p = page > lastPage && pastEnd === 'repeat-last' ? lastPage : page;
-    return answered({ result: all.slice((p - 1) * 10, p * 10) });
+    return answered(all.slice((p - 1) * 10, p * 10));
   });
   return { fetchPage, asked };
 }
 
-async function setUp(fetchPage: (page: number) => Promise<RequestOutcome>, repeatKey?: string) {
+async function setUp(
+  fetchPage: (page: number) => Promise<RequestOutcome<Clinic[]>>,
+  repeatKey?: keyof Clinic,
+) {
   const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage, repeatKey }));
   await act(async () => {
     await hook.result.current.loadFirstPage();
@@ -81,11 +84,11 @@ describe('useTenRowPaging', () => {
   });
 
   it('asks for one further page at a time', async () => {
-    let answer: (outcome: RequestOutcome) => void = () => undefined;
+    let answer: (outcome: RequestOutcome<Clinic[]>) => void = () => undefined;
     const fetchPage = jest.fn((page: number) =>
       page === 1
-        ? Promise.resolve(answered({ result: [{ CLINIC_NAME: 'A' }] }))
-        : new Promise<RequestOutcome>((resolve) => (answer = resolve)),
+        ? Promise.resolve(answered([{ CLINIC_NAME: 'A' }]))
+        : new Promise<RequestOutcome<Clinic[]>>((resolve) => (answer = resolve)),
     );
     const { hook, shown } = await setUp(fetchPage);
     await act(async () => {
@@ -93,17 +96,8 @@ describe('useTenRowPaging', () => {
       hook.result.current.lodeMoreData();
     });
     expect(fetchPage).toHaveBeenCalledTimes(2);
-    await act(async () => answer(answered({ result: [{ CLINIC_NAME: 'B' }] })));
+    await act(async () => answer(answered([{ CLINIC_NAME: 'B' }])));
     expect(shown()).toEqual(['A', 'B']);
-  });
-
-  it.each([
-    ['no result', {}],
-    ['a null body', null],
-    ['result that is not a list', { result: 'none' }],
-  ])('shows no rows for a first page with %s', async (_name, body) => {
-    const { shown } = await setUp(async () => answered(body));
-    expect(shown()).toEqual([]);
   });
 
   it('asks for nothing at the end of a list whose first page was not asked for yet', async () => {
@@ -117,7 +111,7 @@ describe('useTenRowPaging', () => {
   it("asks for further pages with the screen's latest request", async () => {
     const first = clinicServer(25);
     const latest = clinicServer(25);
-    type Props = { fetchPage: (page: number) => Promise<RequestOutcome> };
+    type Props = { fetchPage: (page: number) => Promise<RequestOutcome<Clinic[]>> };
     const hook = await renderHook(
       ({ fetchPage }: Props) => useTenRowPaging<Clinic>({ fetchPage }),
       { initialProps: { fetchPage: first.fetchPage } },
@@ -132,9 +126,9 @@ describe('useTenRowPaging', () => {
   });
 
   it.each([
-    ['is still outstanding', () => new Promise<RequestOutcome>(() => undefined)],
+    ['is still outstanding', () => new Promise<RequestOutcome<Clinic[]>>(() => undefined)],
     ['failed', async () => failed],
-    ['was not sent', async (): Promise<RequestOutcome> => ({ status: 'not-sent' })],
+    ['was not sent', async (): Promise<RequestOutcome<Clinic[]>> => ({ status: 'not-sent' })],
   ])('asks for no further page while the first page %s', async (_name, first) => {
     const fetchPage = jest.fn(first);
     const hook = await renderHook(() => useTenRowPaging({ fetchPage }));
@@ -149,16 +143,14 @@ describe('useTenRowPaging', () => {
   describe('when the first page is asked for again', () => {
     /** The hook over a server whose answers the test gives, in any order. */
     async function heldList() {
-      const held: { page: number; answer: (outcome: RequestOutcome) => void }[] = [];
+      const held: { page: number; answer: (outcome: RequestOutcome<Clinic[]>) => void }[] = [];
       const fetchPage = jest.fn(
         (page: number) =>
-          new Promise<RequestOutcome>((resolve) => held.push({ page, answer: resolve })),
+          new Promise<RequestOutcome<Clinic[]>>((resolve) => held.push({ page, answer: resolve })),
       );
       const hook = await renderHook(() => useTenRowPaging<Clinic>({ fetchPage }));
       const rowsOf = (label: string) =>
-        answered({
-          result: Array.from({ length: 10 }, (_, i) => ({ CLINIC_NAME: `${label} ${i + 1}` })),
-        });
+        answered(Array.from({ length: 10 }, (_, i) => ({ CLINIC_NAME: `${label} ${i + 1}` })));
       const answer = (call: number, label: string) =>
         act(async () => held[call].answer(rowsOf(label)));
       const loadFirstPage = () =>

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RequestOutcome } from './request';
-import { resultRows, type Row } from '../api/fields';
 
-export interface TenRowPagingOptions {
+export interface TenRowPagingOptions<T> {
   /** Requests one page (from 1) of the list, through the screen's request helper. */
-  fetchPage: (page: number) => Promise<RequestOutcome>;
+  fetchPage: (page: number) => Promise<RequestOutcome<T[]>>;
   /**
    * A field of the first row by which a page is told to be a repeat of the last one received
    * (a server that answers every page past the end with its last page again).
    */
-  repeatKey?: string;
+  repeatKey?: keyof T;
 }
 
 /**
@@ -22,7 +21,7 @@ export interface TenRowPagingOptions {
  * starts the list afresh: an answer to a request made before that (a late first page, a further
  * page of the list before) is dropped, so the rows shown are always those of one list.
  */
-export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOptions) {
+export function useTenRowPaging<T>(options: TenRowPagingOptions<T>) {
   const [rows, setRows] = useState<T[]>([]);
   const latest = useRef(options);
   const pageCounter = useRef(1);
@@ -36,14 +35,14 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
     latest.current = options;
   });
 
-  const loadFirstPage = useCallback(async (): Promise<RequestOutcome> => {
+  const loadFirstPage = useCallback(async (): Promise<RequestOutcome<T[]>> => {
     const list = ++generation.current;
     firstPageIn.current = false;
     asking.current = false;
     const outcome = await latest.current.fetchPage(1);
     if (list !== generation.current) return outcome;
     if (outcome.status === 'answered') {
-      const page = resultRows<T>(outcome.body);
+      const page = outcome.body;
       pageCounter.current = 1;
       lastPage.current = page;
       firstPageIn.current = true;
@@ -61,7 +60,7 @@ export function useTenRowPaging<T extends Row = Row>(options: TenRowPagingOption
     fetchPage(next)
       .then((outcome) => {
         if (list !== generation.current || outcome.status !== 'answered') return;
-        const page = resultRows<T>(outcome.body);
+        const page = outcome.body;
         if (page.length === 0) return;
         const previous = lastPage.current[0];
         if (repeatKey && previous && page[0][repeatKey] === previous[repeatKey]) return;

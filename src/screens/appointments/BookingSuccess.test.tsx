@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { readBooked } from '../../api/booking';
 import { navigateByName } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/routes';
 import { fakeFetch } from '../../test/fakeFetch';
@@ -18,12 +19,18 @@ async function openSuccess(params: RootStackParamList['BookingSuccess']) {
   await advance(1000);
 }
 
-const withAllocation = (ALLOCATION_DATE: unknown) => ({
-  doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda Saleh', ARABIC_DOCTOR_NAME: 'د. هدى صالح' }],
-  appointmentDetails: { ALLOCATION_DATE },
-  clinicsName: 'Cardiology',
-  arabicClinicName: 'القلب',
-});
+/** The success screen's parameters as a booking answer with these details gives them. */
+function booked(details: { doctorDetails: unknown; appointmentDetails: unknown }) {
+  const answer = readBooked({ result: details });
+  if (!answer) throw new Error('the answer names no doctor');
+  return { ...answer, clinicsName: 'Cardiology', arabicClinicName: 'القلب' };
+}
+
+const withAllocation = (ALLOCATION_DATE: unknown) =>
+  booked({
+    doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda Saleh', ARABIC_DOCTOR_NAME: 'د. هدى صالح' }],
+    appointmentDetails: { ALLOCATION_DATE },
+  });
 
 startEachTestAfresh();
 
@@ -42,12 +49,7 @@ describe('the booking confirmation', () => {
   });
 
   it('draws no doctor and no date for empty details', async () => {
-    await openSuccess({
-      doctorDetails: [],
-      appointmentDetails: {},
-      clinicsName: 'Cardiology',
-      arabicClinicName: 'القلب',
-    });
+    await openSuccess(booked({ doctorDetails: [], appointmentDetails: {} }));
     expect(screen.getByTestId('screen-BookingSuccess')).toHaveTextContent(
       /^Success!!Your Appointment is booked forCardiologyContinue$/,
     );

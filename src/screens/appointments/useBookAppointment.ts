@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   monthLabel,
@@ -9,40 +9,21 @@ import {
 } from './bookingDates';
 import { slotsOf, type Slot } from './slotGrid';
 import { bookingApi } from '../../api/booking';
-import { isRecord, resultRecord } from '../../api/fields';
 import { clinicNow } from '../../i18n/clinicTime';
 import { requestLanguage } from '../../i18n/localised';
 import { navigateByName } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { RequestRule } from '../../state/request';
+import type { RequestRuleName } from '../../state/requestRules';
+import type { Access } from '../../state/tokens';
+import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
 import { showSystemAlert } from '../../widgets/systemAlert';
 
 export type BookAppointmentParams = RootStackParamList['BookAppointment'];
 
-const SLOTS: RequestRule = { token: '@token', mrno: 'USER_DETAILS', expired: 'push' };
-/** A request that the patient's press started. */
-const PRESSED: RequestRule = { ...SLOTS, noAnswerBanner: true };
-
 // The same in both languages.
 const NO_SLOT_CHOSEN = 'You are not selected any time slots.';
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
-
-/** What the success screen shows of a booking answer; null when it names no doctor. */
-function bookedParams(
-  body: unknown,
-  clinic: Pick<BookAppointmentParams, 'clinicsName' | 'arabicClinicName'>,
-): RootStackParamList['BookingSuccess'] | null {
-  const result = resultRecord(body);
-  const doctors = result?.doctorDetails;
-  if (!result || doctors === null || doctors === undefined) return null;
-  return {
-    doctorDetails: Array.isArray(doctors) ? doctors.filter(isRecord) : [],
-    appointmentDetails: isRecord(result.appointmentDetails) ? result.appointmentDetails : {},
-    clinicsName: clinic.clinicsName,
-    arabicClinicName: clinic.arabicClinicName,
-  };
-}
 
 /**
  * The third booking step: the day (from the doctor's next free slot, or today), the free slots
@@ -54,7 +35,7 @@ export function useBookAppointment({
   arabicClinicName,
   timeslotdate,
 }: BookAppointmentParams) {
-  const { loading, setLoading, request } = useRequest();
+  const { loading, request } = useRequest();
   const [reference] = useState(() => referenceDate(timeslotdate));
   const referenceDay = reference.format('DD');
   const referenceMonth = useMemo(() => monthOf(reference), [reference]);
@@ -65,36 +46,33 @@ export function useBookAppointment({
   const [chosenSlot, setChosenSlot] = useState<Slot | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // Only the answer to the latest request replaces the slots.
-  const latest = useRef(0);
+  const askSlots = useLatestAnswer();
 
   const checkAvailableTimeSlotsApiCall = useCallback(
-    async (day: string, month: CalendarMonth, rule: RequestRule) => {
-      const asked = ++latest.current;
-      const outcome = await request(
-        ({ token }) =>
-          bookingApi.slots(token, {
-            APPT_RESOURCE_ID: apptResourceId,
-            DATE: requestedDate(day, month),
-          }),
-        rule,
-      );
-      // The picker shows the loader before asking: when nothing can be sent, nothing else clears it.
-      if (outcome.status === 'not-sent') setLoading(false);
-      if (outcome.status !== 'answered' || asked !== latest.current) return;
-      setSlots(slotsOf(outcome.body));
-      setChosenSlot(null);
+    (day: string, month: CalendarMonth, rule: RequestRuleName) => {
+      const isLatest = askSlots();
+      const slotsOfDay = ({ token }: Access) =>
+        bookingApi.slots(token, {
+          APPT_RESOURCE_ID: apptResourceId,
+          DATE: requestedDate(day, month),
+        });
+      return request(slotsOfDay, rule).then((outcome) => {
+        if (outcome.status !== 'answered' || !isLatest()) return;
+        setSlots(slotsOf(outcome.body));
+        setChosenSlot(null);
+      });
     },
-    [apptResourceId, request, setLoading],
+    [apptResourceId, request, askSlots],
   );
 
   useEffect(() => {
-    void checkAvailableTimeSlotsApiCall(referenceDay, referenceMonth, SLOTS);
+    void checkAvailableTimeSlotsApiCall(referenceDay, referenceMonth, 'slotsOnOpen');
   }, [checkAvailableTimeSlotsApiCall, referenceDay, referenceMonth]);
 
   const chooseDay = (day: string) => {
     if (day === chosenDay) return;
     setChosenDay(day);
-    void checkAvailableTimeSlotsApiCall(day, shownMonth, PRESSED);
+    void checkAvailableTimeSlotsApiCall(day, shownMonth, 'bookingPress');
   };
 
   const togglePicker = () => setPickerOpen((open) => !open);
@@ -103,9 +81,8 @@ export function useBookAppointment({
   const answerPicker = (month: CalendarMonth | null) => {
     const shown = month ?? monthOf(clinicNow());
     setPickerOpen(false);
-    setLoading(true);
     setShownMonth(shown);
-    void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, PRESSED);
+    void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, 'bookingPress');
   };
 
   const bookAnAppointmentApiCall = async () => {
@@ -116,11 +93,11 @@ export function useBookAppointment({
     }
     const outcome = await request(
       ({ token, mrno }) => bookingApi.book(token, slot.id, mrno, requestLanguage()),
-      PRESSED,
+      'bookingPress',
     );
     if (outcome.status !== 'answered') return;
-    const booked = bookedParams(outcome.body, { clinicsName, arabicClinicName });
-    if (booked) navigateByName('BookingSuccess', booked);
+    const booked = outcome.body;
+    if (booked) navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
     else showSystemAlert(SOMETHING_WENT_WRONG);
   };
 

@@ -1,15 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bookingApi, type AppointmentRow } from '../../api/booking';
-import { resultRows } from '../../api/fields';
-import type { RequestOutcome, RequestRule } from '../../state/request';
 import type { Access } from '../../state/tokens';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
-
-// Both read the patient's record afresh from "USER_DETAILS"; an expired token opens "Login".
-const LIST: RequestRule = { token: 'USER_DETAILS', expired: 'push' };
-const CANCEL: RequestRule = { ...LIST, noAnswerBanner: true };
 
 const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno);
 
@@ -26,10 +20,8 @@ export function useUpcoming() {
 
   const load = useCallback(() => {
     const isLatest = askList();
-    return request(upcomingOf, LIST).then((outcome: RequestOutcome) => {
-      if (outcome.status === 'answered' && isLatest()) {
-        setRows(resultRows<AppointmentRow>(outcome.body));
-      }
+    return request(upcomingOf, 'patientList').then((outcome) => {
+      if (outcome.status === 'answered' && isLatest()) setRows(outcome.body);
     });
   }, [request, askList]);
 
@@ -47,7 +39,7 @@ export function useUpcoming() {
       cancelling.current = true;
       const outcome = await request(
         ({ token, mrno }) => bookingApi.cancel(token, appointment.APPT_ALLOCATION_ID, mrno),
-        CANCEL,
+        'cancelPress',
       );
       cancelling.current = false;
       if (outcome.status === 'answered') await load();

@@ -1,4 +1,4 @@
-import { acceptsIdentifier, codeSentTo, loginRefusalKey } from './loginRules';
+import { acceptsIdentifier, loginRefusalKey } from './loginRules';
 import { codeFromSms, maskMobile } from './otpCode';
 
 describe('login answers', () => {
@@ -30,20 +30,6 @@ describe('login answers', () => {
     ['a refusal without a record', 'oops', '', 'mrno', null],
   ] as const)('%s shows %s', (_name, error, value, type, key) => {
     expect(loginRefusalKey(error, value, type)).toBe(key);
-  });
-
-  it.each([
-    ['code sent', { message: { msgError: true }, phone: '0551234567' }, '0551234567'],
-    [
-      'a number where text was expected',
-      { message: { msgError: true }, phone: 551234567 },
-      '551234567',
-    ],
-    ['msgError false', { message: { msgError: false }, phone: '0551234567' }, null],
-    ['msgError missing', { phone: '0551234567' }, null],
-    ['no body', null, null],
-  ])('%s: goes on to the code with %p', (_name, body, mobile) => {
-    expect(codeSentTo(body)).toBe(mobile);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { IdentifierType } from '../../api/auth';
-import { asText, isRecord } from '../../api/fields';
+import { isRecord } from '../../api/fields';
 import type { TranslationKey } from '../../i18n/en';
 
 export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
@@ -7,12 +7,6 @@ export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
 /** An identifier edit is taken only when the whole text is digits, ten at most. */
 export function acceptsIdentifier(text: string): boolean {
   return /^[0-9]{0,10}$/.test(text);
-}
-
-/** The mobile number to verify, when the server says it sent the code (`msgError` true). */
-export function codeSentTo(body: unknown): string | null {
-  if (!isRecord(body) || !isRecord(body.message) || body.message.msgError !== true) return null;
-  return asText(body.phone);
 }
 
 /** The banner for a refused login, or null when the refusal shows nothing. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
-import { acceptsIdentifier, codeSentTo, loginRefusalKey } from './loginRules';
+import { acceptsIdentifier, loginRefusalKey } from './loginRules';
 import { useAppHash } from './useAppHash';
 import { authApi, type IdentifierType } from '../../api/auth';
 import { settings } from '../../config/settings';
@@ -30,10 +30,10 @@ export function useLogin() {
   const onLogin = async () => {
     const outcome = await request(
       () => authApi.login({ loginType: type, value, hash_code: hashCode }),
-      { noAnswerBanner: true },
+      'signInPress',
     );
     if (outcome.status === 'answered') {
-      const mobile = codeSentTo(outcome.body);
+      const mobile = outcome.body;
       if (mobile !== null) navigateByName('OTP', { type, value, mobile });
     } else if (outcome.status === 'failed') {
       const key = loginRefusalKey(outcome.error, value, type);

@@ -7,8 +7,7 @@ import { smsReader } from './smsReader';
 import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
 import { authApi } from '../../api/auth';
-import { isRecord } from '../../api/fields';
-import { asUserRecord, signsIn } from '../../api/userRecord';
+import { signsIn } from '../../api/userRecord';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { signIn } from '../../state/session';
@@ -54,11 +53,10 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const onOTP = async () => {
     const outcome = await request(
       () => authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
-      { noAnswerBanner: true },
+      'signInPress',
     );
     if (outcome.status === 'answered') {
-      const body = outcome.body;
-      const record = isRecord(body) && body.status === true ? asUserRecord(body.result) : null;
+      const record = outcome.body;
       if (record && signsIn(record)) signIn(record, dispatch);
     } else if (outcome.status === 'failed' && outcome.error.message === INCORRECT_OTP) {
       showErrorBanner(strings('incrtotp'));
@@ -69,9 +67,10 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const ResendOtpFucnLog = async () => {
     if (!countdown.canResend) return;
     countdown.restart();
-    await request(() => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }), {
-      noAnswerBanner: true,
-    });
+    await request(
+      () => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }),
+      'signInPress',
+    );
   };
 
   return { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog };

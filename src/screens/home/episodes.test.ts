@@ -1,4 +1,5 @@
 import { episodeKind, episodePeriod } from './episodes';
+import { readEpisode } from '../../api/timeline';
 
 describe('an episode on the time line', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('an episode on the time line', () => {
     ['2024-03-05T08:00:00.000Z', null, '05 Mar 2024  11:00 AM'],
     ['not a date', '', ''],
   ])('%p to %p reads %p in clinic time', (start, end, period) => {
-    expect(episodePeriod({ START_DATE: start, END_DATE: end })).toBe(period);
+    expect(episodePeriod(readEpisode({ START_DATE: start, END_DATE: end }))).toBe(period);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { labVisitCard, prescriptionCard, routeId } from './recordCards';
+import { readLabVisit, readPrescription } from '../../api/records';
 import * as direction from '../../i18n/layoutDirection';
 
+// Rows as the server sends them, read as the lab and pharmacy lists read them.
 const visit = {
   VISIT_NO: 77,
   VISIT_DATE: '2023-03-04T22:30:00Z',
@@ -21,13 +23,15 @@ describe('the cards of the records', () => {
     'a lab visit, right to left %s: day in clinic time, doctor, clinic, samples',
     (rtl, doctor, clinic) => {
       jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(rtl);
-      expect(labVisitCard(visit)).toEqual({
+      expect(labVisitCard(readLabVisit(visit))).toEqual({
         date: '05 Mar 2023',
         title: doctor,
         clinicName: clinic,
         sample: '3',
       });
-      expect(prescriptionCard({ ...visit, MEDICINE_NAME: 'Aspirin 100 mg' })).toEqual({
+      expect(
+        prescriptionCard(readPrescription({ ...visit, MEDICINE_NAME: 'Aspirin 100 mg' })),
+      ).toEqual({
         title: 'Aspirin 100 mg',
         subtitle: clinic + ' - ' + doctor,
         date: '05 Mar 2023',
@@ -41,13 +45,18 @@ describe('the cards of the records', () => {
     ['no number without a count', undefined, ''],
     ['a count sent as text', '12', '12'],
   ])('shows %s on the samples line', (_name, count, sample) => {
-    expect(labVisitCard({ ...visit, REPORTCOUNT: count }).sample).toBe(sample);
+    expect(labVisitCard(readLabVisit({ ...visit, REPORTCOUNT: count })).sample).toBe(sample);
   });
 
   it('leaves out the day and the names the server did not send', () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     const row = { VISIT_DATE: null, DOCTOR_NAME: '', ARABIC_DOCTOR_NAME: 'د. سارة' };
-    expect(labVisitCard(row)).toEqual({ date: '', title: '', clinicName: '', sample: '' });
+    expect(labVisitCard(readLabVisit(row))).toEqual({
+      date: '',
+      title: '',
+      clinicName: '',
+      sample: '',
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { readLabVisit, readPrescription } from '../../api/records';
 import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
 import { navigateByName, navigationRef } from '../../navigation/nav';
@@ -112,12 +113,19 @@ const drawn = (text: string) =>
   screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) });
 
 const LISTS = {
-  Lab: { testID: 'lab-list', endpoint: 'lab', path: 'lab-result/100201', token: STORE },
+  Lab: {
+    testID: 'lab-list',
+    endpoint: 'lab',
+    path: 'lab-result/100201',
+    token: STORE,
+    read: readLabVisit,
+  },
   MedicalPrescriptionList: {
     testID: 'prescription-list',
     endpoint: 'pharmacy',
     path: 'pharmacy/100201',
     token: AT_TOKEN,
+    read: readPrescription,
   },
 } as const;
 const LIST_NAMES = Object.keys(LISTS) as (keyof typeof LISTS)[];
@@ -134,7 +142,7 @@ describe('the record lists', () => {
   ] as const)(
     '$route pages $total rows ten at a time, and stops at the end',
     async ({ route, total, lengths }) => {
-      const { testID, endpoint, path, token } = LISTS[route];
+      const { testID, endpoint, path, token, read } = LISTS[route];
       const rows = Array.from({ length: total }, (_, i) => visit(i + 1));
       const requests = await signedIn({ [endpoint]: tenAPage(rows) });
       await open(route);
@@ -145,7 +153,8 @@ describe('the record lists', () => {
         seen.push(rowsOf(testID).length);
       }
       expect(seen).toEqual(lengths);
-      expect(rowsOf(testID)).toEqual(rows);
+      // Every row, in the server's order, as the list's api module reads it.
+      expect(rowsOf(testID)).toEqual(rows.map((row) => read(row)));
       const asked = requests.filter((request) => request.path.startsWith(path));
       expect(asked.map((request) => [request.path, request.headers.Authorization])).toEqual(
         lengths.map((_, i) => [`${path}?page=${i + 1}&limit=10`, token]),

@@ -1,15 +1,16 @@
 import { recordsApi, type LabVisitRow } from '../../api/records';
 import { navigateByName } from '../../navigation/nav';
+import { usePagedList } from '../../state/usePagedList';
+import { useRequest } from '../../state/useRequest';
 import { routeId } from './recordCards';
-import { useRecordPages } from './useRecords';
 
 /** The patient's lab visits, ten at a time, with the token and `mrno` of the store's record. */
 export function useLab() {
-  const { loading, rows, settled, lodeMoreData } = useRecordPages<LabVisitRow>({
+  const { loading, request } = useRequest();
+  const { rows, settled, lodeMoreData } = usePagedList(request, {
     page: ({ token, mrno }, page) => recordsApi.labVisits(token, mrno, page),
-    first: { token: 'store', expired: 'reset' },
-    // A further page shows no loader, clears it when it comes, and never leads to "Login".
-    further: { token: 'store', loader: 'success-only' },
+    first: 'storeOpen',
+    further: 'furtherPageByStore',
   });
 
   const onOpenVisit = (visit: LabVisitRow) =>

@@ -1,6 +1,5 @@
-import { resultRows } from '../../api/fields';
 import { recordsApi, type LabTestRow } from '../../api/records';
-import { useRecord } from './useRecords';
+import { useRecord } from '../../state/useRecord';
 
 const NO_TESTS: LabTestRow[] = [];
 
@@ -9,8 +8,7 @@ export function useLabResult(visitNo: string | number) {
   const { loading, record: tests } = useRecord({
     call: ({ token, mrno }) => recordsApi.labTests(token, mrno, visitNo),
     id: visitNo,
-    rule: { token: 'store', expired: 'reset' },
-    read: (body) => resultRows<LabTestRow>(body),
+    rule: 'storeOpen',
     initial: NO_TESTS,
   });
   return { loading, tests };

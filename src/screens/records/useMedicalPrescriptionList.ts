@@ -1,15 +1,16 @@
 import { recordsApi, type PrescriptionRow } from '../../api/records';
 import { navigateByName } from '../../navigation/nav';
+import { usePagedList } from '../../state/usePagedList';
+import { useRequest } from '../../state/useRequest';
 import { routeId } from './recordCards';
-import { useRecordPages } from './useRecords';
 
 /** The patient's prescribed medicines, ten at a time: the token of "@token", `mrno` of the store. */
 export function useMedicalPrescriptionList() {
-  const { loading, rows, settled, lodeMoreData } = useRecordPages<PrescriptionRow>({
+  const { loading, request } = useRequest();
+  const { rows, settled, lodeMoreData } = usePagedList(request, {
     page: ({ token, mrno }, page) => recordsApi.prescriptions(token, mrno, page),
-    first: { token: '@token', mrno: 'store', expired: 'push' },
-    // A further page neither shows nor hides the loader, and never leads to "Login".
-    further: { token: '@token', mrno: 'store', loader: 'untouched' },
+    first: 'prescriptionOpen',
+    further: 'furtherPageOfPrescriptions',
   });
 
   const onOpenPrescription = (row: PrescriptionRow) =>

@@ -1,0 +1,104 @@
+import type { RequestRule } from './request';
+
+/**
+ * Every rule by which the app sends a request, each under the name of what it is for. A hook asks
+ * for its rule by name (`request(call, 'firstPageByToken')`); the rules differ in four ways:
+ *
+ * - the token source: the screens of the booking steps, the dashboard and the prescriptions read
+ *   the token stored on its own ("@token"); the news, the pages, the time line and My
+ *   Appointments read the record under "USER_DETAILS"; the lab results read the store. All three
+ *   hold the same token (written together at sign-in, emptied together at sign-out);
+ * - where `mrno` comes from when the token source has none ("@token" carries no `mrno`);
+ * - what an expired token does: "reset" leaves nothing behind "Login", "push" puts "Login" on top
+ *   of the stack, and none leaves the screen as it is;
+ * - the loader: shown and hidden around the request ("settled", the default), raised but left to
+ *   another request of the screen to hide ("never"), not raised but hidden by a success
+ *   ("success-only"), or not touched ("untouched").
+ *
+ * Which screen uses which:
+ *
+ * | Screen                 | Rules                                                              |
+ * | ---------------------- | ------------------------------------------------------------------ |
+ * | Login, OTP             | signInPress                                                        |
+ * | Terms                  | publicPage                                                         |
+ * | Dashboard              | dashboardList (clinics, upcoming), dashboardBanners,               |
+ * |                        | furtherPageByToken (clinics)                                       |
+ * | ChooseClinic           | firstPageByToken, furtherPageByToken                               |
+ * | ChooseDoctor           | firstPageByToken, furtherPageByToken                               |
+ * | BookAppointment        | slotsOnOpen, bookingPress (a day, a month, "Book")                 |
+ * | MyAppointments         | patientList (the three lists), cancelPress                         |
+ * | Timeline               | patientList, furtherPageByDetails                                  |
+ * | News, Newsdetails      | patientList                                                        |
+ * | About                  | patientList                                                        |
+ * | Privacy                | privacyPage                                                        |
+ * | Lab                    | storeOpen, furtherPageByStore                                      |
+ * | LabResult              | storeOpen                                                          |
+ * | MedicalPrescriptionList| prescriptionOpen, furtherPageOfPrescriptions                       |
+ * | MedicalPrescriptions   | prescriptionOpen                                                   |
+ */
+export const requestRules = {
+  /** A press on Login or OTP: no token yet; when no answer comes at all, a banner says so. */
+  signInPress: { noAnswerBanner: true },
+
+  /** The terms, which can be read before signing in: no token, and nothing leads to "Login". */
+  publicPage: {},
+
+  /** The first page of the clinics or of a clinic's doctors: "@token"; expired: "reset". */
+  firstPageByToken: { token: '@token', expired: 'reset' },
+
+  /**
+   * The dashboard's clinics and upcoming appointments: as firstPageByToken, but the loader rises
+   * as the dashboard opens or comes into view, and comes down when nothing could be sent.
+   */
+  dashboardList: { token: '@token', expired: 'reset', loaderAtOnce: true },
+
+  /** The dashboard's banners raise the loader with its lists but leave it to them to hide. */
+  dashboardBanners: { token: '@token', expired: 'reset', loader: 'never', loaderAtOnce: true },
+
+  /**
+   * A further page of the clinics or doctors: no loader shown, a success hides one left up, and
+   * an expired token leaves the list as it is.
+   */
+  furtherPageByToken: { token: '@token', loader: 'success-only' },
+
+  /** The slots of the day the booking step opens on: `mrno` from "USER_DETAILS"; "push". */
+  slotsOnOpen: { token: '@token', mrno: 'USER_DETAILS', expired: 'push' },
+
+  /**
+   * A day, a month or "Book" pressed on the booking step: as slotsOnOpen, the loader rises at the
+   * press, and a banner says so when no answer comes.
+   */
+  bookingPress: {
+    token: '@token',
+    mrno: 'USER_DETAILS',
+    expired: 'push',
+    loaderAtOnce: true,
+    noAnswerBanner: true,
+  },
+
+  /** A list or a record read from the patient's record under "USER_DETAILS"; "push". */
+  patientList: { token: 'USER_DETAILS', expired: 'push' },
+
+  /** A cancellation pressed on My Appointments: as patientList, with the no-answer banner. */
+  cancelPress: { token: 'USER_DETAILS', expired: 'push', noAnswerBanner: true },
+
+  /** A further page of the time line: the loader is not touched; an expired token changes nothing. */
+  furtherPageByDetails: { token: 'USER_DETAILS', loader: 'untouched' },
+
+  /** The privacy policy: as patientList, but an expired token just leaves the page empty. */
+  privacyPage: { token: 'USER_DETAILS' },
+
+  /** The lab visits and a visit's tests: the token and `mrno` of the store; "reset". */
+  storeOpen: { token: 'store', expired: 'reset' },
+
+  /** A further page of the lab visits: as furtherPageByToken, from the store. */
+  furtherPageByStore: { token: 'store', loader: 'success-only' },
+
+  /** The prescriptions and one order: "@token" with the store's `mrno`; "push". */
+  prescriptionOpen: { token: '@token', mrno: 'store', expired: 'push' },
+
+  /** A further page of the prescriptions: the loader is not touched; never "Login". */
+  furtherPageOfPrescriptions: { token: '@token', mrno: 'store', loader: 'untouched' },
+} as const satisfies Record<string, RequestRule>;
+
+export type RequestRuleName = keyof typeof requestRules;

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import type { RequestRuleName } from './requestRules';
+import type { Access } from './tokens';
+import type { SendRequest } from './useRequest';
+import { useTenRowPaging } from './useTenRowPaging';
+
+export interface PagedListOptions<T> {
+  /** One page (from 1) of the list, read by its api module. */
+  page: (access: Access, page: number) => Promise<T[]>;
+  /** The rule of the first page, and that of every further page. */
+  first: RequestRuleName;
+  further: RequestRuleName;
+  /** A field by which a page is told to be a repeat of the last one (see useTenRowPaging). */
+  repeatKey?: keyof T;
+}
+
+/**
+ * A list that the server pages ten rows at a time, its first page asked for when the screen
+ * opens (not again on focus), through the screen's `request` so that it shares the screen's
+ * loader. `settled` tells when the first page has come (or failed), so that an empty list is told
+ * only then.
+ */
+export function usePagedList<T>(request: SendRequest, options: PagedListOptions<T>) {
+  const { page, first, further, repeatKey } = options;
+  const [settled, setSettled] = useState(false);
+  const { rows, loadFirstPage, lodeMoreData } = useTenRowPaging<T>({
+    fetchPage: (number) =>
+      request((access) => page(access, number), number === 1 ? first : further),
+    repeatKey,
+  });
+
+  useEffect(() => {
+    void loadFirstPage().then(() => setSettled(true));
+  }, [loadFirstPage]);
+
+  return { rows, settled, lodeMoreData };
+}
