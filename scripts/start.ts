@@ -1,23 +1,36 @@
 // npm start: the stand-in API server and the app's development server, with matching settings,
-// needing no network beyond this machine. It says when the app answers in the browser. Ctrl-C
-// stops both; when one stops, so does the other.
+// needing no network beyond this machine. It says when the app answers in the browser, and prints
+// each sign-in code the server texts. A taken port moves on to the next free one. Ctrl-C, SIGTERM,
+// SIGHUP, the end of either child or of the process that started this one stop both children and
+// whatever they started.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, unwatchFile, watchFile, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { DEMO_PATIENTS } from '../server/src/index';
 import { apiKeysFrom } from '../harness/keys';
+import { otpIn, readOutbox, type OutboxSms } from '../harness/outbox';
+import { DEMO_PATIENTS } from '../server/src/index';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Expo's own default for its development server; RCT_METRO_PORT, Expo's variable, changes it. */
 const DEFAULT_WEB_PORT = 8081;
+/** The stand-in server's own default; API_PORT changes it. */
+const DEFAULT_API_PORT = 3005;
 /** While Expo starts: how often its page is asked for, and how long one try may take. */
 const POLL_EVERY_MS = 1000;
 const POLL_TRY_MS = 10_000;
 /** The first build of the web bundle takes a while. */
 const BUNDLE_TRY_MS = 300_000;
+/** How often the SMS outbox and the parent process are looked at. */
+const WATCH_EVERY_MS = 250;
+/** How long a child may take to stop before it and what it started are killed. */
+const STOP_GRACE_MS = 5000;
+/** Process groups of their own, so that stopping a child reaches what it started too. */
+const OWN_GROUPS = process.platform !== 'win32';
 
 function list(value: string | undefined): string[] {
   return (value ?? '')
@@ -37,14 +50,58 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 /**
- * The first free port from `from` on. Expo itself would ask in the terminal whether to move on;
- * choosing here lets the API server allow the right origin and the ready line name the address.
+ * The first free port from `from` on, other than `besides`. Expo itself would ask in the terminal
+ * whether to move on; choosing here lets the API server allow the right origin, the app reach the
+ * right server and the ready line name the address.
  */
-async function freePortFrom(from: number): Promise<number> {
+async function freePortFrom(from: number, besides: number[] = []): Promise<number> {
   for (let port = from; port < from + 20; port++) {
-    if (await portIsFree(port)) return port;
+    if (!besides.includes(port) && (await portIsFree(port))) return port;
   }
   throw new Error(`ports ${from} to ${from + 19} are all taken`);
+}
+
+function portSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,5}$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+    throw new Error(`${name} must be a port number`);
+  }
+  return Number(value);
+}
+
+/** A mobile number as the console shows it: the first two and the last three digits. */
+export function maskedNumber(mobile: string): string {
+  if (mobile.length < 7) return 'x'.repeat(Math.max(0, mobile.length - 2)) + mobile.slice(-2);
+  return mobile.slice(0, 2) + 'x'.repeat(mobile.length - 5) + mobile.slice(-3);
+}
+
+/** The console's line for a texted code, "SMS to 05xxxxx567: code 4821"; null for another text. */
+export function smsLine(message: Pick<OutboxSms, 'to' | 'text'>): string | null {
+  const code = otpIn(message.text);
+  return code === null ? null : `SMS to ${maskedNumber(message.to)}: code ${code}`;
+}
+
+/** The line framed so that it stands out among the servers' lines; bold and yellow on a terminal. */
+export function framed(line: string, colour: boolean): string {
+  const rule = '─'.repeat(line.length + 2);
+  const middle = colour ? `\x1b[1;33m${line}\x1b[0m` : line;
+  return [`┌${rule}┐`, `│ ${middle} │`, `└${rule}┘`].join('\n');
+}
+
+/**
+ * Calls `onMessage` for each message appended to the outbox `file` from now on, looking every
+ * WATCH_EVERY_MS; returns the function that stops looking. Holds nothing that keeps the process
+ * alive.
+ */
+function watchOutbox(file: string, onMessage: (message: OutboxSms) => void): () => void {
+  let seen = readOutbox(file).length;
+  const look = () => {
+    const messages = readOutbox(file);
+    for (const message of messages.slice(seen)) onMessage(message);
+    seen = Math.max(seen, messages.length);
+  };
+  watchFile(file, { interval: WATCH_EVERY_MS, persistent: false }, look);
+  return () => unwatchFile(file, look);
 }
 
 /** The script address of the page's bundle, as Expo writes it into the page. */
@@ -87,16 +144,34 @@ async function waitForApp(url: string, signal: AbortSignal): Promise<boolean> {
   return false;
 }
 
+/** Sends `signal` to the child's process group (to the child alone where there are none). */
+function signalChild(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    if (OWN_GROUPS) process.kill(-child.pid, signal);
+    else child.kill(signal);
+  } catch {
+    // the group has ended already
+  }
+}
+
 async function main(): Promise<void> {
   const env = process.env;
-  const apiPort = env.API_PORT || '3005';
-  const wantedWebPort = Number(env.RCT_METRO_PORT) || DEFAULT_WEB_PORT;
+  const wantedWebPort = portSetting('RCT_METRO_PORT', env.RCT_METRO_PORT, DEFAULT_WEB_PORT);
   const webPort = await freePortFrom(wantedWebPort);
   const webUrl = `http://localhost:${webPort}`;
   const webOrigins = [webUrl, `http://127.0.0.1:${webPort}`];
+  const wantedApiPort = portSetting('API_PORT', env.API_PORT, DEFAULT_API_PORT);
+  // An origin set by hand is taken as it stands: the server then needs the port it names.
+  const originGiven = !!env.EXPO_PUBLIC_API_ORIGIN;
+  const apiPort = originGiven ? wantedApiPort : await freePortFrom(wantedApiPort, [webPort]);
   const apiOrigin = env.EXPO_PUBLIC_API_ORIGIN || `http://localhost:${apiPort}`;
   const keysGiven = !!env.EXPO_PUBLIC_API_KEY_ANDROID && !!env.EXPO_PUBLIC_API_KEY_IOS;
   const keys = apiKeysFrom(env);
+  // The server texts each code into this file, and the lines here show them.
+  const sessionDir = env.API_SMS_OUTBOX ? null : mkdtempSync(path.join(os.tmpdir(), 'ulvo-start-'));
+  const outbox = sessionDir ? path.join(sessionDir, 'sms-outbox.jsonl') : env.API_SMS_OUTBOX!;
+  if (sessionDir) writeFileSync(outbox, '');
   // `expo start --web` opens a browser, and quits when it cannot (Linux without a display).
   const noDisplay = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
   const shared: NodeJS.ProcessEnv = {
@@ -114,16 +189,32 @@ async function main(): Promise<void> {
   };
 
   const children = new Map<ChildProcess, string>();
+  /** Every child started, ended or not: its process group may outlive it. */
+  const started: ChildProcess[] = [];
   let stopping = false;
   let exitCode = 0;
   const polling = new AbortController();
+  const colour = !!process.stdout.isTTY && !env.NO_COLOR;
+  // A closed terminal must not stop the stopping.
+  process.stdout.on('error', () => undefined);
+  process.stderr.on('error', () => undefined);
 
-  const stopAll = (signal: NodeJS.Signals) => {
+  let stopWatching = () => {};
+  const finish = () => {
+    stopWatching();
+    // Whatever a child started and left behind goes with it.
+    for (const child of started) signalChild(child, 'SIGKILL');
+    if (sessionDir) rmSync(sessionDir, { recursive: true, force: true });
+    process.exit(exitCode);
+  };
+
+  const stopAll = () => {
     polling.abort();
-    for (const child of children.keys()) child.kill(signal);
+    for (const child of children.keys()) signalChild(child, 'SIGTERM');
     setTimeout(() => {
-      for (const child of children.keys()) child.kill('SIGKILL');
-    }, 5000).unref();
+      for (const child of children.keys()) signalChild(child, 'SIGKILL');
+    }, STOP_GRACE_MS).unref();
+    if (children.size === 0) finish();
   };
 
   const run = (name: string, args: string[], childEnv: NodeJS.ProcessEnv, ownTerminal: boolean) => {
@@ -131,8 +222,10 @@ async function main(): Promise<void> {
       cwd: ROOT,
       env: childEnv,
       stdio: ownTerminal ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      detached: OWN_GROUPS,
     });
     children.set(child, name);
+    started.push(child);
     if (!ownTerminal) {
       for (const stream of [child.stdout, child.stderr]) {
         if (stream)
@@ -154,9 +247,10 @@ async function main(): Promise<void> {
           exitCode = 1;
           console.error(`\nThe ${name} stopped (${how}); stopping the rest.`);
         }
-        stopAll('SIGTERM');
+        stopAll();
+      } else if (children.size === 0) {
+        finish();
       }
-      if (children.size === 0) process.exit(exitCode);
     };
     child.on('error', (err) => onEnd(null, err.message));
     child.on('exit', (code, signal) =>
@@ -164,22 +258,39 @@ async function main(): Promise<void> {
     );
   };
 
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      if (stopping) return;
-      stopping = true;
-      stopAll(signal);
-    });
-  }
+  const stopOn = () => {
+    if (stopping) return;
+    stopping = true;
+    stopAll();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopOn);
+  // npm passes a SIGTERM on to the shell that runs this script, and the shell ends without
+  // passing it further: this process then has a new parent.
+  const parent = process.ppid;
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) stopOn();
+  }, WATCH_EVERY_MS);
+  parentWatch.unref();
+  const stopOutbox = watchOutbox(outbox, (message) => {
+    const line = smsLine(message);
+    if (line) console.log(`\n${framed(line, colour)}\n`);
+  });
+  stopWatching = () => {
+    clearInterval(parentWatch);
+    stopOutbox();
+  };
 
   run(
     'API server',
     ['--import', 'tsx', 'server/src/main.ts'],
     {
       ...shared,
-      API_PORT: apiPort,
+      API_PORT: String(apiPort),
       API_DATA_DIR: env.API_DATA_DIR || path.join(ROOT, 'server/data'),
       API_CORS_ORIGINS: [...new Set([...list(env.API_CORS_ORIGINS), ...webOrigins])].join(','),
+      API_SMS_OUTBOX: outbox,
+      // One line per request only when asked for.
+      API_REQUEST_LOG: env.API_REQUEST_LOG || '0',
       // The browser tests' switch for bad answers is never on here, whatever the shell exports.
       API_TEST_FAULTS: '0',
     },
@@ -192,13 +303,14 @@ async function main(): Promise<void> {
     true,
   );
 
+  const moved = (port: number, wanted: number) =>
+    port === wanted ? '' : ` (port ${wanted} is taken)`;
   console.log(
     [
       '',
-      `Ulvo: the stand-in API server answers at ${apiOrigin}; the app's development server` +
-        ` starts at ${webUrl}` +
-        (webPort === wantedWebPort ? '' : ` (port ${wantedWebPort} is taken)`) +
-        '. A line here says when the app is ready.',
+      `Ulvo: the stand-in API server answers at ${apiOrigin}${moved(apiPort, wantedApiPort)};` +
+        ` the app's development server starts at ${webUrl}${moved(webPort, wantedWebPort)}.` +
+        ' A line here says when the app is ready.',
       keysGiven
         ? 'API keys: from EXPO_PUBLIC_API_KEY_ANDROID and EXPO_PUBLIC_API_KEY_IOS.'
         : 'API keys: a random pair for this session (set EXPO_PUBLIC_API_KEY_ANDROID and ' +
@@ -215,13 +327,16 @@ async function main(): Promise<void> {
       '',
       `Ulvo is ready: open ${webUrl} in a browser.`,
       `Sign in as the demo patient ${patient.firstName}: medical file number ${patient.mrno}` +
-        ` (or ID number ${patient.nationalId}); the code is printed in this console.`,
+        ` (or ID number ${patient.nationalId}); the code shows up here as` +
+        ` "SMS to ${maskedNumber(patient.mobile)}: code …".`,
       '',
     ].join('\n'),
   );
 }
 
-main().catch((error: Error) => {
-  console.error(`npm start: ${error.message}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(`npm start: ${error.message}`);
+    process.exit(1);
+  });
+}
