@@ -37,6 +37,7 @@ const config = {
     'src/state/session.ts',
     // Strings and layout direction.
     'src/i18n/strings.ts',
+    'src/i18n/language.ts',
     'src/i18n/layoutDirection.ts',
     'src/i18n/layoutDirection.web.ts',
     'src/i18n/localised.ts',
