@@ -1,6 +1,6 @@
 // npm run bench: builds the web app and two references from the same node_modules, measures them
 // side by side in headless Chromium, loads the stand-in server next to a bare Fastify hello, and
-// prints every figure with its budget (bench/last.md, bench/last.json, and the table into README.md).
+// prints every figure with its budget (bench/last.md, bench/last.json, and the table into docs/performance.md).
 // Exits 1 when a budget is not met. Too noisy for CI: nothing runs it but a person.
 //   BENCH_RUNS=5 npm run bench      (runs per browser figure, default 3)
 import { chromium, type Browser } from '@playwright/test';
@@ -45,22 +45,24 @@ async function writeFormatted(file: string, text: string): Promise<string> {
   return pretty;
 }
 
-const README = path.join(ROOT, 'README.md');
-const README_START = '<!-- bench:start (written by npm run bench) -->';
-const README_END = '<!-- bench:end -->';
+const TABLE_PAGE = path.join(ROOT, 'docs', 'performance.md');
+const TABLE_START = '<!-- bench:start (written by npm run bench) -->';
+const TABLE_END = '<!-- bench:end -->';
 
-/** Puts the last table into README.md, between its two markers. */
-function showInReadme(table: string): void {
-  const text = readFileSync(README, 'utf8');
-  const start = text.indexOf(README_START);
-  const end = text.indexOf(README_END);
+/** Puts the last table into docs/performance.md, between its two markers. */
+function showInDocs(table: string): void {
+  const text = readFileSync(TABLE_PAGE, 'utf8');
+  const start = text.indexOf(TABLE_START);
+  const end = text.indexOf(TABLE_END);
   if (start < 0 || end < start) {
-    log(`README.md has no ${README_START} … ${README_END}: the table is in bench/last.md only`);
+    log(
+      `docs/performance.md has no ${TABLE_START} … ${TABLE_END}: the table is in bench/last.md only`,
+    );
     return;
   }
   writeFileSync(
-    README,
-    text.slice(0, start + README_START.length) + '\n\n' + table.trim() + '\n\n' + text.slice(end),
+    TABLE_PAGE,
+    text.slice(0, start + TABLE_START.length) + '\n\n' + table.trim() + '\n\n' + text.slice(end),
   );
 }
 
@@ -279,7 +281,7 @@ async function main(): Promise<number> {
       ) + '\n',
     );
     const shown = await writeFormatted(path.join(BENCH_DIR, 'last.md'), table);
-    showInReadme(shown);
+    showInDocs(shown);
     console.log('\n' + shown);
     for (const figure of failed)
       console.log(`Budget not met: ${figure.name} — ${figure.budget!.text}`);
