@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 
+import { STEP_TIMEOUT_MS, TEST_TIMEOUT_MS } from './e2e/support/limits';
 import { CHROMIUM_ARGS, findChromium } from './harness/chromium';
 
 // Global setup fails with a clear message when no Chromium is found; this never downloads one.
@@ -14,6 +15,9 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   workers: Math.max(1, Math.min(6, os.cpus().length)),
   retries: 0,
+  // Every wait of a test is bounded by these (e2e/support/limits.ts), not by a figure of its own.
+  timeout: TEST_TIMEOUT_MS,
+  expect: { timeout: STEP_TIMEOUT_MS },
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   use: {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clickAndRestart, openApp, passSplash, signIn } from './support/app';
+import { clickAndRestart, openApp, passSplash, pauseClock, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Sign-in, sign-out and the language switches, against the stand-in server.
@@ -37,7 +37,10 @@ test.describe('signing in', () => {
     await page.getByTestId('tab-title4').click();
     await page.getByTestId('profile-sign-out').click();
     await expect(page.getByTestId('screen-Login')).toBeVisible();
-    expect(await storedValues(page)).toEqual({ details: '""', refresh: '', token: '""' });
+    // Storage is written asynchronously: read it until it holds the signed-out values.
+    await expect
+      .poll(() => storedValues(page))
+      .toEqual({ details: '""', refresh: '', token: '""' });
 
     await page.reload();
     await passSplash(page);
@@ -48,6 +51,8 @@ test.describe('signing in', () => {
   test('an unknown medical file number shows its banner', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('login-identifier').fill('9999999');
+    // The banner stays up, whatever the time its check takes, until the page's clock moves.
+    await pauseClock(page);
     await page.getByTestId('login-next').click();
     await expect(page.getByTestId('message-banner')).toHaveText('Medical file ID Dose not exist');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
@@ -63,6 +68,7 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('screen-OTP')).toBeVisible();
     await expect(page.getByTestId('otp-number')).toHaveText('On the number  XXXXXXX677');
     await page.getByTestId('otp-code').fill('0000');
+    await pauseClock(page);
     await page.getByTestId('otp-next').click();
     await expect(page.getByTestId('message-banner')).toHaveText('Incorrect Otp');
     await expect(page.getByTestId('screen-OTP')).toBeVisible();

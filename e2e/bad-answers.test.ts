@@ -1,11 +1,11 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 
+import type { OtpReader } from '../harness/outbox';
 import { loadServerModule } from './support/api-server';
-import { openApp } from './support/app';
+import { openApp, pauseClock } from './support/app';
 import type { FaultKind, Faults } from './support/faults';
 import { expect, test } from './support/fixtures';
 import type { HarnessEnv } from './support/harness-env';
-import type { OtpReader } from '../harness/outbox';
 import { signedInState } from './support/signed-in';
 
 // Every request of every screen, under every bad answer the stand-in server's test switch can
@@ -152,6 +152,9 @@ const appointmentTab = (key: 'second' | 'third') => async (page: Page) => {
   await page.getByTestId('appointments-tab-' + key).click();
   await page.clock.runFor(500);
 };
+
+/** The loaders of what the patient sees: none on an inert page (a page or screen not shown). */
+const shownLoaders = (page: Page) => page.locator('[data-testid="loader"]:not([inert] *)');
 
 const text = (within: string, words: string) => (page: Page) =>
   screen(page, within).getByText(words, { exact: true });
@@ -573,20 +576,26 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
   };
   // Nothing left armed for the patient by a test that did not get to clear it.
   await faults.clear(patient.mrno);
+  // From the request on, the app's timers wait for the test: its time-out of a request cannot
+  // overtake an answer held back on the server, and a banner stays up until it has been read.
   let answer: Promise<Request>;
   if (row.reach) {
     await openApp(page);
     await row.reach(page, c);
     await faults.arm(patient.mrno, row.route, kind);
     answer = settled(page, row.url);
+    await pauseClock(page);
     await row.send?.(page, c);
   } else {
     await faults.arm(patient.mrno, row.route, kind);
     answer = settled(page, row.url);
     await openApp(page);
+    await pauseClock(page);
   }
   if (kind === 'slow' && row.loader === 'settled' && !row.sharedLoader) {
-    await expect(page.getByTestId('loader').first()).toBeVisible();
+    // A list on a page not shown yet: its loader is seen once its page is.
+    await row.view?.(page);
+    await expect(shownLoaders(page).first()).toBeVisible();
   }
   await expectFaulty(await answer, kind);
   // The loader goes first, so that the list below is drawn as the answer left it.
@@ -665,7 +674,8 @@ test.describe('a 10 s delay', () => {
     it(
       rows.map(({ row }) => row.name).join(', '),
       async ({ browser, harness, faults, readOtp, apiURL, apiHeaders }) => {
-        test.setTimeout(120_000);
+        // A few cases side by side, each waiting the delay on top of its own steps.
+        test.slow();
         await Promise.all(
           rows.map(async ({ row, patient }) => {
             const { context, page } = await delayedPage(browser, harness, row, patient);

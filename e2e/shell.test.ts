@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
+import {
+  axeFindings,
+  keepScreenshot,
+  openApp,
+  pauseClock,
+  signIn,
+  smallTargets,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { signedInState } from './support/signed-in';
 
@@ -230,6 +237,8 @@ test.describe('in a browser', () => {
     await openApp(page);
     await page.route(apiURL + '/**', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('login-identifier').fill(NOURA.id);
+    // The banner stays up, whatever the time its check takes, until the page's clock moves.
+    await pauseClock(page);
     await page.getByTestId('login-next').click();
     await expect(page.getByTestId('message-banner')).toHaveText(
       'No connection. Check your internet and try again.',

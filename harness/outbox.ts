@@ -40,11 +40,12 @@ export interface OtpReader {
   (mobile: string, options?: { timeoutMs?: number }): Promise<string>;
 }
 
-export function otpReader(file: string): OtpReader {
+/** `timeoutMs`: how long a read waits for its message, unless the read says otherwise. */
+export function otpReader(file: string, { timeoutMs: waitMs = 10_000 } = {}): OtpReader {
   const startCount = readOutbox(file).length;
   const seen = new Map<string, number>();
 
-  return async (mobile, { timeoutMs = 10_000 } = {}) => {
+  return async (mobile, { timeoutMs = waitMs } = {}) => {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const messages = readOutbox(file);

@@ -28,6 +28,24 @@ export async function passSplash(page: Page) {
   await expect(splash).toBeHidden();
 }
 
+/**
+ * Stops the page's clock where it is: from here on the app's timers (a banner's few seconds, a
+ * request's time-out, a press guard) move only with `page.clock.runFor` or `fastForward`, however
+ * long a busy machine takes over the test's next steps.
+ */
+export async function pauseClock(page: Page) {
+  // pauseAt takes a time still ahead of the page's clock, which runs on meanwhile.
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (err) {
+      if (!/past/.test(String(err)) || ahead > 60_000) throw err;
+    }
+  }
+}
+
 /** Clicks a control that restarts the app, and lets the new start pass its splash. */
 export async function clickAndRestart(page: Page, control: Locator) {
   await Promise.all([page.waitForEvent('load'), control.click()]);

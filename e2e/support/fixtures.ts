@@ -1,10 +1,11 @@
 import { expect, test as base } from '@playwright/test';
 
+import { otpReader, type OtpReader } from '../../harness/outbox';
 import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
 import { faultSwitch, type Faults } from './faults';
 import { readHarnessEnv, type HarnessEnv } from './harness-env';
-import { otpReader, type OtpReader } from '../../harness/outbox';
+import { STEP_TIMEOUT_MS } from './limits';
 import { signedInState, type Patient } from './signed-in';
 
 export { expect };
@@ -64,7 +65,8 @@ export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
       platform: 'android',
     }),
   hotline: async ({ harness }, provide) => provide(harness.hotline),
-  readOtp: async ({ harness }, provide) => provide(otpReader(harness.outboxPath)),
+  readOtp: async ({ harness }, provide) =>
+    provide(otpReader(harness.outboxPath, { timeoutMs: STEP_TIMEOUT_MS })),
   baseURL: async ({ webURL }, provide) => provide(webURL),
   policyViolations: async ({}, provide) => provide([]),
   faults: async ({ request, apiURL }, provide) => {

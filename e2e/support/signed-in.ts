@@ -6,10 +6,11 @@ import type { Browser } from '@playwright/test';
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { otpReader } from '../../harness/outbox';
 import { openApp, signIn } from './app';
 import type { HarnessEnv } from './harness-env';
+import { STEP_TIMEOUT_MS } from './limits';
 import { takeLock } from './lock';
-import { otpReader } from '../../harness/outbox';
 
 export interface Patient {
   /** medical file number, signed in with the "Medical File" choice */
@@ -38,7 +39,8 @@ export async function signedInState(
     try {
       const page = await context.newPage();
       await openApp(page);
-      await signIn(page, otpReader(harness.outboxPath), patient.id, patient.mobile);
+      const readOtp = otpReader(harness.outboxPath, { timeoutMs: STEP_TIMEOUT_MS });
+      await signIn(page, readOtp, patient.id, patient.mobile);
       // Written whole under another name first: a test that finds the file reads all of it.
       const unfinished = `${file}.${process.pid}`;
       writeFileSync(unfinished, JSON.stringify(await context.storageState()));
