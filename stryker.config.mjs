@@ -35,6 +35,9 @@ const config = {
     'src/api/headers.ts',
     'src/state/tokens.ts',
     'src/state/session.ts',
+    // Answers: the lenient field and row readers, the sign-in answers.
+    'src/api/fields.ts',
+    'src/api/auth.ts',
     // Strings and layout direction.
     'src/i18n/strings.ts',
     'src/i18n/language.ts',

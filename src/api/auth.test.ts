@@ -1,4 +1,5 @@
-import { codeSentTo, verifiedRecord } from './auth';
+import { authApi, codeSentTo, verifiedRecord } from './auth';
+import { fakeFetch } from '../test/fakeFetch';
 
 describe('sign-in answers', () => {
   it.each([
@@ -23,5 +24,23 @@ describe('sign-in answers', () => {
     ['an HTML page', '<html></html>', null],
   ])('%s: signs in with %p', (_name, body, record) => {
     expect(verifiedRecord(body)).toEqual(record);
+  });
+});
+
+describe('the sign-in requests', () => {
+  it.each([
+    ['auth/login', () => authApi.login({ loginType: 'mrno', value: '100200', hash_code: 'h' })],
+    ['auth/verify-otp', () => authApi.verifyOtp({ loginType: 'mrno', refId: '100200' })],
+    ['auth/resend-otp', () => authApi.resendOtp({ refId: '100200', phone: '055', hash_code: 'h' })],
+  ])("%s sends the app's key and no token", async (path, call) => {
+    const requests = fakeFetch(() => ({ status: 200, body: {} }));
+    await call();
+    expect(requests.map((request) => request.path)).toEqual([path]);
+    expect(requests[0].headers).toMatchObject({
+      platform: 'android',
+      'Content-Type': 'application/json',
+    });
+    expect(requests[0].headers).toHaveProperty('x-api-key');
+    expect(requests[0].headers).not.toHaveProperty('Authorization');
   });
 });
