@@ -1,4 +1,5 @@
 import { authApi, codeSentTo, verifiedRecord } from './auth';
+import { PublicHeaders } from './headers';
 import { fakeFetch } from '../test/fakeFetch';
 
 describe('sign-in answers', () => {
@@ -36,11 +37,7 @@ describe('the sign-in requests', () => {
     const requests = fakeFetch(() => ({ status: 200, body: {} }));
     await call();
     expect(requests.map((request) => request.path)).toEqual([path]);
-    expect(requests[0].headers).toMatchObject({
-      platform: 'android',
-      'Content-Type': 'application/json',
-    });
-    expect(requests[0].headers).toHaveProperty('x-api-key');
+    expect(requests[0].headers).toEqual(PublicHeaders());
     expect(requests[0].headers).not.toHaveProperty('Authorization');
   });
 });
