@@ -1,7 +1,8 @@
 // Mutation testing of the app's pure rules: `npm run mutate`. Stryker copies the project into
 // .stryker-tmp/, changes one rule at a time (a `<` into `<=`, a string into "", a branch
 // removed…) and runs the unit tests that reach it; a change that no test notices "survives".
-// Not part of `npm test` or CI: a full run takes about eight minutes. Reports: reports/mutation/.
+// Not part of `npm test` or CI: a full run takes about eight minutes. Reports: reports/mutation/;
+// its score table and the equivalent survivors are copied into docs/mutation.md.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
