@@ -67,6 +67,9 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       const booking = page.getByTestId('screen-BookAppointment');
       await settle(page, 'screen-BookAppointment');
       await expect(booking.getByTestId('slot-grid').getByRole('radio').first()).toBeVisible();
+      // The strip scrolls the chosen day into view (smoothly): the picture waits for it.
+      const chosenDay = booking.getByTestId('day-strip').getByRole('radio', { checked: true });
+      await expect(chosenDay).toBeInViewport({ ratio: 1 });
       await shoot(page, `booking-${lang}`);
     });
 
