@@ -109,4 +109,12 @@ export const ar: Translations = {
   previousyear: 'السنة السابقة',
   nextyear: 'السنة التالية',
   bookingsteps: 'خطوات الحجز',
+  toomanyattempts: 'محاولات كثيرة. حاول مرة أخرى بعد %{minutes} دقيقة.',
+  somethingwrong: 'حدث خطأ. الرجاء المحاولة مرة أخرى.',
+  loadfailed: 'تعذر التحميل. تحقق من اتصالك وحاول مرة أخرى.',
+  tryagain: 'أعد المحاولة',
+  cancelledstatus: 'تم الإلغاء: موعدك مع %{doctor} يوم %{date} الساعة %{time}.',
+  cancelfailed: 'تعذر إلغاء الموعد. الرجاء المحاولة مرة أخرى.',
+  cancelappointmenton: 'إلغاء الموعد مع %{name} يوم %{date} الساعة %{time}',
+  bookagain: 'احجز مرة أخرى',
 };

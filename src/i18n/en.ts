@@ -112,6 +112,17 @@ export const en = {
   previousyear: 'Previous year',
   nextyear: 'Next year',
   bookingsteps: 'Booking steps',
+  // Sign-in refusals that have no text of their own.
+  toomanyattempts: 'Too many attempts. Try again in %{minutes} minutes.',
+  somethingwrong: 'Something went wrong. Please try again.',
+  // A list or a page whose request failed, and the button that asks again.
+  loadfailed: 'Could not load. Check your connection and try again.',
+  tryagain: 'Try again',
+  // A cancellation told, and the way back to the clinic's doctors.
+  cancelledstatus: 'Cancelled: your appointment with %{doctor} on %{date} at %{time}.',
+  cancelfailed: 'Could not cancel the appointment. Please try again.',
+  cancelappointmenton: 'Cancel the appointment with %{name} on %{date} at %{time}',
+  bookagain: 'Book again',
 };
 
 export type TranslationKey = keyof typeof en;
