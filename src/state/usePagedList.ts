@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { RequestRuleName } from './requestRules';
 import type { Access } from './tokens';
 import type { SendRequest } from './useRequest';
 import { useTenRowPaging } from './useTenRowPaging';
+import type { LoadState } from '../widgets/LoadState';
 
 export interface PagedListOptions<T> {
   /** One page (from 1) of the list, read by its api module. */
@@ -18,21 +19,35 @@ export interface PagedListOptions<T> {
 /**
  * A list that the server pages ten rows at a time, its first page asked for when the screen
  * opens (not again on focus), through the screen's `request` so that it shares the screen's
- * loader. `settled` tells when the first page has come (or failed), so that an empty list is told
- * only then.
+ * loader. `state` tells where its first page stands, so that an empty list is told only once the
+ * server answered with no rows, and a failure as a failure; `retry` asks for the first page again,
+ * by the same rule.
  */
 export function usePagedList<T>(request: SendRequest, options: PagedListOptions<T>) {
   const { page, first, further, repeatKey } = options;
-  const [settled, setSettled] = useState(false);
+  const [state, setState] = useState<LoadState>('waiting');
   const { rows, loadFirstPage, lodeMoreData } = useTenRowPaging<T>({
     fetchPage: (number) =>
       request((access) => page(access, number), number === 1 ? first : further),
     repeatKey,
   });
 
-  useEffect(() => {
-    void loadFirstPage().then(() => setSettled(true));
-  }, [loadFirstPage]);
+  const load = useCallback(
+    () =>
+      loadFirstPage().then((outcome) =>
+        setState(outcome.status === 'answered' ? 'answered' : 'failed'),
+      ),
+    [loadFirstPage],
+  );
 
-  return { rows, settled, lodeMoreData };
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const retry = useCallback(() => {
+    setState('waiting');
+    void load();
+  }, [load]);
+
+  return { rows, state, settled: state !== 'waiting', retry, lodeMoreData };
 }

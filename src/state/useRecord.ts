@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RequestRuleName } from './requestRules';
 import type { Access } from './tokens';
 import { useLatestAnswer } from './useLatestAnswer';
 import { useRequest } from './useRequest';
+import type { LoadState } from '../widgets/LoadState';
 
 export interface RecordOptions<T> {
   /** The request of what the screen shows, read by its api module. */
@@ -15,26 +16,41 @@ export interface RecordOptions<T> {
   initial: T;
 }
 
-/** One answer a screen shows (a record, or a list that is not paged), asked for when it opens. */
+/**
+ * One answer a screen shows (a record, or a list that is not paged), asked for when it opens.
+ * `state` tells an answer from a failure; `retry` asks again by the same rule.
+ */
 export function useRecord<T>(options: RecordOptions<T>) {
   const { loading, request } = useRequest();
   const [record, setRecord] = useState<T>(options.initial);
+  const [state, setState] = useState<LoadState>('waiting');
   const latest = useRef(options);
-  // Asked again for another id, the answer for the earlier one is dropped when it comes late.
+  // Asked again (for another id, or once more), only the latest answer is shown.
   const ask = useLatestAnswer();
 
   useEffect(() => {
     latest.current = options;
   });
 
-  const { id } = options;
-  useEffect(() => {
+  const load = useCallback(() => {
     const { call, rule } = latest.current;
     const isLatest = ask();
-    void request(call, rule).then((outcome) => {
-      if (outcome.status === 'answered' && isLatest()) setRecord(outcome.body);
+    return request(call, rule).then((outcome) => {
+      if (!isLatest()) return;
+      if (outcome.status === 'answered') setRecord(outcome.body);
+      setState(outcome.status === 'answered' ? 'answered' : 'failed');
     });
-  }, [request, ask, id]);
+  }, [request, ask]);
 
-  return { loading, record };
+  const { id } = options;
+  useEffect(() => {
+    void load();
+  }, [load, id]);
+
+  const retry = useCallback(() => {
+    setState('waiting');
+    void load();
+  }, [load]);
+
+  return { loading, record, state, retry };
 }

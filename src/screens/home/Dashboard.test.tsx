@@ -98,17 +98,44 @@ describe('the dashboard', () => {
   });
 
   it.each([
-    ['a body without result', { status: 200, body: { status: true } }],
-    ['rows of nulls and numbers', { status: 200, body: { result: [null, 7, 'text'] } }],
-    ['a server error', { status: 500, body: { message: 'Internal error' } }],
-    ['no answer at all', 'network-failure' as const],
-  ])('stays usable after %s', async (_case, answer) => {
+    ['a body without result', { status: 200, body: { status: true } }, 'upcoming-empty'],
+    [
+      'rows of nulls and numbers',
+      { status: 200, body: { result: [null, 7, 'text'] } },
+      'upcoming-empty',
+    ],
+    ['a server error', { status: 500, body: { message: 'Internal error' } }, 'load-failed'],
+    ['no answer at all', 'network-failure' as const, 'load-failed'],
+  ])('stays usable after %s, and says what it got', async (_case, answer, told) => {
     fakeFetch(dashboardServer({ clinics: answer, banners: answer, upcoming: answer }));
     await renderSignedIn(record);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('dashboard-banners')).toBeNull();
-    expect(screen.getByTestId('upcoming-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId(told)).toBeOnTheScreen();
+    // An answer without rows is no failure, and a failure is never told as no appointments.
+    expect(
+      screen.queryByTestId(told === 'load-failed' ? 'upcoming-empty' : 'load-failed'),
+    ).toBeNull();
     expect(rowsOf('dashboard-clinics').length).toBeLessThanOrEqual(1);
+  });
+
+  it('asks for the upcoming appointments again from "Try again", by the same rule', async () => {
+    let failing = true;
+    const server = dashboardServer();
+    const requests = fakeFetch((request) =>
+      failing && sectionOf(request.path) === 'upcoming'
+        ? { status: 500, body: { message: 'Internal error' } }
+        : server(request),
+    );
+    await renderSignedIn(record);
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await advance(10);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('dashboard-upcoming')).toBeOnTheScreen();
+    const upcoming = requests.filter((request) => sectionOf(request.path) === 'upcoming');
+    expect(upcoming).toHaveLength(2);
+    expect(upcoming[1].headers.Authorization).toBe(upcoming[0].headers.Authorization);
   });
 
   it('leads an expired token to "Login" with nothing behind it', async () => {

@@ -35,8 +35,17 @@ export function Dashboard() {
  * the store's `UserReducers` slice.
  */
 export function DashboardScreen({ userData }: { userData: UserState }) {
-  const { loading, firstName, banners, upcoming, clinics, lodeMoreData, onClinic } =
-    useDashboard(userData);
+  const {
+    loading,
+    firstName,
+    banners,
+    upcoming,
+    upcomingState,
+    retryUpcoming,
+    clinics,
+    lodeMoreData,
+    onClinic,
+  } = useDashboard(userData);
   const width = useAppWidth();
 
   return (
@@ -52,7 +61,12 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
           title={strings('upcomingappointment')}
           onViewAll={() => navigateByName('TabAppointment')}
         />
-        <UpcomingCards rows={upcoming} width={width} />
+        <UpcomingCards
+          rows={upcoming}
+          width={width}
+          state={upcomingState}
+          onRetry={retryUpcoming}
+        />
 
         <Heading title={strings('clinics')} onViewAll={() => navigateByName('ChooseClinic')} />
         <ClinicStrip clinics={clinics} onEnd={lodeMoreData} onClinic={onClinic} />

@@ -7,12 +7,13 @@ import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 
 /** The second home tab: the clinics' news as cards, each opening its details. */
 export function News() {
-  const { loading, news, onNews } = useNews();
+  const { loading, news, state, retry, onNews } = useNews();
   return (
     <ScreenFrame name="News" title={strings('news')} loading={loading}>
       <FlatList
@@ -20,6 +21,7 @@ export function News() {
         data={news}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <NewsCard item={item} onPress={onNews} />}
+        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         contentContainerStyle={styles.content}
         style={styles.list}
       />

@@ -8,6 +8,7 @@ import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { textAlignStart } from '../../widgets/textAlign';
@@ -23,7 +24,7 @@ const KINDS: EpisodeKind[] = ['outpatient', 'inpatient', 'emergency'];
 
 /** The patient's visits and stays on one line, newest first as the server sends them. */
 export function Timeline() {
-  const { loading, episodes, lodeMoreData } = useTimeline();
+  const { loading, episodes, state, retry, lodeMoreData } = useTimeline();
 
   return (
     <ScreenFrame name="Timeline" title={strings('timetable')} loading={loading}>
@@ -34,6 +35,7 @@ export function Timeline() {
         testID="timeline-list"
         data={episodes}
         renderItem={renderEpisode}
+        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         // Rows hold no control: the list itself takes the keyboard, to scroll by it.

@@ -9,6 +9,7 @@ import { navigateByName } from '../../navigation/nav';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { images } from '../../widgets/images';
+import { EmptyOrFailed, type LoadState } from '../../widgets/LoadState';
 import { Pager } from '../../widgets/Pager';
 import { theme } from '../../widgets/theme';
 
@@ -20,8 +21,20 @@ const cardLabel = (position: number, count: number) =>
  * more than one, two strips under the card show the cards behind it. Without any, a panel that
  * leads to booking one.
  */
-export function UpcomingCards({ rows, width }: { rows: AppointmentRow[]; width: number }) {
-  if (rows.length === 0) return <NoUpcoming />;
+export function UpcomingCards({
+  rows,
+  width,
+  state,
+  onRetry,
+}: {
+  rows: AppointmentRow[];
+  width: number;
+  state: LoadState;
+  onRetry: () => void;
+}) {
+  if (rows.length === 0) {
+    return <EmptyOrFailed state={state} empty={<NoUpcoming />} onRetry={onRetry} />;
+  }
   return (
     <Pager
       items={rows}

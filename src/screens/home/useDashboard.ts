@@ -11,6 +11,7 @@ import type { UserState } from '../../state/UserReducers';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { usePagedList } from '../../state/usePagedList';
 import { useRequest } from '../../state/useRequest';
+import type { LoadState } from '../../widgets/LoadState';
 
 /**
  * The dashboard's data. The first page of clinics is asked for once, when the screen is made;
@@ -21,6 +22,7 @@ export function useDashboard(userData: UserState) {
   const { loading, request } = useRequest();
   const [banners, setBanners] = useState<Banner[]>([]);
   const [upcoming, setUpcoming] = useState<AppointmentRow[]>([]);
+  const [upcomingState, setUpcomingState] = useState<LoadState>('waiting');
   const mrno = useRef('');
   // Each focus asks again: an answer of an earlier focus that comes in late is dropped.
   const askBanners = useLatestAnswer();
@@ -28,6 +30,23 @@ export function useDashboard(userData: UserState) {
   useEffect(() => {
     mrno.current = mrnoOf(userData.storeAllUserData);
   });
+
+  // A failed load keeps the cards shown; without cards it says it failed, with a way to retry.
+  const loadUpcoming = useCallback(() => {
+    const isLatest = askUpcoming();
+    void request(({ token }) => bookingApi.upcoming(token, mrno.current), 'dashboardList').then(
+      (outcome) => {
+        if (!isLatest()) return;
+        if (outcome.status === 'answered') setUpcoming(outcome.body);
+        setUpcomingState(outcome.status === 'answered' ? 'answered' : 'failed');
+      },
+    );
+  }, [request, askUpcoming]);
+
+  const retryUpcoming = useCallback(() => {
+    setUpcomingState('waiting');
+    loadUpcoming();
+  }, [loadUpcoming]);
 
   const { rows: clinics, lodeMoreData } = usePagedList(request, {
     page: ({ token }, page) => bookingApi.clinics(token, page),
@@ -45,13 +64,8 @@ export function useDashboard(userData: UserState) {
         // No rows leave the slider as it was; the same rows leave it untouched (and in place).
         if (next.length > 0) setBanners((shown) => (sameBanners(shown, next) ? shown : next));
       });
-      const upcomingLatest = askUpcoming();
-      void request(({ token }) => bookingApi.upcoming(token, mrno.current), 'dashboardList').then(
-        (outcome) => {
-          if (outcome.status === 'answered' && upcomingLatest()) setUpcoming(outcome.body);
-        },
-      );
-    }, [request, askBanners, askUpcoming]),
+      loadUpcoming();
+    }, [request, askBanners, loadUpcoming]),
   );
 
   /** The doctors of a clinic, which the server knows by its English name in either language. */
@@ -63,6 +77,8 @@ export function useDashboard(userData: UserState) {
     firstName: asText(asUserRecord(userData.storeAllUserData)?.firstName),
     banners,
     upcoming,
+    upcomingState,
+    retryUpcoming,
     clinics,
     lodeMoreData,
     onClinic,

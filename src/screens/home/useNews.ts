@@ -6,7 +6,12 @@ const NO_NEWS: NewsRow[] = [];
 
 /** The news list, asked for once in the tab's life (not again when the tab comes back). */
 export function useNews() {
-  const { loading, record: news } = useRecord({
+  const {
+    loading,
+    record: news,
+    state,
+    retry,
+  } = useRecord({
     call: ({ token }) => cmsApi.news(token),
     id: 'news',
     rule: 'patientList',
@@ -15,7 +20,7 @@ export function useNews() {
 
   const onNews = (item: NewsRow) => navigateByName('Newsdetails', { data: item._id });
 
-  return { loading, news, onNews };
+  return { loading, news, state, retry, onNews };
 }
 
 /** One news item, by its `_id`; null until it has come. */

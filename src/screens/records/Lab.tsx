@@ -3,12 +3,13 @@ import { labVisitCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useLab } from './useLab';
 import { strings } from '../../i18n/strings';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {
-  const { loading, visits, settled, lodeMoreData, onOpenVisit } = useLab();
+  const { loading, visits, state, retry, lodeMoreData, onOpenVisit } = useLab();
 
   return (
     <ScreenFrame name="Lab" title={strings('labresults')} loading={loading}>
@@ -18,7 +19,13 @@ export function Lab() {
         renderItem={({ item }) => (
           <CommonLab image="lab" {...labVisitCard(item)} onClick={() => onOpenVisit(item)} />
         )}
-        ListEmptyComponent={settled ? <EmptyRecords text={strings('nolabresult')} /> : null}
+        ListEmptyComponent={
+          <EmptyOrFailed
+            state={state}
+            empty={<EmptyRecords text={strings('nolabresult')} />}
+            onRetry={retry}
+          />
+        }
         onEndReached={lodeMoreData}
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}

@@ -7,12 +7,13 @@ import type { LabTestRow } from '../../api/records';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {
-  const { loading, tests } = useLabResult(route.params.visitNo);
+  const { loading, tests, state, retry } = useLabResult(route.params.visitNo);
 
   return (
     <ScreenFrame name="LabResult" title={strings('labresults')} loading={loading}>
@@ -23,6 +24,8 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
         focusable={tests.length > 0}
         keyExtractor={(_test, index) => String(index)}
         renderItem={({ item }) => <TestCard test={item} />}
+        // A visit without tests shows none; one that could not be read says so.
+        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}
       />

@@ -3,12 +3,13 @@ import { prescriptionCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
 import { strings } from '../../i18n/strings';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
 export function MedicalPrescriptionList() {
-  const { loading, prescriptions, settled, lodeMoreData, onOpenPrescription } =
+  const { loading, prescriptions, state, retry, lodeMoreData, onOpenPrescription } =
     useMedicalPrescriptionList();
 
   return (
@@ -27,7 +28,13 @@ export function MedicalPrescriptionList() {
             onClick={() => onOpenPrescription(item)}
           />
         )}
-        ListEmptyComponent={settled ? <EmptyRecords text={strings('nomedicines')} /> : null}
+        ListEmptyComponent={
+          <EmptyOrFailed
+            state={state}
+            empty={<EmptyRecords text={strings('nomedicines')} />}
+            onRetry={retry}
+          />
+        }
         onEndReached={lodeMoreData}
         showsVerticalScrollIndicator={false}
         style={recordStyles.list}

@@ -173,8 +173,6 @@ describe('the record lists', () => {
   it.each([
     ['a body without result', { status: 200, body: { status: true } }],
     ['rows of nulls and numbers', ok([null, 7, 'x'])],
-    ['a server error', { status: 500, body: { message: 'Internal error' } }],
-    ['no answer at all', 'network-failure'],
   ] as [string, FakeAnswer][])(
     'show the warning and the empty text, without loader, for %s',
     async (_case, answer) => {
@@ -186,6 +184,42 @@ describe('the record lists', () => {
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
+
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['an HTML page from a gateway', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['no answer at all', 'network-failure'],
+  ] as [string, FakeAnswer][])(
+    'say that they could not be loaded, never that they are empty, for %s',
+    async (_case, answer) => {
+      await signedIn({ lab: () => answer, pharmacy: () => answer });
+      await open('Lab');
+      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(screen.queryByText('There are no lab result at the moment')).toBeNull();
+      await open('MedicalPrescriptionList');
+      expect(screen.queryByText('There are no medicines at the moment')).toBeNull();
+      expect(screen.getAllByTestId('try-again').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
+
+  it('bring the rows from "Try again" after a failed first page', async () => {
+    let failing = true;
+    const requests = await signedIn({
+      lab: () => (failing ? { status: 500, body: { message: 'Internal error' } } : ok([visit(1)])),
+    });
+    await open('Lab');
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await advance(10);
+    expect(rowsOf('lab-list')).toHaveLength(1);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    const asked = requests.filter((request) => request.path.startsWith('lab-result/100201'));
+    expect(asked.map((request) => [request.path, request.headers.Authorization])).toEqual([
+      ['lab-result/100201?page=1&limit=10', STORE],
+      ['lab-result/100201?page=1&limit=10', STORE],
+    ]);
+  });
 
   it('tell nothing about an empty list while its first page is on its way', async () => {
     let answer!: (reply: FakeAnswer) => void;
