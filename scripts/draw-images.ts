@@ -38,6 +38,9 @@ type Art =
   | { kind: 'badge'; icon: IconName; color: string; background: string; shape: 'circle' | 'square' }
   | { kind: 'picture'; draw: Picture; about: string };
 
+/** A drawing of the table, upright or turned half a turn (for a screen that turns it back). */
+type Entry = Art | { kind: 'turned'; art: Art };
+
 const line = (
   icon: IconName,
   color: string,
@@ -52,12 +55,17 @@ const badge = (
 /** A blue icon on a light-blue rounded square: the pictures at the start of list cards. */
 const tile = (icon: IconName): Art => badge(icon, blue, lightBlue, 'square');
 const picture = (draw: Picture, about: string): Art => ({ kind: 'picture', draw, about });
+/**
+ * Drawn upside down: the time line turns its kind icons half a turn (on the line and in the key
+ * above it), so they are stored turned and show upright.
+ */
+const turned = (art: Art): Entry => ({ kind: 'turned', art });
 
 /** Width and height in pixels; a number is a square. Icons are drawn at 3x their largest use. */
 type Size = number | [number, number];
 
 // key, file under assets/images, size, drawing — in the order of the app's catalogue.
-const table: [string, string, Size, Art][] = [
+const table: [string, string, Size, Entry][] = [
   ['background', 'background.png', [1080, 1920], picture(pic.background, 'sign-in background')],
   ['brain', 'brain.png', 96, line('brain', blue)],
   ['ULVOlogo', 'ULVO-logo.png', [540, 459], picture(pic.ulvoLogo, 'clinic logo')],
@@ -113,7 +121,7 @@ const table: [string, string, Size, Art][] = [
   ['CartActive', 'Cart_active.png', 96, line('shopping-cart', blue)],
   ['Cart', 'Cart.png', 96, line('shopping-cart', grey)],
   ['Ellipse', 'Ellipse.png', 96, picture(pic.disc(lightBlue), 'light-blue disc')],
-  ['Outpatent', 'Outpatent.png', 96, badge('stethoscope', white, blue)],
+  ['Outpatent', 'Outpatent.png', 96, turned(badge('stethoscope', white, blue))],
   ['Timeline_arrow', 'Timeline_arrow.png', 96, line('circle-arrow-down', blue)],
   ['calender_selected', 'calender_selected.png', 96, line('calendar', blue)],
   ['calendar_unselected', 'calendar_unselected.png', 96, line('calendar', grey)],
@@ -156,9 +164,9 @@ const table: [string, string, Size, Art][] = [
   ['pill', 'pill.png', 96, line('pill', blue)],
   ['Alerts', 'Alerts.png', 96, line('bell-ring', blue)],
   ['cal_appointments', 'cal_appointments.png', 96, line('calendar-check', blue)],
-  ['hospital', 'hospital.png', 96, line('hospital', blue)],
+  ['hospital', 'hospital.png', 96, turned(line('hospital', blue))],
   ['cardiology', 'cardiology.png', 96, line('heart-pulse', red)],
-  ['pulse', 'pulse.png', 96, line('activity', red)],
+  ['pulse', 'pulse.png', 96, turned(line('activity', red))],
   ['Follower', 'Follower.png', 96, line('users', blue)],
   ['clinics', 'clinics.png', [1080, 630], picture(pic.clinicsPicture, 'clinic building')],
   ['cross', 'cross.png', 96, line('x', grey)],
@@ -172,7 +180,16 @@ function sizeOf(size: Size): [number, number] {
   return typeof size === 'number' ? [size, size] : size;
 }
 
-function drawSvg(art: Art, width: number, height: number): string {
+function drawSvg(entry: Entry, width: number, height: number): string {
+  if (entry.kind === 'turned') {
+    const upright = drawSvg(entry.art, width, height);
+    return svgDocument(
+      width,
+      height,
+      `<g transform="rotate(180 ${width / 2} ${height / 2})">${upright}</g>`,
+    );
+  }
+  const art = entry;
   switch (art.kind) {
     case 'picture':
       return art.draw(width, height);
@@ -216,7 +233,9 @@ function drawSvg(art: Art, width: number, height: number): string {
   }
 }
 
-function sourceOf(art: Art): string {
+function sourceOf(entry: Entry): string {
+  if (entry.kind === 'turned') return `${sourceOf(entry.art)}, turned half a turn`;
+  const art = entry;
   const icon = (name: IconName) =>
     name.startsWith('own:') ? `own drawing "${name.slice(4)}"` : `lucide "${name}"`;
   switch (art.kind) {
@@ -284,10 +303,11 @@ function licenceSource(): string {
 async function main(): Promise<void> {
   const keys = new Set<string>();
   const files = new Set<string>();
-  for (const [key, file, , art] of table) {
+  for (const [key, file, , entry] of table) {
     if (keys.has(key) || files.has(file)) throw new Error(`${key}: key or file listed twice`);
     keys.add(key);
     files.add(file);
+    const art = entry.kind === 'turned' ? entry.art : entry;
     if (art.kind !== 'picture') {
       for (const icon of [art.icon, art.kind === 'line' ? art.inner : undefined]) {
         if (icon && !fs.existsSync(iconFile(icon))) throw new Error(`${key}: no icon "${icon}"`);

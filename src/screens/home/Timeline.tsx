@@ -135,7 +135,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginStart: theme.spacing.md,
   },
-  keyIcon: { width: 18, height: 18, marginEnd: theme.spacing.xs },
+  // Turned like the icons on the line: the catalogue stores the kind icons turned, so both show
+  // them upright.
+  keyIcon: {
+    width: 18,
+    height: 18,
+    marginEnd: theme.spacing.xs,
+    transform: [{ rotate: '180deg' }],
+  },
   keyText: { color: theme.colors.navy, fontSize: 12, flexShrink: 1 },
   list: { backgroundColor: theme.colors.listBackground },
   content: { paddingHorizontal: theme.spacing.md },
