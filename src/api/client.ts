@@ -1,4 +1,4 @@
-import { isRecord } from './fields';
+import { isRecord, UnreadableAnswer } from './fields';
 import { settings } from '../config/settings';
 
 /** What a request rejects with: the server's error record, or `{ message }` when no answer came. */
@@ -27,7 +27,7 @@ function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return new UnreadableAnswer(text);
   }
 }
 

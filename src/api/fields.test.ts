@@ -1,4 +1,16 @@
-import { asId, asMoment, asText, nestedRecord, recordOf, rowReader, rowsOf } from './fields';
+import {
+  asId,
+  asMoment,
+  asText,
+  nestedRecord,
+  recordOf,
+  rowReader,
+  rowsOf,
+  UnreadableAnswer,
+  UNREADABLE_ANSWER,
+} from './fields';
+import { codeSentTo, verifiedRecord } from './auth';
+import { createApiClient } from './client';
 
 const readRow = rowReader({
   name: asText,
@@ -75,5 +87,33 @@ describe("reading a body's result", () => {
     ['a record', { result: { name: 'A' } }, { name: 'A' }],
   ])('one record from %s', (_name, body, read) => {
     expect(record(body)).toEqual(read);
+  });
+});
+
+describe('a 2xx answer that is not JSON', () => {
+  const html = '<!DOCTYPE html><html><body>Service Unavailable</body></html>';
+  const client = createApiClient(
+    'http://clinic.test/api/v1/',
+    1000,
+    async () => new Response(html, { status: 200 }),
+  );
+
+  it('comes from the client as an unreadable answer, an empty body as null', async () => {
+    await expect(client.get('cms/news', { headers: {} })).resolves.toEqual(
+      new UnreadableAnswer(html),
+    );
+    const empty = createApiClient('http://clinic.test/api/v1/', 1000, async () => new Response(''));
+    await expect(empty.get('cms/news', { headers: {} })).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a list', rowsOf(rowReader({ name: asText }))],
+    ['a record', recordOf(rowReader({ name: asText }))],
+    ['a sign-in', codeSentTo],
+    ['a code check', verifiedRecord],
+  ])('is a failure, not %s without rows', (_name, read) => {
+    expect(() => read(new UnreadableAnswer(html))).toThrow(
+      expect.objectContaining({ message: UNREADABLE_ANSWER }),
+    );
   });
 });

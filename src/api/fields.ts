@@ -7,6 +7,22 @@ export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The body of a 2xx answer that is not JSON (an HTML page from a gateway, say): it cannot be
+ * read, so what was asked for is not known. An empty body is read as null instead.
+ */
+export class UnreadableAnswer {
+  constructor(readonly text: string) {}
+}
+
+export const UNREADABLE_ANSWER = 'The answer could not be read';
+
+/** The body as it came; a rejection (an `ApiError`) when it could not be read at all. */
+export function readable(body: unknown): unknown {
+  if (body instanceof UnreadableAnswer) throw { message: UNREADABLE_ANSWER };
+  return body;
+}
+
 /** A text for display: strings as they are, finite numbers in decimal, anything else "". */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -61,11 +77,18 @@ export function nestedRecord<T>(read: (row: Row) => T): FieldReader<T | null> {
 
 /** Reads the rows of a body's `result` array; a missing or malformed `result` is no rows. */
 export function rowsOf<T>(read: (row: Row) => T): (body: unknown) => T[] {
-  return (body) =>
-    isRecord(body) && Array.isArray(body.result) ? body.result.filter(isRecord).map(read) : [];
+  return (answer) => {
+    const body = readable(answer);
+    return isRecord(body) && Array.isArray(body.result)
+      ? body.result.filter(isRecord).map(read)
+      : [];
+  };
 }
 
 /** Reads a body's `result` as one row when it is a record; anything else is null. */
 export function recordOf<T>(read: (row: Row) => T): (body: unknown) => T | null {
-  return (body) => (isRecord(body) && isRecord(body.result) ? read(body.result) : null);
+  return (answer) => {
+    const body = readable(answer);
+    return isRecord(body) && isRecord(body.result) ? read(body.result) : null;
+  };
 }
