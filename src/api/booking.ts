@@ -9,6 +9,7 @@ import {
   rowsOf,
   rowReader,
   type Id,
+  UnreadableAnswer,
 } from './fields';
 import { BearerHeaders } from './headers';
 import { pageQuery, segment } from './path';
@@ -117,7 +118,8 @@ export const bookingApi = {
     apiCallGet(
       'booking/book-slots/' + segment(slotId) + '/' + segment(mrno) + '/' + language,
       bearer(token),
-    ).then(readBooked),
+      // An answer that cannot be read is, like one without doctors, a booking not known to be made.
+    ).then((body) => (body instanceof UnreadableAnswer ? null : readBooked(body))),
 
   /** The patient's upcoming appointments. */
   upcoming: (token: string, mrno: string) =>

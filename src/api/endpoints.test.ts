@@ -124,3 +124,25 @@ describe('answers read at the edge', () => {
     expect(banners[1].image).toBe('https://cdn.test/c.png');
   });
 });
+
+describe('a 200 that is an HTML page', () => {
+  const html = '<!DOCTYPE html><html><body>Service Unavailable</body></html>';
+  beforeEach(() => {
+    global.fetch = jest.fn(async () => new Response(html, { status: 200 })) as typeof fetch;
+  });
+
+  it.each(lists)('%s: a failure, not a list without rows', async (_list, call) => {
+    await expect(call()).rejects.toMatchObject({ message: 'The answer could not be read' });
+  });
+
+  it.each([
+    ['a booking, which names no doctor', () => bookingApi.book('t', 9001, '100200', 'en'), null],
+    [
+      'a cancellation, whose answer is not read',
+      () => bookingApi.cancel('t', 31, '100200'),
+      undefined,
+    ],
+  ])('%s', async (_name, call, read) => {
+    await expect(call()).resolves.toBe(read);
+  });
+});
