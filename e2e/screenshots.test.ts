@@ -67,9 +67,18 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       const booking = page.getByTestId('screen-BookAppointment');
       await settle(page, 'screen-BookAppointment');
       await expect(booking.getByTestId('slot-grid').getByRole('radio').first()).toBeVisible();
-      // The strip scrolls the chosen day into view (smoothly): the picture waits for it.
-      const chosenDay = booking.getByTestId('day-strip').getByRole('radio', { checked: true });
-      await expect(chosenDay).toBeInViewport({ ratio: 1 });
+      // The strip scrolls the chosen day into view, smoothly: the picture waits until it rests.
+      const strip = booking.getByTestId('day-strip');
+      await expect(strip.getByRole('radio', { checked: true })).toBeInViewport();
+      let offset = Number.NaN;
+      await expect
+        .poll(async () => {
+          const now = await strip.evaluate((element) => element.scrollLeft);
+          const resting = now === offset;
+          offset = now;
+          return resting;
+        })
+        .toBe(true);
       await shoot(page, `booking-${lang}`);
     });
 
