@@ -1,6 +1,8 @@
 // Draws the pictures the stand-in API server ships (clinic icons, doctor photos, news pictures,
-// banners) from lucide icons (ISC licence) on simple shapes, into server/public. Run it after
-// changing the clinics, news or banners of the seed data; the PNG files are committed.
+// banners) from lucide icons (ISC licence) on simple shapes, into server/public. The banners and
+// news pictures carry their words in Arabic and English, set in the app's font (assets/fonts).
+// Run it after changing the clinics, news or banners of the seed data (a new news item or banner
+// needs its words below); the PNG files are committed.
 //
 //   npx tsx scripts/draw-server-pictures.ts
 //
@@ -19,7 +21,7 @@ import {
 } from '../server/src/seed-data';
 import { PUBLIC_DIR } from '../server/src/static-files';
 import { writeImage } from './images/render';
-import { linearGradient, placeIcon, svgDocument } from './images/svg';
+import { fontFamily, linearGradient, placeIcon, svgDocument, text } from './images/svg';
 
 /** An icon drawn `size` pixels wide with its top left corner at (x, y). */
 const icon = (name: string, x: number, y: number, size: number, color: string, width = 1.75) =>
@@ -45,14 +47,208 @@ const SKIN_BACKGROUNDS: [string, string][] = [
   ['#E57A9A', '#C04A6E'],
 ];
 
-const PICTURE_COLOURS: [string, string][] = [
-  ['#0857DE', '#43A5C9'],
-  ['#0E8F83', '#66C18C'],
-  ['#C04A6E', '#F2A65A'],
-  ['#4653C8', '#7C8CF8'],
-  ['#2E9E4F', '#C8E66A'],
-  ['#1D6F8F', '#3FBFA8'],
+// The app's own colours (src/widgets/theme.ts), and a teal of the clinics' campaigns.
+const BRAND = '#0857DE';
+const BRAND_DEEP = '#0646B3';
+const NAVY = '#071D5A';
+const STAY_BLUE = '#247A9A';
+const TEAL = '#0E8F83';
+const GREEN = '#2ECC71';
+const WHITE = '#FFFFFF';
+
+/**
+ * Background from, background to (top down, which keeps a PNG about half the size of a slanted
+ * one), and the ink of the icons on white.
+ */
+const PICTURE_COLOURS: [string, string, string][] = [
+  [BRAND, BRAND_DEEP, BRAND],
+  [NAVY, BRAND, BRAND_DEEP],
+  [STAY_BLUE, BRAND_DEEP, STAY_BLUE],
+  [BRAND_DEEP, STAY_BLUE, BRAND_DEEP],
+  [TEAL, STAY_BLUE, TEAL],
+  [BRAND, NAVY, BRAND],
 ];
+
+/** A banner's words: the Arabic and English headline and the two halves of its button. */
+interface Campaign {
+  ar: string;
+  en: string;
+  buttonAr: string;
+  buttonEn: string;
+  /** Icons on the small discs beside the picture's main icon. */
+  beside: [string, string];
+}
+
+// The banners are one picture for both languages, so each carries its headline in Arabic above
+// English, as the clinics' printed campaigns do. Keyed by the banner's link in the seed data.
+const CAMPAIGNS: Record<string, Campaign> = {
+  'https://www.example.com/ulvo/flu-vaccine': {
+    ar: 'لقاح الإنفلونزا متوفر الآن',
+    en: 'Flu vaccine now available',
+    buttonAr: 'احجز موعدك',
+    buttonEn: 'Book now',
+    beside: ['syringe', 'calendar-check'],
+  },
+  'https://www.example.com/ulvo/check-up-packages': {
+    ar: 'باقات الفحص الشامل',
+    en: 'Full check-up packages',
+    buttonAr: 'احجز الآن',
+    buttonEn: 'Book now',
+    beside: ['heart-pulse', 'test-tube'],
+  },
+  'https://www.example.com/ulvo/north-branch': {
+    ar: 'افتتاح فرعنا الشمالي',
+    en: 'Our north branch is open',
+    buttonAr: 'زورونا',
+    buttonEn: 'Visit us',
+    beside: ['map-pin', 'heart-pulse'],
+  },
+};
+
+/** A news picture's short caption, Arabic and English; the app shows the full title under it. */
+interface NewsWords {
+  ar: string;
+  en: string;
+  beside: [string, string];
+}
+
+// Keyed by the item's English title in the seed data.
+const NEWS_WORDS: Record<string, NewsWords> = {
+  'Seasonal flu vaccine now available': {
+    ar: 'موسم الإنفلونزا',
+    en: 'Flu season',
+    beside: ['shield-plus', 'thermometer'],
+  },
+  'Free diabetes screening week': {
+    ar: 'فحص السكري مجانًا',
+    en: 'Free diabetes screening',
+    beside: ['test-tube', 'calendar-check'],
+  },
+  'A new heart centre at the north branch': {
+    ar: 'مركز القلب',
+    en: 'Heart centre',
+    beside: ['activity', 'building-2'],
+  },
+  'Book, follow and cancel appointments in the app': {
+    ar: 'مواعيدك في التطبيق',
+    en: 'Appointments in the app',
+    beside: ['smartphone', 'clock'],
+  },
+  'Five habits for healthy eating': {
+    ar: 'تغذية صحية',
+    en: 'Healthy eating',
+    beside: ['apple', 'glass-water'],
+  },
+  'Lab results now in the app': {
+    ar: 'نتائج المختبر',
+    en: 'Lab results',
+    beside: ['flask-conical', 'smartphone'],
+  },
+};
+
+/** A rounded medical cross `size` wide, centred on (cx, cy). */
+function cross(cx: number, cy: number, size: number, color: string, opacity: number): string {
+  const t = size * 0.36;
+  const h = size / 2;
+  return (
+    `<g fill="${color}" fill-opacity="${opacity}">` +
+    `<rect x="${cx - t / 2}" y="${cy - h}" width="${t}" height="${size}" rx="${t * 0.3}"/>` +
+    `<rect x="${cx - h}" y="${cy - t / 2}" width="${size}" height="${t}" rx="${t * 0.3}"/></g>`
+  );
+}
+
+/** A grid of small dots, `columns` by `rows`, starting at (x, y). */
+function dots(x: number, y: number, columns: number, rows: number, gap: number): string {
+  let out = '';
+  for (let i = 0; i < columns; i++) {
+    for (let j = 0; j < rows; j++) {
+      out += `<circle cx="${x + i * gap}" cy="${y + j * gap}" r="3.2"/>`;
+    }
+  }
+  return `<g fill="${WHITE}" fill-opacity="0.22">${out}</g>`;
+}
+
+/**
+ * The illustration: the main icon on a white disc in two soft rings, two smaller discs with their
+ * own icons at its side, and a few crosses around it.
+ */
+function spot(
+  cx: number,
+  cy: number,
+  r: number,
+  main: string,
+  beside: [string, string],
+  ink: string,
+  accent: string,
+): string {
+  const small = r * 0.36;
+  const at = (angle: number) => {
+    const rad = (angle * Math.PI) / 180;
+    return [cx + Math.cos(rad) * r * 1.02, cy + Math.sin(rad) * r * 1.02];
+  };
+  const [ax, ay] = at(-40);
+  const [bx, by] = at(135);
+  const satellite = (x: number, y: number, name: string, fill: string) =>
+    `<circle cx="${x}" cy="${y}" r="${small}" fill="${fill}" stroke="${WHITE}" stroke-width="${r * 0.05}"/>` +
+    icon(name, x - small * 0.55, y - small * 0.55, small * 1.1, WHITE, 2.25);
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r * 1.5}" fill="${WHITE}" fill-opacity="0.07"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 1.22}" fill="${WHITE}" fill-opacity="0.12"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}"/>` +
+    icon(main, cx - r * 0.56, cy - r * 0.56, r * 1.12, ink, 1.6) +
+    satellite(ax, ay, beside[0], accent) +
+    satellite(bx, by, beside[1], NAVY) +
+    cross(cx - r * 1.45, cy - r * 0.95, r * 0.2, WHITE, 0.55) +
+    cross(cx + r * 1.4, cy + r * 0.9, r * 0.16, WHITE, 0.45)
+  );
+}
+
+/** The clinics' mark and name, small, with the mark's centre at (x, y). */
+function brandMark(x: number, y: number, size: number): string {
+  return (
+    `<circle cx="${x}" cy="${y}" r="${size * 0.62}" fill="${WHITE}"/>` +
+    cross(x, y, size * 0.62, BRAND, 1) +
+    `<text x="${x + size}" y="${y + size * 0.36}" font-family="${fontFamily}" font-size="${size}" ` +
+    `font-weight="700" fill="${WHITE}" letter-spacing="3">ULVO</text>`
+  );
+}
+
+/** A banner: the illustration at the left, the headline and a button centred at the right. */
+function bannerPicture(main: string, words: Campaign, index: number): string {
+  const [from, to, ink] = PICTURE_COLOURS[index % PICTURE_COLOURS.length];
+  const mid = 650;
+  const button = { width: 340, height: 58, y: 252 };
+  return (
+    `${linearGradient('g', from, to, 'down')}<rect width="1000" height="400" fill="url(#g)"/>` +
+    `<circle cx="980" cy="400" r="190" fill="${WHITE}" fill-opacity="0.06"/>` +
+    dots(820, 330, 6, 2, 18) +
+    spot(245, 205, 104, main, words.beside, ink, GREEN) +
+    brandMark(mid - 38, 62, 24) +
+    text(words.ar, mid, 160, 48, WHITE, 700) +
+    text(words.en, mid, 212, 32, WHITE, 500, 'fill-opacity="0.92"') +
+    `<rect x="${mid - button.width / 2}" y="${button.y}" width="${button.width}" ` +
+    `height="${button.height}" rx="${button.height / 2}" fill="${WHITE}"/>` +
+    `<line x1="${mid}" y1="${button.y + 14}" x2="${mid}" y2="${button.y + button.height - 14}" ` +
+    `stroke="${ink}" stroke-opacity="0.3" stroke-width="2"/>` +
+    text(words.buttonEn, mid - button.width / 4, button.y + 37, 22, ink, 700) +
+    text(words.buttonAr, mid + button.width / 4, button.y + 38, 23, ink, 700)
+  );
+}
+
+/** A news picture: the illustration in the middle and a short caption in both languages. */
+function newsPicture(main: string, words: NewsWords, index: number): string {
+  const [from, to, ink] = PICTURE_COLOURS[index % PICTURE_COLOURS.length];
+  return (
+    `${linearGradient('g', from, to, 'down')}<rect width="800" height="400" fill="url(#g)"/>` +
+    `<circle cx="40" cy="380" r="170" fill="${WHITE}" fill-opacity="0.06"/>` +
+    `<circle cx="770" cy="20" r="130" fill="${WHITE}" fill-opacity="0.06"/>` +
+    dots(110, 60, 4, 3, 18) +
+    dots(630, 300, 4, 3, 18) +
+    spot(400, 140, 82, main, words.beside, ink, GREEN) +
+    text(words.ar, 400, 305, 40, WHITE, 700) +
+    text(words.en, 400, 350, 27, WHITE, 500, 'fill-opacity="0.92"')
+  );
+}
 
 function main(): void {
   CLINICS.forEach((clinic, index) => {
@@ -80,33 +276,15 @@ function main(): void {
   }
 
   NEWS.forEach((item, index) => {
-    const [from, to] = PICTURE_COLOURS[index % PICTURE_COLOURS.length];
-    draw(
-      newsPicturePath(index + 1),
-      800,
-      400,
-      `${linearGradient('g', from, to)}<rect width="800" height="400" fill="url(#g)"/>
-       <circle cx="120" cy="360" r="160" fill="#FFFFFF" fill-opacity="0.08"/>
-       <circle cx="720" cy="40" r="120" fill="#FFFFFF" fill-opacity="0.1"/>
-       ${icon(item.icon, 290, 90, 220, '#FFFFFF', 1.5)}`,
-    );
+    const words = NEWS_WORDS[item.titleEn];
+    if (!words) throw new Error(`No picture words for the news item "${item.titleEn}"`);
+    draw(newsPicturePath(index + 1), 800, 400, newsPicture(item.icon, words, index));
   });
 
   BANNERS.forEach((banner, index) => {
-    const [from, to] = PICTURE_COLOURS[index % PICTURE_COLOURS.length];
-    // Bars in place of a headline, so that the picture reads as a banner in either language.
-    draw(
-      bannerPicturePath(index + 1),
-      1000,
-      400,
-      `${linearGradient('g', from, to)}<rect width="1000" height="400" fill="url(#g)"/>
-       <circle cx="800" cy="200" r="170" fill="#FFFFFF" fill-opacity="0.14"/>
-       ${icon(banner.icon, 680, 80, 240, '#FFFFFF', 1.5)}
-       <rect x="70" y="120" width="420" height="34" rx="17" fill="#FFFFFF" fill-opacity="0.9"/>
-       <rect x="70" y="176" width="320" height="22" rx="11" fill="#FFFFFF" fill-opacity="0.6"/>
-       <rect x="70" y="214" width="260" height="22" rx="11" fill="#FFFFFF" fill-opacity="0.6"/>
-       <rect x="70" y="268" width="150" height="44" rx="22" fill="#FFFFFF"/>`,
-    );
+    const campaign = CAMPAIGNS[banner.redirectUrl];
+    if (!campaign) throw new Error(`No campaign for the banner ${banner.redirectUrl}`);
+    draw(bannerPicturePath(index + 1), 1000, 400, bannerPicture(banner.icon, campaign, index));
   });
 
   console.log(`Pictures written to ${PUBLIC_DIR}`);
