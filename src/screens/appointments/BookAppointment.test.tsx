@@ -206,7 +206,8 @@ describe('choosing the day', () => {
     await open(doctor);
     await pickMonth('Apr');
     expect(askedDates(requests)).toEqual([]);
-    expect(screen.getByText('There is no slots.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+    expect(screen.queryByText('There is no slots.')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
@@ -229,6 +230,47 @@ describe('the slots', () => {
     expect(screen.queryByRole('button', { name: 'Book an appointment' })).toBeNull();
     expect(askedDates(requests)).toHaveLength(3);
   });
+
+  // The day the screen opens on is asked for by the rule of an opening, a day pressed by that of
+  // a press, which alone tells of a missing answer in a banner; "Try again" keeps the rule.
+  it.each([
+    ['the day it opens on', null, '05-Mar-2024', false],
+    ['a day pressed', 'Wed 06 Mar', '06-Mar-2024', true],
+  ] as const)(
+    'says so when the slots of %s get no answer, and asks again for that day by the same rule',
+    async (_name, day, date, banner) => {
+      let failing = day === null;
+      const requests = await openBooking({
+        slots: () => (failing ? 'network-failure' : { status: 200, body: { result: slotRows } }),
+      });
+      if (day) {
+        failing = true;
+        await press(day);
+        // The slots asked for before stay, under the failure.
+        expect(screen.getByRole('radio', { name: '09:30 AM' })).toBeOnTheScreen();
+      }
+      const tryAgain = async () => {
+        await advance(5000);
+        expect(screen.queryByTestId('message-banner')).toBeNull();
+        await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await advance(100);
+      };
+      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(screen.queryByText('There is no slots.')).toBeNull();
+      expect(!!screen.queryByTestId('message-banner')).toBe(banner);
+      await tryAgain();
+      expect(!!screen.queryByTestId('message-banner')).toBe(banner);
+      failing = false;
+      await tryAgain();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByRole('radio', { name: '10:00 AM' })).toBeOnTheScreen();
+      expect(askedDates(requests).slice(-3)).toEqual([date, date, date]);
+      const asked = requests.filter((request) => request.path === 'booking/list-of-slots');
+      expect(new Set(asked.map((request) => request.headers.Authorization))).toEqual(
+        new Set(['Bearer access-1']),
+      );
+    },
+  );
 
   it('drops the chosen slot with a new list', async () => {
     const requests = await openBooking();

@@ -12,6 +12,7 @@ import { AppText } from '../../widgets/AppText';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { images } from '../../widgets/images';
+import { EmptyOrFailed, LoadFailed } from '../../widgets/LoadState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
@@ -57,6 +58,8 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
       </AppText>
       {slots.length > 0 ? (
         <>
+          {/* The slots of the day asked for before stay; the day asked for since could not load. */}
+          {booking.slotsState === 'failed' ? <LoadFailed onRetry={booking.retrySlots} /> : null}
           <View style={styles.grid} accessibilityRole="radiogroup" aria-label={strings('time')}>
             <FlatList
               testID="slot-grid"
@@ -81,7 +84,11 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
           />
         </>
       ) : (
-        <AppText style={styles.noSlots}>{strings('noslots')}</AppText>
+        <EmptyOrFailed
+          state={booking.slotsState}
+          empty={<AppText style={styles.noSlots}>{strings('noslots')}</AppText>}
+          onRetry={booking.retrySlots}
+        />
       )}
       <MonthPicker
         visible={booking.pickerOpen}

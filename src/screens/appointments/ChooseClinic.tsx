@@ -5,13 +5,14 @@ import { useChooseClinic } from './useChooseClinic';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { ClinicTile } from '../../widgets/ClinicTile';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { PagedList } from '../../widgets/PagedList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
 /** The first booking step: the clinics in two columns. */
 export function ChooseClinic() {
-  const { loading, clinics, lodeMoreData, onChooseClinic } = useChooseClinic();
+  const { loading, clinics, state, retry, lodeMoreData, onChooseClinic } = useChooseClinic();
 
   return (
     <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
@@ -38,6 +39,8 @@ export function ChooseClinic() {
             </AppText>
           </>
         }
+        // No text for a clinic list answered empty; a failed one says so.
+        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         contentContainerStyle={styles.content}

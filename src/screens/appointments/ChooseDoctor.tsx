@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
+import { EmptyOrFailed } from '../../widgets/LoadState';
 import { PagedList } from '../../widgets/PagedList';
 import { RoundPhoto } from '../../widgets/RoundPhoto';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
@@ -17,7 +18,9 @@ import { theme } from '../../widgets/theme';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
-  const { loading, doctors, lodeMoreData, onChooseDoctor } = useChooseDoctor(route.params.data);
+  const { loading, doctors, state, retry, lodeMoreData, onChooseDoctor } = useChooseDoctor(
+    route.params.data,
+  );
 
   return (
     <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
@@ -33,6 +36,8 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
             </AppText>
           </>
         }
+        // No text for a clinic without doctors; a failed list says so.
+        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         style={styles.list}

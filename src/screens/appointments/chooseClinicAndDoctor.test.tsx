@@ -128,7 +128,6 @@ describe('choosing a clinic', () => {
   it.each([
     ['a body without result', { status: 200, body: { status: true } }],
     ['rows of nulls and numbers', { status: 200, body: { result: [{ CLINIC_NAME: null }, 7] } }],
-    ['a server error', { status: 500, body: { message: 'Internal error' } }],
   ])('draws an empty grid and clears the loader for %s', async (_name, answer) => {
     fakeFetch((request) =>
       request.path.startsWith('booking/') ? answer : { status: 200, body: { result: [] } },
@@ -137,6 +136,7 @@ describe('choosing a clinic', () => {
     await open(() => navigateByName('ChooseClinic'));
     expect(screen.getByTestId('screen-ChooseClinic')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /Clinic/ })).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
@@ -202,6 +202,51 @@ describe('choosing a doctor', () => {
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('timeslotdate');
   });
+});
+
+describe('a first page that fails', () => {
+  const ENT = 'Ear, Nose & Throat / Audiology';
+  const LISTS = {
+    clinics: { open: () => navigateByName('ChooseClinic'), path: 'booking/list-of-clinics?' },
+    doctors: {
+      open: () => navigateByName('ChooseDoctor', { data: ENT }),
+      path: 'booking/list-of-doctors/' + encodeURIComponent(ENT) + '?',
+    },
+  };
+
+  it.each([
+    ['clinics', 'a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['clinics', 'no answer', 'network-failure'],
+    ['doctors', 'a server error', { status: 500, body: { message: 'Internal error' } }],
+    ['doctors', 'no answer', 'network-failure'],
+  ] as [keyof typeof LISTS, string, FakeAnswer][])(
+    'the %s say so for %s, and "Try again" brings them by the same request',
+    async (list, _name, answer) => {
+      const { open: move, path } = LISTS[list];
+      let failing = true;
+      const server = clinicServer();
+      const requests = fakeFetch((request) =>
+        failing && request.path.startsWith(path) ? answer : server(request),
+      );
+      await renderSignedIn(record);
+      // The dashboard asks for its clinics too: count from the opening on.
+      const before = requests.length;
+      await open(move);
+      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(screen.queryAllByRole('button', { name: /^(Clinic|Dr\.) / })).toHaveLength(0);
+      expect(screen.queryByTestId('loader')).toBeNull();
+
+      failing = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await advance(1000);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getAllByRole('button', { name: /^(Clinic|Dr\.) / }).length).toBeGreaterThan(5);
+      const asked = requests.slice(before).filter((request) => request.path.startsWith(path));
+      expect(asked.map((request) => [request.path, request.headers.Authorization])).toEqual(
+        Array(2).fill([path + 'page=1&limit=10', 'Bearer access-1']),
+      );
+    },
+  );
 });
 
 describe('leaving the clinic list and coming back quickly', () => {

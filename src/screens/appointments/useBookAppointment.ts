@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   monthLabel,
@@ -17,9 +17,17 @@ import type { RequestRuleName } from '../../state/requestRules';
 import type { Access } from '../../state/tokens';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
+import type { LoadState } from '../../widgets/LoadState';
 import { showSystemAlert } from '../../widgets/systemAlert';
 
 export type BookAppointmentParams = RootStackParamList['BookAppointment'];
+
+/** One slot request: the day, the month, and the rule it was sent by. */
+interface SlotAsk {
+  day: string;
+  month: CalendarMonth;
+  rule: RequestRuleName;
+}
 
 // The same in both languages.
 const NO_SLOT_CHOSEN = 'You are not selected any time slots.';
@@ -45,6 +53,10 @@ export function useBookAppointment({
   const [slots, setSlots] = useState<Slot[]>([]);
   const [chosenSlot, setChosenSlot] = useState<Slot | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Where the latest slot request stands; a failed one keeps the slots shown before it.
+  const [slotsState, setSlotsState] = useState<LoadState>('waiting');
+  // The day, the month and the rule of the slot request that failed, which "Try again" repeats.
+  const failedAsk = useRef<SlotAsk | null>(null);
   // Only the answer to the latest request replaces the slots.
   const askSlots = useLatestAnswer();
 
@@ -57,13 +69,28 @@ export function useBookAppointment({
           DATE: requestedDate(day, month),
         });
       return request(slotsOfDay, rule).then((outcome) => {
-        if (outcome.status !== 'answered' || !isLatest()) return;
+        if (!isLatest()) return;
+        if (outcome.status !== 'answered') {
+          failedAsk.current = { day, month, rule };
+          setSlotsState('failed');
+          return;
+        }
+        failedAsk.current = null;
         setSlots(slotsOf(outcome.body));
         setChosenSlot(null);
+        setSlotsState('answered');
       });
     },
     [apptResourceId, request, askSlots],
   );
+
+  /** Asks again for the slots that could not be loaded: the same day and month, the same rule. */
+  const retrySlots = () => {
+    const ask = failedAsk.current;
+    if (!ask) return;
+    setSlotsState('waiting');
+    void checkAvailableTimeSlotsApiCall(ask.day, ask.month, ask.rule);
+  };
 
   useEffect(() => {
     void checkAvailableTimeSlotsApiCall(referenceDay, referenceMonth, 'slotsOnOpen');
@@ -110,6 +137,8 @@ export function useBookAppointment({
     chosenDay,
     chooseDay,
     slots,
+    slotsState,
+    retrySlots,
     chosenSlot,
     chooseSlot: setChosenSlot,
     pickerOpen,

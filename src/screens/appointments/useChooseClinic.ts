@@ -3,10 +3,13 @@ import { navigateByName } from '../../navigation/nav';
 import { usePagedList } from '../../state/usePagedList';
 import { useRequest } from '../../state/useRequest';
 
-/** The clinics, ten at a time, loaded once when the screen opens (not again on focus). */
+/**
+ * The clinics, ten at a time, loaded once when the screen opens (not again on focus); `state`
+ * tells a failed first page from an empty one, and `retry` asks for it again by the same rule.
+ */
 export function useChooseClinic() {
   const { loading, request } = useRequest();
-  const { rows, lodeMoreData } = usePagedList(request, {
+  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token }, page) => bookingApi.clinics(token, page),
     first: 'firstPageByToken',
     further: 'furtherPageByToken',
@@ -17,5 +20,5 @@ export function useChooseClinic() {
   const onChooseClinic = (clinic: ClinicRow) =>
     navigateByName('ChooseDoctor', { data: clinic.CLINIC_NAME });
 
-  return { loading, clinics: rows, lodeMoreData, onChooseClinic };
+  return { loading, clinics: rows, state, retry, lodeMoreData, onChooseClinic };
 }
