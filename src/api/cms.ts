@@ -35,9 +35,26 @@ const readNews = rowReader({
 /** A news item of "cms/news" and "cms/news/<id>", in both languages. */
 export type NewsRow = ReturnType<typeof readNews>;
 
-/** The text of a page of the content service (it may hold markup); "" when it has none. */
-const readPage = (body: unknown): string =>
-  recordOf(rowReader({ content: asText }))(body)?.content ?? '';
+/**
+ * A page of the content service, in English and in Arabic (each may hold markup; "" when the
+ * answer has none).
+ */
+export interface Page {
+  content: string;
+  contentAr: string;
+}
+
+const readPageRecord = recordOf(rowReader({ content: asText, content_ar: asText }));
+
+function readPage(body: unknown): Page {
+  const page = readPageRecord(body);
+  return { content: page?.content ?? '', contentAr: page?.content_ar ?? '' };
+}
+
+/** The page's text in the language asked for: the Arabic one where there is one. */
+export function pageText(page: Page, language: 'ar' | 'en'): string {
+  return language === 'ar' && page.contentAr.trim() !== '' ? page.contentAr : page.content;
+}
 
 const bearer = (token: string) => ({ headers: BearerHeaders(token) });
 

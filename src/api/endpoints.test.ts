@@ -20,13 +20,15 @@ const lists: [string, () => Promise<unknown>][] = [
   ['banners', () => cmsApi.banners('t')],
 ];
 
+const noPage = { content: '', contentAr: '' };
+
 const records: [string, () => Promise<unknown>, unknown][] = [
   ['a news item', () => cmsApi.newsItem('t', 'n1'), null],
   ['a pharmacy order', () => recordsApi.prescription('t', '100200', 5), null],
   ['a booking', () => bookingApi.book('t', 9001, '100200', 'en'), null],
-  ['the about page', () => cmsApi.aboutPage('t'), ''],
-  ['the terms', () => cmsApi.termsPage(), ''],
-  ['the privacy policy', () => cmsApi.privacyPage('t'), ''],
+  ['the about page', () => cmsApi.aboutPage('t'), noPage],
+  ['the terms', () => cmsApi.termsPage(), noPage],
+  ['the privacy policy', () => cmsApi.privacyPage('t'), noPage],
   ['a sign-in', () => authApi.login({ loginType: 'mrno', value: '1', hash_code: '' }), null],
   ['a code check', () => authApi.verifyOtp({ loginType: 'mrno', refId: '1', otp: '1234' }), null],
 ];

@@ -1,6 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { withoutMarkup } from './markup';
 import { PageScreen } from './PageScreen';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
@@ -8,15 +7,10 @@ import { images } from '../../widgets/images';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 
-/** About the clinics: a picture, the heading and the page's text without its markup. */
+/** About the clinics: a picture, the heading and the page's text. */
 export function NewsPro() {
   return (
-    <PageScreen
-      name="NewsPro"
-      page="about"
-      title={strings('aboutcounseling')}
-      shown={withoutMarkup}
-    >
+    <PageScreen name="NewsPro" page="about" title={strings('aboutcounseling')}>
       <Image source={images.clinics} style={styles.picture} resizeMode="cover" />
       <AppText weight="bold" style={styles.heading} accessibilityRole="header">
         {strings('aboutcounseling')}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { PageText } from './PageText';
 import { useStaticPage, type StaticPage } from './useStaticPage';
-import { AppText } from '../../widgets/AppText';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 
 export interface PageScreenProps {
@@ -12,22 +11,21 @@ export interface PageScreenProps {
   name: string;
   page: StaticPage;
   title: string;
-  /** What is drawn of the page's text; as it came when left out. Always drawn as plain text. */
-  shown?: (content: string) => string;
   /** Drawn above the text. */
   children?: ReactNode;
 }
 
-/** A screen that shows one text page of the content service under the header. */
-export function PageScreen({ name, page, title, shown, children }: PageScreenProps) {
-  const { loading, content } = useStaticPage(page);
+/**
+ * A screen that shows one text page of the content service under the header, in the app's
+ * language, with the page's paragraphs, headings, lists and links (never as HTML).
+ */
+export function PageScreen({ name, page, title, children }: PageScreenProps) {
+  const { loading, blocks } = useStaticPage(page);
   return (
     <ScreenFrame name={name} title={title} loading={loading}>
       <ScrollView contentContainerStyle={styles.content} focusable>
         {children}
-        <AppText style={styles.text} testID="page-text" fromServer>
-          {shown ? shown(content) : content}
-        </AppText>
+        <PageText blocks={blocks} />
       </ScrollView>
     </ScreenFrame>
   );
@@ -35,5 +33,4 @@ export function PageScreen({ name, page, title, shown, children }: PageScreenPro
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  text: { color: theme.colors.navy, fontSize: 15, lineHeight: 24, textAlign: textAlignStart() },
 });

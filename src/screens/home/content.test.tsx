@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName, navigationRef } from '../../navigation/nav';
@@ -132,10 +132,11 @@ describe('the news', () => {
 const CONTENT = '<p>We are <strong>Ulvo</strong>.</p><p>Welcome.</p>';
 const page = { status: 200, body: { result: { content: CONTENT } } };
 
+// The three pages draw the same markup as text in its form; none shows a tag.
 const PAGES = [
-  ['NewsPro', 'cms/static-page/about-us', 'Bearer access-1', 'We are Ulvo.Welcome.'],
-  ['TermsandConditions', 'cms/static-page/terms-and-condition', undefined, CONTENT],
-  ['PrivacyPolicy', 'cms/static-page/privacy-policy', 'Bearer access-1', CONTENT],
+  ['NewsPro', 'cms/static-page/about-us', 'Bearer access-1'],
+  ['TermsandConditions', 'cms/static-page/terms-and-condition', undefined],
+  ['PrivacyPolicy', 'cms/static-page/privacy-policy', 'Bearer access-1'],
 ] as const;
 
 type PageRoute = (typeof PAGES)[number][0];
@@ -149,17 +150,51 @@ async function openPage(route: PageRoute, answer: FakeAnswer) {
   return pathsOf(requests, 'cms/static-page/');
 }
 
+const pageText = () => within(screen.getByTestId('page-text'));
+
 describe('the content pages', () => {
   it.each(PAGES)(
-    '%s asks for %s with Authorization %p and shows %p',
-    async (route, path, auth, text) => {
+    '%s asks for %s with Authorization %p and shows its paragraphs apart, with no tag',
+    async (route, path, auth) => {
       const requests = await openPage(route, page);
       expect(requests.map((request) => request.path)).toEqual([path]);
       expect(requests[0].headers.Authorization).toBe(auth);
-      expect(screen.getByTestId('page-text').props.children).toBe(text);
+      expect(pageText().getByText('We are Ulvo.')).toBeOnTheScreen();
+      expect(pageText().getByText('Welcome.')).toBeOnTheScreen();
+      const bold = StyleSheet.flatten(pageText().getByText('Ulvo').props.style);
+      expect(bold.fontFamily).toBe('29LTBukra-Md');
+      expect(pageText().queryByText(/[<>]/)).toBeNull();
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
+
+  it.each([
+    ['the Arabic text where the page has one', 'ar', '<p>النص العربي</p>', 'النص العربي'],
+    ['the English text where the Arabic one is blank', 'ar', ' \n', 'English text'],
+    ['the English text in English', 'en', '<p>النص العربي</p>', 'English text'],
+  ])('shows %s', async (_case, language, contentAr, shown) => {
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(language === 'ar');
+    const answer = {
+      status: 200,
+      body: { result: { content: '<p>English text</p>', content_ar: contentAr } },
+    };
+    await openPage('PrivacyPolicy', answer);
+    expect(pageText().getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('opens a web link outside the app, and leaves other links as text', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const content =
+      '<ol><li>See <a href="https://ulvo.example/terms">our site</a>.</li>' +
+      '<li><a href="javascript:window.__ran=1">Run</a></li></ol>';
+    await openPage('TermsandConditions', { status: 200, body: { result: { content } } });
+    expect(pageText().getByText('1.')).toBeOnTheScreen();
+    expect(pageText().getByText('2.')).toBeOnTheScreen();
+    expect(pageText().queryByRole('link', { name: 'Run' })).toBeNull();
+    await fireEvent.press(pageText().getByText('Run'));
+    await fireEvent.press(pageText().getByRole('link', { name: 'our site' }));
+    expect(open.mock.calls).toEqual([['https://ulvo.example/terms']]);
+  });
 
   it.each([
     ['NewsPro', ['HomeStack', 'NewsPro', 'Login']],
@@ -178,7 +213,7 @@ describe('the content pages', () => {
   ])('the about page keeps its heading and an empty text after %s', async (_case, answer) => {
     await openPage('NewsPro', answer);
     expect(screen.getByRole('header', { name: 'About Consulting Clinics' })).toBeOnTheScreen();
-    expect(screen.getByTestId('page-text').props.children).toBe('');
+    expect(screen.getByTestId('page-text')).toBeEmptyElement();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

@@ -1,16 +1,116 @@
-import { withoutMarkup } from './markup';
+import { readMarkup, type Block, type Inline, type TextRun } from './markup';
 
-describe('the about page without its markup', () => {
-  it.each([
-    ['a word between strong tags', 'We are <strong>Ulvo</strong> clinics', 'We are Ulvo clinics'],
-    ['paragraphs, which run together', '<p>One.</p><p>Two.</p>', 'One.Two.'],
-    ['a tag across a line break', 'a<span\nclass="x">b</span>', 'ab'],
-    ['a break inside a paragraph', 'First<br>second', 'Firstsecond'],
-    ['a lone "<"', 'ages < 12', 'ages < 12'],
-    ['a "<" before a tag, up to its ">"', 'a < b <i>c</i>', 'a c'],
-    ['entities, left as they are', 'Fish &amp; chips', 'Fish &amp; chips'],
-    ['no text at all', null, ''],
-  ])('%s', (_case, text, shown) => {
-    expect(withoutMarkup(text)).toBe(shown);
+const t = (text: string): TextRun => ({ kind: 'text', text, bold: false, italic: false });
+const b = (text: string): TextRun => ({ ...t(text), bold: true });
+const i = (text: string): TextRun => ({ ...t(text), italic: true });
+const br: Inline = { kind: 'break' };
+const a = (href: string, ...runs: TextRun[]): Inline => ({ kind: 'link', href, runs });
+const p = (...inlines: Inline[]): Block => ({ kind: 'paragraph', inlines });
+const h = (level: number, ...inlines: Inline[]): Block => ({ kind: 'heading', level, inlines });
+const li = (marker: string, depth: number, ...inlines: Inline[]): Block => ({
+  kind: 'item',
+  marker,
+  depth,
+  inlines,
+});
+
+describe('the pages’ markup, read into blocks', () => {
+  it.each<[string, string, Block[]]>([
+    // What the pages once showed with their tags deleted, now in their form.
+    [
+      'a word between strong tags',
+      'We are <strong>Ulvo</strong> clinics',
+      [p(t('We are '), b('Ulvo'), t(' clinics'))],
+    ],
+    ['paragraphs, apart', '<p>One.</p><p>Two.</p>', [p(t('One.')), p(t('Two.'))]],
+    ['a tag across a line break', 'a<span\nclass="x">b</span>', [p(t('ab'))]],
+    [
+      'a break inside a paragraph',
+      'First<br>second<br/>third',
+      [p(t('First'), br, t('second'), br, t('third'))],
+    ],
+    ['a lone "<"', 'ages < 12', [p(t('ages < 12'))]],
+    ['a "<" before a tag', 'a < b <i>c</i>', [p(t('a < b '), i('c'))]],
+    ['"<" before a digit, and "<>"', 'x<3 and <> y', [p(t('x<3 and <> y'))]],
+    ['no text at all', '', []],
+    ['only spaces and empty paragraphs', ' <p> </p>\n<p></p> ', []],
+    // Form.
+    [
+      'nested bold and italics',
+      '<b>bold <i>both</i></b><em> italic</em>',
+      [p(b('bold '), { ...b('both'), italic: true }, i(' italic'))],
+    ],
+    ['white space collapsed', '<p>  one\n\t two  </p>', [p(t('one two'))]],
+    [
+      'headings',
+      '<h1>Title</h1><h3>Part <b>1</b></h3>text',
+      [h(1, t('Title')), h(3, t('Part '), b('1')), p(t('text'))],
+    ],
+    [
+      'a bulleted list inside a numbered one',
+      '<ol start="3"><li>three<ul><li>dot</li></ul></li><li>four</ol>',
+      [li('3.', 0, t('three')), li('•', 1, t('dot')), li('4.', 0, t('four'))],
+    ],
+    [
+      'list items not closed',
+      '<ul><li>a<li>b</ul>after',
+      [li('•', 0, t('a')), li('•', 0, t('b')), p(t('after'))],
+    ],
+    // Entities.
+    [
+      'named, decimal and hex entities',
+      'Fish &amp; chips &lt;b&gt; &#1593;&#x644;&#X649; &copy;&nbsp;&hellip;',
+      [p(t('Fish & chips <b> على ©\u00a0…'))],
+    ],
+    [
+      'unknown and broken entities, as written',
+      '&bogus; & &amp &#xZZ; &#0;',
+      [p(t('&bogus; & &amp &#xZZ; \ufffd'))],
+    ],
+    // Tolerance.
+    [
+      'unclosed tags, closed at the end',
+      '<p><strong>bold <i>both',
+      [p(b('bold '), { ...b('both'), italic: true })],
+    ],
+    ['end tags that close nothing', 'a</b></p></li>b', [p(t('a')), p(t('b'))]],
+    ['a tag that never ends drops the rest', 'kept <p class="x', [p(t('kept'))]],
+    ['quoted ">" in attributes', '<p title="a > b" data-x=\'>\'>text</p>', [p(t('text'))]],
+    ['comments and doctypes', '<!DOCTYPE html><!-- <b>no</b> -->yes<!-- open', [p(t('yes'))]],
+    [
+      'unknown tags dropped, their text kept',
+      '<marquee><font color=red>hi</font></marquee>',
+      [p(t('hi'))],
+    ],
+    // Nothing runs.
+    [
+      'scripts and styles, with their content',
+      'a<script>window.__ran = 1; "</p>"</script>b<STYLE>p{color:red}</STYLE>c<script src=x.js>',
+      [p(t('abc'))],
+    ],
+    [
+      'event handlers',
+      '<img src=x onerror="window.__ran=1"><p onclick="alert(1)">text</p>',
+      [p(t('text'))],
+    ],
+    [
+      'links to web addresses only',
+      '<a href=" https://ulvo.example/a?b=1&amp;c=2 ">site</a> <a href="javascript:alert(1)">js</a> ' +
+        '<a href="java&#10;script:x">x</a> <a href="tel:920000000">call</a> <a>none</a>',
+      [p(a('https://ulvo.example/a?b=1&c=2', t('site')), t(' js x call none'))],
+    ],
+    [
+      'a bold link, and a link with no text',
+      '<a href="http://x.example"><b>go</b></a><a href="https://y.example"> </a>',
+      [p(a('http://x.example', b('go')))],
+    ],
+    // Arabic.
+    [
+      'Arabic text',
+      '<p><strong>24 ساعة</strong> قبل الموعد.</p><ul><li>الأول</li></ul>',
+      [p(b('24 ساعة'), t(' قبل الموعد.')), li('•', 0, t('الأول'))],
+    ],
+  ])('%s', (_case, markup, blocks) => {
+    expect(readMarkup(markup)).toEqual(blocks);
   });
 });
