@@ -538,17 +538,17 @@ export const PAGES: readonly PageEntry[] = [
       'with Ulvo Consulting Clinics. You sign in with your medical file number or your national ' +
       'ID / Iqama number and a code sent by SMS to the mobile number on your file.</p>' +
       '<p><strong>2. Appointments.</strong> Please arrive 15 minutes before your appointment. ' +
-      'Cancel an appointment you cannot attend at least 24 hours ahead.<br>Three missed ' +
-      'appointments in a row may limit booking from the app.</p>' +
+      'Cancel an appointment you cannot attend at least <strong>24 hours</strong> ahead.<br>' +
+      'Three missed appointments in a row may limit booking from the app.</p>' +
       '<p><strong>3. Medical information.</strong> Results and prescriptions in the app are ' +
       'for your information; they do not replace the advice of your doctor.</p>',
     contentAr:
       '<p><strong>1. استخدام التطبيق.</strong> التطبيق مخصص للمرضى الذين لديهم ملف طبي في ' +
       'عيادات أولفو الاستشارية. تسجل الدخول برقم الملف الطبي أو رقم الهوية / الإقامة ورمز يصلك ' +
       'برسالة نصية على رقم الجوال المسجل في ملفك.</p><p><strong>2. المواعيد.</strong> يرجى ' +
-      'الحضور قبل موعدك بخمس عشرة دقيقة، وإلغاء الموعد الذي لا تستطيع حضوره قبل 24 ساعة على ' +
-      'الأقل.</p><p><strong>3. المعلومات الطبية.</strong> النتائج والوصفات في التطبيق للاطلاع ' +
-      'ولا تغني عن استشارة طبيبك.</p>',
+      'الحضور قبل موعدك بخمس عشرة دقيقة، وإلغاء الموعد الذي لا تستطيع حضوره قبل ' +
+      '<strong>24 ساعة</strong> على الأقل.</p><p><strong>3. المعلومات الطبية.</strong> ' +
+      'النتائج والوصفات في التطبيق للاطلاع ولا تغني عن استشارة طبيبك.</p>',
   },
   {
     slug: 'privacy-policy',
@@ -556,15 +556,17 @@ export const PAGES: readonly PageEntry[] = [
     titleAr: 'سياسة الخصوصية',
     content:
       '<p>We keep your medical file under the rules of the Saudi Personal Data Protection Law.' +
-      '</p><p><strong>What the app stores on your phone:</strong> your name, medical file ' +
-      'number and sign-in tokens, in the protected storage of the phone, and your language.' +
-      '<br>Signing out removes them.</p><p><strong>What we never do:</strong> share your ' +
-      'results or prescriptions with anyone outside your care team without your consent.</p>',
+      '</p><p><strong>What the app stores on your phone:</strong></p><ul><li>your name and ' +
+      'medical file number;</li><li>your sign-in tokens, in the protected storage of the ' +
+      'phone;</li><li>your language.</li></ul><p>Signing out removes them.</p>' +
+      '<p><strong>What we never do:</strong> share your results or prescriptions with anyone ' +
+      'outside your care team without your consent.</p>',
     contentAr:
       '<p>نحفظ ملفك الطبي وفق نظام حماية البيانات الشخصية في المملكة.</p><p><strong>ما يحفظه ' +
-      'التطبيق على جوالك:</strong> اسمك ورقم ملفك الطبي ورموز الدخول في التخزين المحمي للجوال، ' +
-      'ولغتك.<br>يحذفها تسجيل الخروج.</p><p><strong>ما لا نفعله أبدًا:</strong> مشاركة نتائجك ' +
-      'أو وصفاتك مع أي جهة خارج فريق رعايتك دون موافقتك.</p>',
+      'التطبيق على جوالك:</strong></p><ul><li>اسمك ورقم ملفك الطبي؛</li><li>رموز الدخول، في ' +
+      'التخزين المحمي للجوال؛</li><li>لغتك.</li></ul><p>يحذفها تسجيل الخروج.</p>' +
+      '<p><strong>ما لا نفعله أبدًا:</strong> مشاركة نتائجك أو وصفاتك مع أي جهة خارج فريق ' +
+      'رعايتك دون موافقتك.</p>',
   },
 ];
 
