@@ -1,4 +1,13 @@
-import { authApi, codeSentTo, verifiedRecord } from './auth';
+import {
+  authApi,
+  codeSentTo,
+  loginAnswer,
+  NO_CODE_SENT,
+  NOT_VERIFIED,
+  verifiedRecord,
+  verifyAnswer,
+} from './auth';
+import { UNREADABLE_ANSWER } from './fields';
 import { PublicHeaders } from './headers';
 import { fakeFetch } from '../test/fakeFetch';
 
@@ -25,6 +34,57 @@ describe('sign-in answers', () => {
     ['an HTML page', '<html></html>', null],
   ])('%s: signs in with %p', (_name, body, record) => {
     expect(verifiedRecord(body)).toEqual(record);
+  });
+});
+
+describe('what a sign-in answer comes to', () => {
+  const signsIn = { mrno: '100200', tokens: { access_token: 'a' } };
+
+  it.each([
+    ['code sent', { message: { msgError: true }, phone: '0551234567' }, '0551234567'],
+    ["the server's no", { message: { msgError: false }, phone: '0551234567' }, NO_CODE_SENT],
+    ['a message record without the flag', { message: {} }, NO_CODE_SENT],
+    ['a text message', { message: 'OTP sent', phone: '0551234567' }, null],
+    ['every field null', { message: null, phone: null }, null],
+    ['an HTML page', '<html></html>', null],
+    ['an empty body', null, null],
+  ])('login, %s: %p', (_name, body, answer) => {
+    expect(loginAnswer(body)).toBe(answer);
+  });
+
+  it.each([
+    ['verified', { status: true, result: signsIn }, signsIn],
+    ["the server's no", { status: false, message: 'Not verified' }, NOT_VERIFIED],
+    ['verified without an access token', { status: true, result: { mrno: '100200' } }, null],
+    ['verified without a record', { status: true }, null],
+    ['no status', { result: signsIn }, null],
+    ['status as text', { status: 'true', result: signsIn }, null],
+    ['an HTML page', '<html></html>', null],
+  ])('code check, %s', (_name, body, answer) => {
+    expect(verifyAnswer(body)).toEqual(answer);
+  });
+
+  it.each([
+    ["the server's answer", 200, { status: true, message: 'OTP sent' }, true],
+    ['a text', 200, 'Service Unavailable', false],
+    ['a null body', 200, null, false],
+  ])('resend, %s: %p', async (_name, status, body, answer) => {
+    fakeFetch(() => ({ status, body }));
+    await expect(authApi.resendOtp({ refId: '100200', phone: '055', hash_code: '' })).resolves.toBe(
+      answer,
+    );
+  });
+});
+
+describe("a 200 that is not JSON at all (a gateway's page)", () => {
+  it.each([
+    ['login', () => authApi.login({ loginType: 'mrno', value: '100200', hash_code: '' })],
+    ['code check', () => authApi.verifyOtp({ loginType: 'mrno', refId: '100200', otp: '1234' })],
+    ['resend', () => authApi.resendOtp({ refId: '100200', phone: '055', hash_code: '' })],
+  ])('%s: rejects as unreadable', async (_name, call) => {
+    const page = '<!DOCTYPE html><html><body>Bad Gateway</body></html>';
+    global.fetch = jest.fn(async () => new Response(page, { status: 200 })) as typeof fetch;
+    await expect(call()).rejects.toEqual({ message: UNREADABLE_ANSWER });
   });
 });
 

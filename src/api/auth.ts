@@ -43,10 +43,11 @@ export const NO_CODE_SENT = 'no code sent';
 
 /**
  * What a sign-in answer comes to: the number the code was sent to; NO_CODE_SENT when the server
- * says it sent none; null when the body is not the server's answer (no `message` record: a page
- * of a gateway in between, any other body), which the app cannot go on with.
+ * says it sent none; null when the body is not the server's answer (no `message` record), which
+ * the app cannot go on with. A body that is not JSON at all rejects (`readable`).
  */
-export function loginAnswer(body: unknown): string | typeof NO_CODE_SENT | null {
+export function loginAnswer(answer: unknown): string | typeof NO_CODE_SENT | null {
+  const body = readable(answer);
   if (!isRecord(body) || !isRecord(body.message)) return null;
   return codeSentTo(body) ?? NO_CODE_SENT;
 }
@@ -58,9 +59,10 @@ export const NOT_VERIFIED = 'not verified';
  * What a code check comes to: the record that signs the patient in (`status` true, with `mrno`
  * and an access token); NOT_VERIFIED when the server says no (`status` false); null when the
  * body is not an answer to go on with (no `status` flag, not a record, or a verified record that
- * cannot sign anybody in).
+ * cannot sign anybody in). A body that is not JSON at all rejects (`readable`).
  */
-export function verifyAnswer(body: unknown): UserRecord | typeof NOT_VERIFIED | null {
+export function verifyAnswer(answer: unknown): UserRecord | typeof NOT_VERIFIED | null {
+  const body = readable(answer);
   if (isRecord(body) && body.status === false) return NOT_VERIFIED;
   const record = verifiedRecord(body);
   return record && signsIn(record) ? record : null;
@@ -78,9 +80,11 @@ export const authApi = {
     apiCallPost('auth/verify-otp', body, publicRequest()).then(verifyAnswer),
 
   /**
-   * Sends the code again; the answer says nothing more. Resolves with whether it is the server's
-   * (a JSON record) rather than, say, a gateway's page.
+   * Sends the code again; the answer says nothing more. Resolves with whether it is a record, as
+   * the server's answers are; rejects, like every reader, for one that is not JSON at all.
    */
   resendOtp: (body: ResendOtpBody) =>
-    apiCallPost('auth/resend-otp', body, publicRequest()).then(isRecord),
+    apiCallPost('auth/resend-otp', body, publicRequest()).then((answer) =>
+      isRecord(readable(answer)),
+    ),
 };

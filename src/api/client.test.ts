@@ -1,11 +1,11 @@
-import { createApiClient, isExpiredToken } from './client';
+import { createApiClient, isExpiredToken, isNoAnswer, retryAfterSeconds } from './client';
 
 const BASE = 'http://clinic.test:3005/api/v1/';
 const config = { headers: { 'Content-Type': 'application/json' } };
 
-function answering(status: number, body: string) {
+function answering(status: number, body: string, headers: Record<string, string> = {}) {
   return jest.fn(
-    async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }),
+    async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status, headers }),
   );
 }
 
@@ -25,14 +25,14 @@ describe('how a request settles', () => {
       'get',
       302,
       '{"message":"Found"}',
-      { rejects: { message: 'Found' } },
+      { rejects: { message: 'Found', httpStatus: 302 } },
     ],
     [
       'GET with 401 and an expired-token message',
       'get',
       401,
       '{"message":"Access Token Expired"}',
-      { rejects: { message: 'Access Token Expired' } },
+      { rejects: { message: 'Access Token Expired', httpStatus: 401 } },
     ],
     [
       'POST with a 404',
@@ -40,7 +40,7 @@ describe('how a request settles', () => {
       404,
       '{"message":"Mobile Number does not exits"}',
       {
-        rejects: { message: 'Mobile Number does not exits' },
+        rejects: { message: 'Mobile Number does not exits', httpStatus: 404 },
       },
     ],
     [
@@ -48,7 +48,7 @@ describe('how a request settles', () => {
       'get',
       500,
       'oops',
-      { rejects: { message: 'Request failed with status 500' } },
+      { rejects: { message: 'Request failed with status 500', httpStatus: 500 } },
     ],
   ] as const)('%s', async (_name, method, status, body, outcome) => {
     const client = createApiClient(BASE, 1000, answering(status, body));
@@ -86,6 +86,64 @@ describe('how a request settles', () => {
     jest.advanceTimersByTime(5000);
     await expect(request).resolves.toEqual({ message: 'Request timed out' });
     jest.useRealTimers();
+  });
+});
+
+describe('what a refusal carries', () => {
+  const NOW = Date.UTC(2026, 2, 10, 8, 0, 0);
+
+  it.each([
+    ['seconds', '900', 900],
+    ['seconds, with blanks around', ' 61 ', 61],
+    ['an HTTP date 14 min 30 s ahead', 'Tue, 10 Mar 2026 08:14:30 GMT', 870],
+    ['an HTTP date already past', 'Tue, 10 Mar 2026 07:59:00 GMT', 0],
+    ['no header', null, undefined],
+    ['an empty header', '', undefined],
+    ['a fraction', '1.5', undefined],
+    ['a negative number', '-60', undefined],
+    ['garbage', 'soon', undefined],
+    ['a date in another form', '2026-03-10T08:14:30Z', undefined],
+    ['a date with a month that does not exist', 'Tue, 10 Mrz 2026 08:14:30 GMT', undefined],
+  ])('reads a Retry-After of %s', (_name, header, seconds) => {
+    expect(retryAfterSeconds(header, NOW)).toBe(seconds);
+  });
+
+  it("keeps the server's record and its message, and adds the status and the wait", async () => {
+    const body = '{"message":"Too many codes were sent to this mobile number.","code":7}';
+    const client = createApiClient(BASE, 1000, answering(429, body, { 'Retry-After': '900' }));
+    const error = await client.post('auth/login', {}, config).catch((e: unknown) => e);
+    expect(error).toEqual({
+      message: 'Too many codes were sent to this mobile number.',
+      code: 7,
+      httpStatus: 429,
+      retryAfterSeconds: 900,
+    });
+    expect(isNoAnswer(error)).toBe(false);
+  });
+
+  it.each([
+    ["the answer's own Date", { Date: 'Tue, 10 Mar 2026 08:00:00 GMT' }, 870],
+    ["the phone's clock, when the answer has no Date", {}, 810],
+  ])('counts a Retry-After date from %s', async (_name, date, seconds) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 10, 8, 1, 0) });
+    try {
+      const headers = { 'Retry-After': 'Tue, 10 Mar 2026 08:14:30 GMT', ...date };
+      const client = createApiClient(BASE, 1000, answering(503, '', headers));
+      const error = await client.get('cms/banner', config).catch((e: unknown) => e);
+      expect(error).toEqual({
+        message: 'Request failed with status 503',
+        httpStatus: 503,
+        retryAfterSeconds: seconds,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes no wait from the body: only the header says it', async () => {
+    const body = '{"message":"Busy","retryAfterSeconds":5,"httpStatus":200}';
+    const client = createApiClient(BASE, 1000, answering(503, body));
+    await expect(client.get('x', config)).rejects.toEqual({ message: 'Busy', httpStatus: 503 });
   });
 });
 

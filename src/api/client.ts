@@ -1,9 +1,19 @@
 import { isRecord, UnreadableAnswer } from './fields';
 import { settings } from '../config/settings';
 
-/** What a request rejects with: the server's error record, or `{ message }` when no answer came. */
+/**
+ * What a request rejects with: the fields of the server's error record (or `{ message }` when its
+ * body is not one), with the answer's status; `{ message }` alone when no answer came.
+ */
 export interface ApiError {
   message: string;
+  /**
+   * The HTTP status of the refusal. Not `status`: this server's bodies use that name for a flag of
+   * their own.
+   */
+  httpStatus?: number;
+  /** How long the server asks to wait before trying again (its Retry-After), in whole seconds. */
+  retryAfterSeconds?: number;
   [field: string]: unknown;
 }
 
@@ -31,9 +41,50 @@ function parseBody(text: string): unknown {
   }
 }
 
-function serverError(status: number, body: unknown): ApiError {
-  if (isRecord(body) && typeof body.message === 'string') return body as ApiError;
-  return { message: 'Request failed with status ' + status };
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const HTTP_DATE =
+  /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
+
+/**
+ * The time an HTTP date names ("Wed, 21 Oct 2015 07:28:00 GMT"), in ms, or NaN. Read by hand:
+ * `Date.parse` takes other texts too, and the engines differ in which.
+ */
+function httpDate(text: string): number {
+  const match = HTTP_DATE.exec(text);
+  const month = match ? MONTHS.indexOf(match[2]) : -1;
+  if (!match || month < 0) return NaN;
+  const [day, year, hours, minutes, seconds] = [1, 3, 4, 5, 6].map((i) => Number(match[i]));
+  return Date.UTC(year, month, day, hours, minutes, seconds);
+}
+
+/**
+ * The wait a Retry-After header asks for, in whole seconds: its number of seconds, or the time
+ * until its HTTP date counted from `now` (none for a date already past). Undefined when the
+ * header is absent or unreadable.
+ */
+export function retryAfterSeconds(header: string | null, now: number): number | undefined {
+  const text = header?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = httpDate(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+function serverError(response: Response, body: unknown): ApiError {
+  const record: ApiError =
+    isRecord(body) && typeof body.message === 'string'
+      ? { ...(body as ApiError) }
+      : { message: 'Request failed with status ' + response.status };
+  record.httpStatus = response.status;
+  // A date is counted from the server's own clock when its answer says the time: the phone's
+  // may be wrong.
+  const serverNow = httpDate(response.headers.get('date') ?? '');
+  const wait = retryAfterSeconds(
+    response.headers.get('retry-after'),
+    Number.isNaN(serverNow) ? Date.now() : serverNow,
+  );
+  if (wait === undefined) delete record.retryAfterSeconds;
+  else record.retryAfterSeconds = wait;
+  return record;
 }
 
 export function createApiClient(baseUrl: string, timeoutMs: number, fetchImpl: Fetch = fetch) {
@@ -66,7 +117,7 @@ export function createApiClient(baseUrl: string, timeoutMs: number, fetchImpl: F
     }
     const parsed = parseBody(text);
     if (response.status >= 200 && response.status <= 299) return parsed;
-    throw serverError(response.status, parsed);
+    throw serverError(response, parsed);
   }
 
   return {

@@ -1,5 +1,42 @@
-import { acceptsIdentifier, loginRefusalKey } from './loginRules';
+import {
+  acceptsIdentifier,
+  loginRefusalKey,
+  refusalBanner,
+  UNUSABLE_ANSWER,
+  type SignInStep,
+} from './loginRules';
 import { codeFromSms, maskMobile } from './otpCode';
+import { createApiClient, type ApiError } from '../../api/client';
+import { UNREADABLE_ANSWER } from '../../api/fields';
+
+/** What the app's client rejects with for this answer (null: no answer at all). */
+async function refusal(
+  answer: { status: number; body: string; headers?: Record<string, string> } | null,
+): Promise<ApiError> {
+  const client = createApiClient('http://clinic.test/api/v1/', 1000, async () => {
+    if (!answer) throw new TypeError('Network request failed');
+    return new Response(answer.body, { status: answer.status, headers: answer.headers });
+  });
+  return client.post('auth/login', {}, { headers: {} }).then(
+    () => {
+      throw new Error('the request was not refused');
+    },
+    (error: ApiError) => error,
+  );
+}
+
+const json = (message: string) => JSON.stringify({ message });
+const LIMIT = json('Too many codes were sent to this mobile number. Try again in 15 minutes.');
+const GATEWAY_PAGE = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>';
+const login = (value: string, type: 'mrno' | 'others' = 'mrno'): SignInStep => ({
+  step: 'login',
+  value,
+  type,
+});
+const CODE: SignInStep = { step: 'code' };
+const RESEND: SignInStep = { step: 'resend' };
+const waitOf = (minutes: number) => ({ key: 'toomanyattempts', values: { minutes } });
+const GENERIC = { key: 'somethingwrong' };
 
 describe('login answers', () => {
   it.each([
@@ -42,6 +79,92 @@ describe('login answers', () => {
     ['-1', false],
   ])('takes the identifier edit %p: %s', (text, taken) => {
     expect(acceptsIdentifier(text)).toBe(taken);
+  });
+});
+
+describe('the banner of a sign-in request that did not go on', () => {
+  // 14 min 30 s after the answer's own time.
+  const inAQuarter = {
+    'Retry-After': 'Tue, 10 Mar 2026 08:14:30 GMT',
+    Date: 'Tue, 10 Mar 2026 08:00:00 GMT',
+  };
+
+  it.each([
+    [
+      'a 429 with Retry-After 900',
+      429,
+      LIMIT,
+      { 'Retry-After': '900' },
+      login('100300'),
+      waitOf(15),
+    ],
+    ['a 429 with Retry-After 901', 429, LIMIT, { 'Retry-After': '901' }, CODE, waitOf(16)],
+    ['a 429 with Retry-After 0', 429, LIMIT, { 'Retry-After': '0' }, RESEND, waitOf(1)],
+    ['a 429 with an HTTP date', 429, LIMIT, inAQuarter, login('1'), waitOf(15)],
+    ['a 429 without Retry-After', 429, json('Too many attempts'), {}, CODE, waitOf(15)],
+    ['a 429 with garbage', 429, LIMIT, { 'Retry-After': 'later' }, RESEND, waitOf(15)],
+    ['a 429 without JSON', 429, GATEWAY_PAGE, { 'Retry-After': '120' }, login('1'), waitOf(2)],
+    ['a 500', 500, json('Internal server error'), {}, CODE, GENERIC],
+    ['a 503 with Retry-After', 503, json('Busy'), { 'Retry-After': '1' }, login('1'), GENERIC],
+    ['a 502 with an HTML page', 502, GATEWAY_PAGE, {}, RESEND, GENERIC],
+    ['a 400 the app has no text for', 400, json('Otp Expired'), {}, CODE, GENERIC],
+    ['"Incorrect Otp" on Login', 400, json('Incorrect Otp'), {}, login('1'), GENERIC],
+    [
+      'a number not found on resend',
+      404,
+      json('Mobile Number does not exits'),
+      {},
+      RESEND,
+      GENERIC,
+    ],
+    ['a wrong code', 400, json('Incorrect Otp'), {}, CODE, { key: 'incrtotp' }],
+    [
+      'an empty identifier',
+      404,
+      json('Mobile Number does not exits'),
+      {},
+      login(''),
+      { key: 'enternumber' },
+    ],
+    [
+      'an unknown ID / Iqama',
+      404,
+      json('Mobile Number does not exits'),
+      {},
+      login('123', 'others'),
+      { key: 'notexistid' },
+    ],
+    [
+      'an unknown medical file',
+      404,
+      json('Mobile Number does not exits'),
+      {},
+      login('123'),
+      { key: 'notexistmedical' },
+    ],
+  ] as const)('%s', async (_name, status, body, headers, at, banner) => {
+    expect(refusalBanner(await refusal({ status, body, headers }), at)).toEqual(banner);
+  });
+
+  it.each([login('1'), CODE, RESEND])(
+    'shows none of its own when no answer came (%j)',
+    async (at) => {
+      expect(refusalBanner(await refusal(null), at)).toBeNull();
+    },
+  );
+
+  it.each([login('1'), CODE, RESEND])(
+    "says something went wrong for an answer that is not the server's (%j)",
+    (at) => {
+      expect(refusalBanner(UNUSABLE_ANSWER, at)).toEqual(GENERIC);
+    },
+  );
+
+  it.each([
+    ['an answer that is not JSON at all', { message: UNREADABLE_ANSWER }],
+    ['a rejection with neither status nor answer', { message: 'Request failed' }],
+  ])('says something went wrong for %s', (_name, error) => {
+    expect(refusalBanner(error, CODE)).toEqual(GENERIC);
   });
 });
 

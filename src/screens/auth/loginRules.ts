@@ -1,8 +1,10 @@
 import type { IdentifierType } from '../../api/auth';
+import { isNoAnswer, type ApiError } from '../../api/client';
 import { isRecord } from '../../api/fields';
 import type { TranslationKey } from '../../i18n/en';
 
 export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
+export const INCORRECT_OTP = 'Incorrect Otp';
 
 /** An identifier edit is taken only when the whole text is digits, ten at most. */
 export function acceptsIdentifier(text: string): boolean {
@@ -18,4 +20,51 @@ export function loginRefusalKey(
   if (!isRecord(error) || error.message !== MOBILE_NOT_FOUND) return null;
   if (value === '') return 'enternumber';
   return type === 'others' ? 'notexistid' : 'notexistmedical';
+}
+
+/** One of the three sign-in requests: Login's "Next", the code's "Next", the resend control. */
+export type SignInStep =
+  { step: 'login'; value: string; type: IdentifierType } | { step: 'code' } | { step: 'resend' };
+
+/** A 2xx answer the screen cannot go on with: JSON, but not the server's answer to the request. */
+export const UNUSABLE_ANSWER = 'unusable answer';
+
+/** How long "Too many attempts" says to wait when the refusal does not say: a sign-in window. */
+export const DEFAULT_WAIT_MINUTES = 15;
+
+export interface RefusalBanner {
+  key: TranslationKey;
+  values?: { minutes: number };
+}
+
+/** The texts a step's refusals have of their own, or null. */
+function namedRefusal(error: ApiError, at: SignInStep): TranslationKey | null {
+  if (at.step === 'login') return loginRefusalKey(error, at.value, at.type);
+  if (at.step === 'code' && error.message === INCORRECT_OTP) return 'incrtotp';
+  return null;
+}
+
+/**
+ * The banner of a sign-in request that did not go on: `failure` is its rejection (a refusal, no
+ * answer, an answer that is not JSON at all), or UNUSABLE_ANSWER. The refusals the app names
+ * keep their texts; a 429 says how many minutes to wait (its Retry-After rounded up to whole
+ * minutes, at least one; 15 when it does not say); every other refusal, and an answer the screen
+ * cannot go on with, says something went wrong. Null when no answer came at all: the request
+ * helper has told that already.
+ */
+export function refusalBanner(
+  failure: ApiError | typeof UNUSABLE_ANSWER,
+  at: SignInStep,
+): RefusalBanner | null {
+  if (failure === UNUSABLE_ANSWER) return { key: 'somethingwrong' };
+  if (isNoAnswer(failure)) return null;
+  const named = namedRefusal(failure, at);
+  if (named) return { key: named };
+  if (failure.httpStatus === 429) {
+    const seconds = failure.retryAfterSeconds;
+    const minutes =
+      seconds === undefined ? DEFAULT_WAIT_MINUTES : Math.max(1, Math.ceil(seconds / 60));
+    return { key: 'toomanyattempts', values: { minutes } };
+  }
+  return { key: 'somethingwrong' };
 }

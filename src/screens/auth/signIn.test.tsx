@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/nav';
 import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
-import { fakeFetch, type FakeRequest } from '../../test/fakeFetch';
+import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderApp, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 
 const record = {
@@ -42,6 +42,9 @@ async function pressNext(testID: string) {
 }
 
 startEachTestAfresh();
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+const GATEWAY_PAGE = '<html><body><h1>Service Unavailable</h1></body></html>';
 
 describe('signing in', () => {
   it('sends the identifier and the code, stores the patient and opens the home tabs', async () => {
@@ -124,6 +127,7 @@ describe('signing in', () => {
     await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
     await pressNext('otp-next');
     expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-banner')).toHaveTextContent(SOMETHING_WRONG);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(store.getState().UserReducers.storeAllUserData).toBe('');
     expect(await storage.getItem('USER_DETAILS')).toBeNull();
@@ -138,6 +142,51 @@ describe('signing in', () => {
     expect(requests[1].body).toBe('{"loginType":"mrno","refId":"100200"}');
     expect(screen.getByTestId('message-banner')).toHaveTextContent('Incorrect Otp');
     expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+  });
+});
+
+describe('refusals told on each step', () => {
+  const fifteenMinutes = 'Too many attempts. Try again in 15 minutes.';
+
+  it.each([
+    ['a 429 on Next', 'auth/login', { status: 429, body: { message: 'Too many' } }, fifteenMinutes],
+    ['a 503 on Next', 'auth/login', { status: 503, body: { message: 'Busy' } }, SOMETHING_WRONG],
+    ['a page on Next', 'auth/login', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
+    ["the server's no on Next", 'auth/login', { status: 200, body: { message: {} } }, null],
+    ['a 500 on the code', 'auth/verify-otp', { status: 500, body: {} }, SOMETHING_WRONG],
+    ['a page on the code', 'auth/verify-otp', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
+    [
+      "the server's no on the code",
+      'auth/verify-otp',
+      { status: 200, body: { status: false } },
+      null,
+    ],
+    [
+      'a 429 on resend',
+      'auth/resend-otp',
+      { status: 429, body: { message: 'Too many' } },
+      fifteenMinutes,
+    ],
+    ['a page on resend', 'auth/resend-otp', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
+  ] as const)('%s', async (_name, path, answer: FakeAnswer, banner) => {
+    fakeFetch((request) => (request.path === path ? answer : clinicServer(request)));
+    await startOnLogin();
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    if (path === 'auth/verify-otp') {
+      await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+      await pressNext('otp-next');
+    } else if (path === 'auth/resend-otp') {
+      await advance(60_000);
+      await fireEvent.press(screen.getByTestId('otp-resend'));
+      await advance(100);
+    }
+    expect(
+      screen.getByTestId(path === 'auth/login' ? 'screen-Login' : 'screen-OTP'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    if (banner) expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
+    else expect(screen.queryByTestId('message-banner')).toBeNull();
   });
 });
 

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
-import { acceptsIdentifier, loginRefusalKey } from './loginRules';
+import { acceptsIdentifier, UNUSABLE_ANSWER } from './loginRules';
+import { tellRefusal } from './tellRefusal';
 import { useAppHash } from './useAppHash';
-import { authApi, type IdentifierType } from '../../api/auth';
+import { authApi, NO_CODE_SENT, type IdentifierType } from '../../api/auth';
 import { settings } from '../../config/settings';
-import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { useRequest } from '../../state/useRequest';
-import { showErrorBanner } from '../../widgets/messageBanner';
 
 export function useLogin() {
   const [type, setType] = useState<IdentifierType>('mrno');
@@ -32,12 +31,14 @@ export function useLogin() {
       () => authApi.login({ loginType: type, value, hash_code: hashCode }),
       'signInPress',
     );
+    const at = { step: 'login', value, type } as const;
     if (outcome.status === 'answered') {
       const mobile = outcome.body;
-      if (mobile !== null) navigateByName('OTP', { type, value, mobile });
+      // The server's answer that sent no code shows nothing; one that is not the server's, a banner.
+      if (mobile === null) tellRefusal(UNUSABLE_ANSWER, at);
+      else if (mobile !== NO_CODE_SENT) navigateByName('OTP', { type, value, mobile });
     } else if (outcome.status === 'failed') {
-      const key = loginRefusalKey(outcome.error, value, type);
-      if (key) showErrorBanner(strings(key));
+      tellRefusal(outcome.error, at);
     }
   };
 

@@ -2,19 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { UNUSABLE_ANSWER } from './loginRules';
 import { codeFromSms } from './otpCode';
 import { smsReader } from './smsReader';
+import { tellRefusal } from './tellRefusal';
 import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
-import { authApi } from '../../api/auth';
-import { signsIn } from '../../api/userRecord';
-import { strings } from '../../i18n/strings';
+import { authApi, NOT_VERIFIED } from '../../api/auth';
 import type { RootStackParamList } from '../../navigation/routes';
 import { signIn } from '../../state/session';
 import { useRequest } from '../../state/useRequest';
-import { showErrorBanner } from '../../widgets/messageBanner';
-
-export const INCORRECT_OTP = 'Incorrect Otp';
 
 export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const dispatch = useDispatch();
@@ -57,20 +54,27 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
     );
     if (outcome.status === 'answered') {
       const record = outcome.body;
-      if (record && signsIn(record)) signIn(record, dispatch);
-    } else if (outcome.status === 'failed' && outcome.error.message === INCORRECT_OTP) {
-      showErrorBanner(strings('incrtotp'));
+      // The server's "no" (`status` false) shows nothing; an answer not to go on with, a banner.
+      if (record === null) tellRefusal(UNUSABLE_ANSWER, { step: 'code' });
+      else if (record !== NOT_VERIFIED) signIn(record, dispatch);
+    } else if (outcome.status === 'failed') {
+      tellRefusal(outcome.error, { step: 'code' });
     }
   };
 
-  // The answer is not read; a failure shows nothing.
+  // The answer is not read beyond whether it is the server's; a refusal says why.
   const ResendOtpFucnLog = async () => {
     if (!countdown.canResend) return;
     countdown.restart();
-    await request(
+    const outcome = await request(
       () => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }),
       'signInPress',
     );
+    if (outcome.status === 'answered' && !outcome.body) {
+      tellRefusal(UNUSABLE_ANSWER, { step: 'resend' });
+    } else if (outcome.status === 'failed') {
+      tellRefusal(outcome.error, { step: 'resend' });
+    }
   };
 
   return { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog };
