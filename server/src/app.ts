@@ -155,6 +155,9 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
       callback(null, requestOrigin !== undefined && (anyOrigin || origins.has(requestOrigin))),
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'x-api-key', 'platform', 'authorization'],
+    // A page may read only the headers named here (beyond a few basic ones): the app reads
+    // Retry-After to say how long a refused sign-in has to wait.
+    exposedHeaders: ['retry-after'],
     maxAge: 600,
   });
 

@@ -8,4 +8,10 @@ export {
   type SmsSender,
 } from './sms';
 export { FAULT_TEST_PATIENTS } from './seed-data';
-export { FAULT_KINDS, REFUSING_KINDS, USER_AGENT_MARK, type FaultKind } from './test-faults';
+export {
+  FAULT_KINDS,
+  REFUSING_KINDS,
+  SIGN_IN_FAULT_KINDS,
+  USER_AGENT_MARK,
+  type FaultKind,
+} from './test-faults';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
 import { badRequest, jsonObject, textField } from './http';
+import { DEFAULT_SIGN_IN_LIMITS, tooMany } from './limits';
 
 /**
  * A switch for the browser tests: while it is on, a test can make one route misbehave for one
@@ -37,13 +38,28 @@ export const FAULT_KINDS = [
   'slow',
 ] as const;
 
-export type FaultKind = (typeof FAULT_KINDS)[number];
+/**
+ * Refusals that only the sign-in routes give, for the tests of what the sign-in screens tell;
+ * kept apart from FAULT_KINDS, the bad answers every route is tried under.
+ */
+export const SIGN_IN_FAULT_KINDS = [
+  /**
+   * a 429 as the cap of codes per mobile number answers it (its message, and Retry-After: a whole
+   * window of the default limits, 900 s)
+   */
+  'too-many-codes',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof SIGN_IN_FAULT_KINDS)[number];
+
+const ALL_KINDS: readonly FaultKind[] = [...FAULT_KINDS, ...SIGN_IN_FAULT_KINDS];
 
 /** The kinds that answer in the route's place: the route's handler does not run. */
 export const REFUSING_KINDS: readonly FaultKind[] = [
   'server-error',
   'token-expired',
   'dead-connection',
+  'too-many-codes',
 ];
 
 export const MANY_ROWS = 10_000;
@@ -207,8 +223,8 @@ export function testFaults(app: FastifyInstance, ctx: Context, options: TestFaul
     const patient = textField(body, 'patient');
     const route = textField(body, 'route');
     const kind = textField(body, 'kind') as FaultKind;
-    if (!FAULT_KINDS.includes(kind)) {
-      throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+    if (!ALL_KINDS.includes(kind)) {
+      throw badRequest(`kind must be one of ${ALL_KINDS.join(', ')}`);
     }
     const match = ROUTE.exec(route);
     if (!match || !app.hasRoute({ method: match[1] as 'GET' | 'POST', url: match[2] })) {
@@ -237,6 +253,11 @@ export function testFaults(app: FastifyInstance, ctx: Context, options: TestFaul
         return reply.code(500).send({ message: 'Internal server error' });
       case 'token-expired':
         return reply.code(401).send({ message: 'Access Token Expired' });
+      case 'too-many-codes':
+        throw tooMany(
+          'Too many codes were sent to this mobile number.',
+          DEFAULT_SIGN_IN_LIMITS.smsWindowSeconds * 1000,
+        );
       case 'dead-connection':
         reply.hijack();
         request.raw.socket.destroy();

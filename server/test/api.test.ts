@@ -369,6 +369,8 @@ describe('CORS', () => {
       });
       assert.equal(refused.status, 401);
       assert.equal(refused.headers.get('access-control-allow-origin'), WEB_ORIGIN);
+      // The page may read how long a refusal asks it to wait.
+      assert.match(refused.headers.get('access-control-expose-headers') ?? '', /\bretry-after\b/i);
     } finally {
       await t.close();
     }

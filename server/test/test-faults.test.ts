@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { FAULT_TEST_PATIENTS } from '../src/index';
 import { settingsFromEnv } from '../src/settings';
-import { FAULT_KINDS, HTML_PAGE, MANY_ROWS, SLOW_MS, type FaultKind } from '../src/test-faults';
+import {
+  FAULT_KINDS,
+  HTML_PAGE,
+  MANY_ROWS,
+  SIGN_IN_FAULT_KINDS,
+  SLOW_MS,
+  type FaultKind,
+} from '../src/test-faults';
 import { KEYS, OMAR, SARA, signedInServer, type SignedInServer } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -185,13 +192,23 @@ describe('faults armed through the switch', () => {
       'token-expired': (a) =>
         assert.deepEqual([a.status, a.body], [401, { message: 'Access Token Expired' }]),
       'dead-connection': (a) => assert.ok(a instanceof Error, 'no answer at all'),
+      'too-many-codes': (a) =>
+        assert.deepEqual(
+          [a.status, a.body, a.headers.get('retry-after')],
+          [
+            429,
+            { message: 'Too many codes were sent to this mobile number. Try again in 15 minutes.' },
+            '900',
+          ],
+        ),
       slow: (a) => {
         assert.deepEqual(a.body, real);
         assert.deepEqual(waits.splice(0), [SLOW_MS]);
       },
     };
-    assert.deepEqual(Object.keys(shapes).sort(), [...FAULT_KINDS].sort());
-    for (const kind of FAULT_KINDS) {
+    const kinds = [...FAULT_KINDS, ...SIGN_IN_FAULT_KINDS];
+    assert.deepEqual(Object.keys(shapes).sort(), [...kinds].sort());
+    for (const kind of kinds) {
       if (kind === 'html-page') {
         await arm(UPCOMING, kind);
         try {
@@ -260,7 +277,12 @@ describe('faults armed through the switch', () => {
   it('answers in place of the route for a refusal, so that nothing is done', async () => {
     const before = (await upcoming()).body.result as Row[];
     const cancel = 'GET /api/v1/booking/cancel-slots/:allocationId/:mrno';
-    for (const kind of ['server-error', 'token-expired', 'dead-connection'] as const) {
+    for (const kind of [
+      'server-error',
+      'token-expired',
+      'dead-connection',
+      'too-many-codes',
+    ] as const) {
       await spoiled(
         cancel,
         `booking/cancel-slots/${before[0].APPT_ALLOCATION_ID}/${SARA.mrno}`,
