@@ -98,7 +98,8 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         await keepScreenshot(page, `appointments-cancelled-one-${locale}`);
 
         // Opened afresh from the dashboard, the cancelled list holds it.
-        const doctor = label.replace(cancel, '');
+        // The cross's name: the doctor, then the day and the time.
+        const doctor = label.replace(cancel, '').split(' يوم ')[0];
         await page.getByTestId('tab-title1').click();
         await page.getByRole('button', { name: 'الكل: المواعيد القادمة' }).click();
         await page.clock.runFor(1000);

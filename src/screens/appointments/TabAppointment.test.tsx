@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
@@ -17,6 +18,8 @@ const record = {
 const clinic = (time: string) =>
   new Date(Date.parse(time.replace(' ', 'T') + 'Z') - 3 * 60 * 60 * 1000).toISOString();
 const NOW = clinic('2024-03-05 13:45');
+
+type AppointmentRow = ReturnType<typeof doctor> & { ALLOCATION_DATE: string };
 
 const doctor = (id: number, english: string, arabic: string, clinicName: string) => ({
   APPT_ALLOCATION_ID: id,
@@ -67,23 +70,29 @@ let openedAt = Infinity;
  * list. `answers` replaces the answer of an endpoint once "My Appointments" is open.
  */
 function appointmentServer(answers: Answers = {}) {
-  let upcoming = UPCOMING;
+  const server = { upcoming: UPCOMING as AppointmentRow[], cancelled: CANCELLED };
   openedAt = Infinity;
   requests = fakeFetch(async (request) => {
     const planned = requests.indexOf(request) >= openedAt ? answers : {};
     const [, endpoint, id] = request.path.split('/');
     if (endpoint === 'cancel-slots') {
       const answer = await (planned.cancel ?? ok({ STATUS: 'CANCELLED' }));
-      if (answer !== 'network-failure' && answer.status === 200) {
-        upcoming = upcoming.filter((row) => String(row.APPT_ALLOCATION_ID) !== id);
+      const row = server.upcoming.find((shown) => String(shown.APPT_ALLOCATION_ID) === id);
+      if (row && answer !== 'network-failure' && answer.status === 200) {
+        server.upcoming = server.upcoming.filter((shown) => shown !== row);
+        server.cancelled = [
+          { ...row, CANCELLED_DATE: new Date().toISOString() },
+          ...server.cancelled,
+        ];
       }
       return answer;
     }
-    if (endpoint === 'upcoming-booking') return planned.upcoming ?? ok(upcoming);
+    if (endpoint === 'upcoming-booking') return planned.upcoming ?? ok(server.upcoming);
     if (request.path.endsWith('/3')) return planned.completed ?? ok(COMPLETED);
-    if (request.path.endsWith('/2')) return planned.cancelled ?? ok(CANCELLED);
+    if (request.path.endsWith('/2')) return planned.cancelled ?? ok(server.cancelled);
     return ok([]);
   });
+  return server;
 }
 
 /** What "My Appointments" has asked for since it opened. */
@@ -105,8 +114,20 @@ async function chooseTab(key: 'first' | 'second' | 'third') {
   await advance(1000);
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The cross of the card of a doctor's appointment, by the start of its name. */
 const cancelButton = (name: string) =>
-  screen.getByRole('button', { name: 'Cancel the appointment with ' + name });
+  screen.getByRole('button', { name: new RegExp('^Cancel the appointment with ' + escaped(name)) });
+const FAILED = /^Could not load\./;
+const CANCEL_FAILED = 'Could not cancel the appointment. Please try again.';
+const NO_CONNECTION = 'No connection. Check your internet and try again.';
+const SERVER_ERROR: FakeAnswer = { status: 500, body: { message: 'Internal error' } };
+const listOf = (key: 'first' | 'second' | 'third') =>
+  within(
+    screen.getByTestId(
+      { first: 'upcoming-list', second: 'completed-list', third: 'cancelled-list' }[key],
+    ),
+  );
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.parse(NOW) });
@@ -192,7 +213,11 @@ describe('my appointments', () => {
     for (const text of ['د. هدى سالم', 'عيادة Dermatology', 'بعد 7 يوم', 'بعد 3 ساعة']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByRole('button', { name: 'إلغاء الموعد مع د. خالد عمر' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'إلغاء الموعد مع د. خالد عمر يوم 05 Mar 2024 الساعة 04:30 PM',
+      }),
+    ).toBeOnTheScreen();
     await chooseTab('third');
     expect(screen.getByText('منذ 4 ساعة')).toBeOnTheScreen();
   });
@@ -218,35 +243,153 @@ describe('cancelling an upcoming appointment', () => {
 
     await act(async () => agree());
     await advance(100);
+    // The cancelled list, loaded when the screen opened, is loaded again too.
     expect(sentPaths().slice(3)).toEqual([
       'booking/cancel-slots/41/100200',
       'booking/upcoming-booking/100200',
+      'booking/appointment/100200/2',
     ]);
     expect(sent().map((request) => request.headers.Authorization)).toEqual([
       ...Array(3).fill('Bearer access-1'),
-      ...Array(2).fill('Bearer access-2'),
+      ...Array(3).fill('Bearer access-2'),
     ]);
     expect(screen.queryByText('Dr. Huda Salem')).toBeNull();
     expect(screen.getByText('Dr. Khalid Omar')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
   });
 
+  // A refusal is told on the page; when no answer came, the no-connection banner alone tells it.
   it.each([
-    ['refused', { status: 500, body: { message: 'Internal error' } }],
-    ['unanswered', 'network-failure'],
+    ['refused', SERVER_ERROR, CANCEL_FAILED, null],
+    ['refused as a conflict', { status: 409, body: { message: 'Too late' } }, CANCEL_FAILED, null],
+    ['unanswered', 'network-failure', null, NO_CONNECTION],
   ] as const)(
-    'keeps the cards and loads nothing when a cancellation is %s',
-    async (_name, answer) => {
+    'keeps the cards, loads nothing and says so when a cancellation is %s',
+    async (_name, answer, status, banner) => {
       appointmentServer({ cancel: answer });
       await renderSignedIn(record);
       await openAppointments();
       await fireEvent.press(cancelButton('Dr. Khalid Omar'));
-      await advance(1000);
+      await advance(100);
       expect(sentPaths().slice(3)).toEqual(['booking/cancel-slots/42/100200']);
       expect(screen.getByText('Dr. Khalid Omar')).toBeOnTheScreen();
       expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
+      if (status) expect(screen.getByTestId('cancellation-status')).toHaveTextContent(status);
+      else expect(screen.queryByText(CANCEL_FAILED)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Book again' })).toBeNull();
+      if (banner) expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
+      else expect(screen.queryByTestId('message-banner')).toBeNull();
     },
   );
+});
+
+describe('a cancellation told', () => {
+  const LTR = '\u2066';
+  const PDI = '\u2069';
+
+  it.each([
+    [
+      'en',
+      'Cancel the appointment with Dr. Huda Salem on 12 Mar 2024 at 09:20 AM',
+      'Cancelled: your appointment with Dr. Huda Salem on 12 Mar 2024 at 09:20 AM.',
+      'Book again',
+    ],
+    [
+      'ar',
+      'إلغاء الموعد مع د. هدى سالم يوم 12 Mar 2024 الساعة 09:20 AM',
+      `تم الإلغاء: موعدك مع د. هدى سالم يوم ${LTR}12 Mar 2024${PDI} الساعة ${LTR}09:20 AM${PDI}.`,
+      'احجز مرة أخرى',
+    ],
+  ] as const)(
+    'in "%s": names the cross by doctor, day and time, announces what was cancelled, and books again',
+    async (language, cross, status, bookAgain) => {
+      if (language === 'ar') {
+        jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        selectLanguage('ar');
+      }
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      appointmentServer();
+      await renderSignedIn(record);
+      await openAppointments();
+      expect(screen.getByTestId('cancellation-status')).toHaveTextContent('', { exact: true });
+
+      await fireEvent.press(screen.getByRole('button', { name: cross }));
+      await advance(100);
+      expect(screen.getByTestId('cancellation-status')).toHaveTextContent(status, { exact: true });
+      expect(announce).toHaveBeenCalledWith(status);
+      expect(screen.queryByRole('button', { name: cross })).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: bookAgain }));
+      await advance(1000);
+      // The doctors of that clinic, which the server knows by its English name.
+      expect(navigationRef.getCurrentRoute()?.name).toBe('ChooseDoctor');
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: 'Dermatology' });
+    },
+  );
+
+  it('shows the cancellation on the Cancelled tab that was loaded before it', async () => {
+    appointmentServer();
+    await renderSignedIn(record);
+    await openAppointments();
+    await chooseTab('third');
+    expect(listOf('third').queryByText('Dr. Huda Salem')).toBeNull();
+    await chooseTab('first');
+    await fireEvent.press(cancelButton('Dr. Huda Salem'));
+    await advance(100);
+    await chooseTab('third');
+    expect(listOf('third').getByText('Dr. Huda Salem')).toBeOnTheScreen();
+    expect(listOf('third').getByText('Dr. Faisal Nasser')).toBeOnTheScreen();
+  });
+
+  it('keeps the rows of a reload that fails, says so, and brings the list from "Try again"', async () => {
+    let reloadFails = false;
+    appointmentServer({
+      get upcoming() {
+        return reloadFails ? SERVER_ERROR : undefined;
+      },
+    });
+    await renderSignedIn(record);
+    await openAppointments();
+    reloadFails = true;
+    await fireEvent.press(cancelButton('Dr. Huda Salem'));
+    await advance(100);
+    expect(screen.getByTestId('cancellation-status')).toHaveTextContent(/^Cancelled: /);
+    expect(listOf('first').getByText(FAILED)).toBeOnTheScreen();
+    expect(listOf('first').getByText('Dr. Khalid Omar')).toBeOnTheScreen();
+
+    reloadFails = false;
+    await fireEvent.press(listOf('first').getByRole('button', { name: 'Try again' }));
+    await advance(100);
+    expect(listOf('first').queryByText(FAILED)).toBeNull();
+    expect(listOf('first').queryByText('Dr. Huda Salem')).toBeNull();
+    expect(listOf('first').getByText('Dr. Khalid Omar')).toBeOnTheScreen();
+  });
+
+  it('loads the upcoming list again on coming back to the screen, not when it opens', async () => {
+    const server = appointmentServer();
+    await renderSignedIn(record);
+    await openAppointments('route');
+    const upcomingAsked = () => sentPaths().filter((path) => path.startsWith('booking/upcoming'));
+    expect(upcomingAsked()).toHaveLength(1);
+
+    // A booking made meanwhile, on the way back from the booking steps.
+    server.upcoming = [
+      ...server.upcoming,
+      {
+        ...doctor(43, 'Dr. Sami Adel', 'د. سامي عادل', 'Neurology'),
+        ALLOCATION_DATE: clinic('2024-03-20 10:00'),
+      },
+    ];
+    await act(async () => navigateByName('ChooseClinic'));
+    await advance(1000);
+    await act(async () => navigationRef.goBack());
+    await advance(1000);
+    expect(upcomingAsked()).toHaveLength(2);
+    expect(listOf('first').getByText('Dr. Sami Adel')).toBeOnTheScreen();
+    // The other lists are asked once.
+    expect(sentPaths().filter((path) => path.startsWith('booking/appointment/'))).toHaveLength(2);
+  });
 });
 
 describe('what the lists do with other answers', () => {
@@ -262,6 +405,7 @@ describe('what the lists do with other answers', () => {
       expect(routeNames()).toEqual(['HomeStack']);
       await fireEvent.press(cancelButton('Dr. Huda Salem'));
       await advance(1000);
+      expect(screen.queryByText(CANCEL_FAILED, { includeHiddenElements: true })).toBeNull();
     }
     expect(routeNames()).toEqual(['HomeStack', 'Login']);
     expect(sentPaths().filter((path) => path.includes('upcoming'))).toHaveLength(1);
@@ -271,7 +415,6 @@ describe('what the lists do with other answers', () => {
     ['a body without result', ok(undefined)],
     ['a result that is no list', ok({ rows: [] })],
     ['rows that are nulls and numbers', ok([null, 7, 'row'])],
-    ['a server error', { status: 500, body: { message: 'Internal error' } }],
   ] as const)('shows the empty texts for %s', async (_name, answer) => {
     appointmentServer({ upcoming: answer, completed: answer, cancelled: answer });
     await renderSignedIn(record);
@@ -296,13 +439,67 @@ describe('what the lists do with other answers', () => {
     expect(cancelButton('7')).toBeOnTheScreen();
   });
 
-  it('asks nothing and shows the empty texts when no patient record is stored', async () => {
+  it.each([
+    ['a server error', SERVER_ERROR],
+    ['an HTML page from a gateway', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['no answer at all', 'network-failure'],
+  ] as const)(
+    'says each list could not be loaded, never that it is empty, for %s',
+    async (_name, answer) => {
+      appointmentServer({ upcoming: answer, completed: answer, cancelled: answer });
+      await renderSignedIn(record);
+      await openAppointments();
+      for (const [key, empty] of [
+        ['first', 'There is No upComing Appointments'],
+        ['second', 'There is No Completed Appointments'],
+        ['third', 'There is No Cancelled Appointments'],
+      ] as const) {
+        await chooseTab(key);
+        expect(listOf(key).getByText(FAILED)).toBeOnTheScreen();
+        expect(listOf(key).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+        expect(screen.queryByText(empty)).toBeNull();
+      }
+      expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['upcoming', 'first', 'booking/upcoming-booking/100200', 'Dr. Huda Salem'],
+    ['completed', 'second', 'booking/appointment/100200/3', 'Dr. Mona Saad'],
+    ['cancelled', 'third', 'booking/appointment/100200/2', 'Dr. Faisal Nasser'],
+  ] as const)(
+    'brings the %s rows from "Try again", asking again as before',
+    async (endpoint, key, path, doctorName) => {
+      let failing = true;
+      appointmentServer({
+        get [endpoint]() {
+          return failing ? SERVER_ERROR : undefined;
+        },
+      });
+      await renderSignedIn(record);
+      await openAppointments();
+      await chooseTab(key);
+      failing = false;
+      await fireEvent.press(listOf(key).getByRole('button', { name: 'Try again' }));
+      await advance(100);
+      expect(listOf(key).getByText(doctorName)).toBeOnTheScreen();
+      expect(listOf(key).queryByText(FAILED)).toBeNull();
+      const asked = sent().filter((request) => request.path === path);
+      expect(asked.map((request) => request.headers.Authorization)).toEqual([
+        'Bearer access-1',
+        'Bearer access-1',
+      ]);
+    },
+  );
+
+  it('asks nothing and says the lists could not be loaded when no patient record is stored', async () => {
     appointmentServer();
     await renderSignedIn(record);
     await storage.removeItem('USER_DETAILS');
     await openAppointments();
     expect(sentPaths()).toEqual([]);
-    expect(screen.getByText('There is No upComing Appointments')).toBeOnTheScreen();
+    expect(listOf('first').getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('There is No upComing Appointments')).toBeNull();
     expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

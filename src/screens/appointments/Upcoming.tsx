@@ -1,23 +1,59 @@
+import { StyleSheet } from 'react-native';
+
 import { AppointmentCommon } from './appointmentCard';
 import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
+import type { CancellationStatus } from './cancellationStatus';
 import { caluatedate } from './relativeLabels';
 import type { AppointmentRow } from '../../api/booking';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
+import { StatusLine } from '../../widgets/StatusLine';
+import { TextButton } from '../../widgets/TextButton';
+import { theme } from '../../widgets/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 export interface UpcomingProps {
-  list: AppointmentRows & { onCancel: (appointment: AppointmentRow) => Promise<void> };
+  list: AppointmentRows & {
+    onCancel: (appointment: AppointmentRow) => Promise<unknown>;
+    /** What the last cancellation came to. */
+    status: CancellationStatus | null;
+    /** Opens the doctors of a clinic, by its English name. */
+    onBookAgain: (clinic: string) => void;
+  };
   /** The current time of the labels. */
   nowMs: number;
 }
 
-/** The first page: the appointments ahead, each with a cross that cancels it. */
+/**
+ * The first page: the appointments ahead, each with a cross that cancels it, under the line that
+ * tells what the last cancellation came to.
+ */
 export function Upcoming({ list, nowMs }: UpcomingProps) {
+  const { status, onBookAgain } = list;
   return (
     <AppointmentList
       {...list}
       empty={strings('noupcoming')}
       testID="upcoming-list"
+      above={
+        <StatusLine
+          text={status?.text ?? ''}
+          tone={status?.kind === 'failed' ? 'failed' : 'done'}
+          // The card of a cancelled appointment goes: the focus goes to what says so.
+          takeFocus={status?.kind === 'cancelled'}
+          testID="cancellation-status"
+        >
+          {status?.kind === 'cancelled' && status.clinic ? (
+            <TextButton
+              title={strings('bookagain')}
+              onPress={() => onBookAgain(status.clinic)}
+              variant="light"
+              style={styles.bookAgain}
+              testID="book-again"
+            />
+          ) : null}
+        </StatusLine>
+      }
       renderCard={(row) => (
         <AppointmentCommon
           {...cardFields(row)}
@@ -28,3 +64,13 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  bookAgain: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TARGET,
+    paddingHorizontal: theme.spacing.md,
+    borderWidth: 1,
+    borderColor: theme.colors.brand,
+  },
+});

@@ -57,7 +57,7 @@ export function AppointmentCommon({
         {onClick ? (
           <ImageButton
             source={images.crossupcoming}
-            label={name ? strings('cancelappointmentwith', { name }) : strings('cancelappointment')}
+            label={crossLabel(name, date, time)}
             onPress={onClick}
             imageStyle={styles.cross}
             style={styles.crossTarget}
@@ -73,6 +73,16 @@ export function AppointmentCommon({
       </View>
     </View>
   );
+}
+
+/**
+ * What the cross is called: the doctor, the day and the time, so that two appointments with one
+ * doctor are told apart; as much of it as the row has.
+ */
+function crossLabel(name: string, date: string, time: string): string {
+  if (!name) return strings('cancelappointment');
+  if (!date) return strings('cancelappointmentwith', { name });
+  return strings('cancelappointmenton', { name, date, time });
 }
 
 /** The card of a completed or cancelled appointment: the same card, with no cross. */

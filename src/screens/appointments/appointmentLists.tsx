@@ -2,23 +2,29 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
+import { appointmentWhen } from './appointmentWhen';
 import { caluatedate } from './relativeLabels';
 import type { AppointmentRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
-import { formatClinicTime } from '../../i18n/clinicTime';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import type { TranslationKey } from '../../i18n/en';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { LoaderULVO } from '../../widgets/LoaderULVO';
+import { EmptyOrFailed, LoadFailed, type LoadState } from '../../widgets/LoadState';
 import { HiddenWhenNotShown } from '../../widgets/HiddenWhenNotShown';
 import { theme } from '../../widgets/theme';
 
-/** What a list page draws: its rows, and whether its request is running. */
+/**
+ * What a list page draws: its rows, whether its request is running, where its last load stands,
+ * and how to ask again.
+ */
 export interface AppointmentRows {
   rows: AppointmentRow[];
   loading: boolean;
+  state: LoadState;
+  retry: () => void;
 }
 
 /** The parts of a card that every list draws alike: doctor, clinic, day and time in clinic time. */
@@ -30,8 +36,7 @@ export function cardFields(row: AppointmentRow) {
     calenderimg: 'calender_app',
     imgtime: 'time_square_blue',
     imgpoint: 'point',
-    date: formatClinicTime(row.ALLOCATION_DATE, 'DD MMM YYYY'),
-    time: formatClinicTime(row.ALLOCATION_DATE, 'hh:mm A'),
+    ...appointmentWhen(row),
   } as const;
 }
 
@@ -40,18 +45,28 @@ export interface AppointmentListProps extends AppointmentRows {
   empty: string;
   renderCard: (row: AppointmentRow) => ReactNode;
   testID: string;
+  /** Drawn above the list, under the list's loader. */
+  above?: ReactNode;
 }
 
-/** One page of appointments, top to bottom in the server's order, with its own loader over it. */
+/**
+ * One page of appointments, top to bottom in the server's order, with its own loader over it.
+ * Its empty text shows only once the server answered with no rows; a failed load says so, above
+ * the rows it keeps from before or in their place.
+ */
 export function AppointmentList({
   rows,
   loading,
+  state,
+  retry,
   empty,
   renderCard,
   testID,
+  above,
 }: AppointmentListProps) {
   return (
     <View style={styles.page}>
+      {above}
       <FlatList
         testID={testID}
         data={rows}
@@ -59,7 +74,18 @@ export function AppointmentList({
         focusable={rows.length > 0}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <>{renderCard(item)}</>}
-        ListEmptyComponent={loading ? null : <AppText style={styles.empty}>{empty}</AppText>}
+        ListHeaderComponent={
+          state === 'failed' && rows.length > 0 ? <LoadFailed onRetry={retry} /> : null
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <EmptyOrFailed
+              state={state}
+              empty={<AppText style={styles.empty}>{empty}</AppText>}
+              onRetry={retry}
+            />
+          )
+        }
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         style={styles.list}
       />

@@ -3,13 +3,21 @@ import { useRecord } from '../../state/useRecord';
 
 const NONE: AppointmentRow[] = [];
 
-/** The patient's completed or cancelled appointments, loaded once when the screen opens. */
+/**
+ * The patient's completed or cancelled appointments, loaded when the screen opens; `retry` asks
+ * again by the same rule (after a failure, or after a cancellation for the cancelled list).
+ */
 export function usePastAppointments(list: keyof typeof PAST_LISTS) {
-  const { loading, record: rows } = useRecord({
+  const {
+    loading,
+    record: rows,
+    state,
+    retry,
+  } = useRecord({
     call: ({ token, mrno }) => bookingApi.past(token, mrno, list),
     id: list,
     rule: 'patientList',
     initial: NONE,
   });
-  return { loading, rows };
+  return { loading, rows, state, retry };
 }

@@ -29,8 +29,10 @@ function useMinuteClock(): number {
 }
 
 /**
- * The three lists of "My Appointments" and the tab shown. Each list loads once when the screen
- * opens, whichever tab is shown; choosing a tab only shows it. The screen opens on "Upcoming".
+ * The three lists of "My Appointments" and the tab shown. Each list loads when the screen opens,
+ * whichever tab is shown; choosing a tab only shows it. The screen opens on "Upcoming". A
+ * cancellation loads the upcoming and the cancelled lists again; a return to the screen, the
+ * upcoming list.
  */
 export function useTabAppointment() {
   const [index, setIndex] = useState(0);
@@ -52,11 +54,13 @@ export function useTabAppointment() {
     }, 0);
   }, []);
   const cancelUpcoming = upcoming.onCancel;
+  const reloadCancelled = cancelled.retry;
   const onCancel = useCallback(
     async (appointment: AppointmentRow) => {
-      if (!swiping.current) await cancelUpcoming(appointment);
+      if (swiping.current) return;
+      if (await cancelUpcoming(appointment)) reloadCancelled();
     },
-    [cancelUpcoming],
+    [cancelUpcoming, reloadCancelled],
   );
 
   return {

@@ -1,19 +1,29 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cancellationTold, type CancellationStatus } from './cancellationStatus';
 import { bookingApi, type AppointmentRow } from '../../api/booking';
+import { isNoAnswer } from '../../api/client';
+import { navigateByName } from '../../navigation/nav';
 import type { Access } from '../../state/tokens';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
 import { useRequest } from '../../state/useRequest';
+import type { LoadState } from '../../widgets/LoadState';
 
 const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno);
 
 /**
- * The patient's upcoming appointments: loaded once when the screen opens and again after each
- * cancellation. A failed load keeps the rows shown.
+ * The patient's upcoming appointments: loaded when the screen opens, again after each
+ * cancellation, and again each time the screen comes back into view (a booking made meanwhile
+ * shows). A failed load keeps the rows shown; `state` tells it from an answer, and `retry` asks
+ * again by the same rule.
  */
 export function useUpcoming() {
   const { loading, request } = useRequest();
   const [rows, setRows] = useState<AppointmentRow[]>([]);
+  const [state, setState] = useState<LoadState>('waiting');
+  // What the last cancellation came to, told on the page until the patient leaves it.
+  const [status, setStatus] = useState<CancellationStatus | null>(null);
   const cancelling = useRef(false);
   // The list after a cancellation is the one shown, even when the first load answers after it.
   const askList = useLatestAnswer();
@@ -21,7 +31,9 @@ export function useUpcoming() {
   const load = useCallback(() => {
     const isLatest = askList();
     return request(upcomingOf, 'patientList').then((outcome) => {
-      if (outcome.status === 'answered' && isLatest()) setRows(outcome.body);
+      if (!isLatest()) return;
+      if (outcome.status === 'answered') setRows(outcome.body);
+      setState(outcome.status === 'answered' ? 'answered' : 'failed');
     });
   }, [request, askList]);
 
@@ -29,23 +41,55 @@ export function useUpcoming() {
     void load();
   }, [load]);
 
+  // The first focus is the opening, loaded above; only a return asks again.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void load();
+      focusedBefore.current = true;
+      return () => setStatus(null);
+    }, [load]),
+  );
+
+  const retry = useCallback(() => {
+    setState('waiting');
+    void load();
+  }, [load]);
+
   /**
-   * Cancels at once (nothing is asked), then loads the list again once the server agreed. A
-   * second press while a cancellation runs does nothing.
+   * Cancels at once (nothing is asked), says what was cancelled, then loads the list again once
+   * the server agreed; resolves with whether it did. A refusal says so and leaves the card; when
+   * no answer came, the no-connection banner already says so. A second press while a
+   * cancellation runs does nothing.
    */
   const onCancel = useCallback(
-    async (appointment: AppointmentRow) => {
-      if (cancelling.current) return;
+    async (appointment: AppointmentRow): Promise<boolean> => {
+      if (cancelling.current) return false;
       cancelling.current = true;
+      setStatus(null);
       const outcome = await request(
         ({ token, mrno }) => bookingApi.cancel(token, appointment.APPT_ALLOCATION_ID, mrno),
         'cancelPress',
       );
       cancelling.current = false;
-      if (outcome.status === 'answered') await load();
+      if (outcome.status === 'answered') {
+        setStatus(cancellationTold.cancelled(appointment));
+        await load();
+        return true;
+      }
+      const toldElsewhere =
+        outcome.status === 'failed' && (outcome.expired || isNoAnswer(outcome.error));
+      if (!toldElsewhere) setStatus(cancellationTold.failed());
+      return false;
     },
     [request, load],
   );
 
-  return { loading, rows, onCancel };
+  /** The doctors of the cancelled appointment's clinic, which the server knows by its English name. */
+  const onBookAgain = useCallback(
+    (clinic: string) => navigateByName('ChooseDoctor', { data: clinic }),
+    [],
+  );
+
+  return { loading, rows, state, retry, status, onCancel, onBookAgain };
 }
