@@ -66,10 +66,13 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       expect(date).toMatch(/^\d\d [A-Z][a-z]{2} \d{4}$/);
       expect(time).toMatch(/^\d\d:\d\d [AP]M$/);
 
-      // The cancelled list, loaded as the screen opened, before the cancellation.
-      const cancelledCards = page.getByTestId('cancelled-list').getByText(doctor, { exact: true });
+      // The cancelled list, loaded as the screen opened, before the cancellation: the seed's two.
+      const cancelledList = page.getByTestId('cancelled-list');
+      const cancelledDays = cancelledList.getByText(/^\d\d [A-Z][a-z]{2} \d{4}$/);
+      const cancelledWithDoctor = cancelledList.getByText(doctor, { exact: true });
       await chooseTab(page, 'third');
-      const cancelledBefore = await cancelledCards.count();
+      await expect(cancelledDays).toHaveCount(2);
+      const withDoctorBefore = await cancelledWithDoctor.count();
       await chooseTab(page, 'first');
 
       const status = page.getByTestId('cancellation-status');
@@ -93,7 +96,8 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
 
       await chooseTab(page, 'third');
       await expect(page.getByTestId('loader')).toHaveCount(0);
-      await expect(cancelledCards).toHaveCount(cancelledBefore + 1);
+      await expect(cancelledDays).toHaveCount(3);
+      await expect(cancelledWithDoctor).toHaveCount(withDoctorBefore + 1);
       expect(await axeFindings(page), 'axe on the cancelled list').toEqual([]);
 
       await chooseTab(page, 'first');
