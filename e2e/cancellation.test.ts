@@ -7,11 +7,12 @@ import { expect, test } from './support/fixtures';
 // time (its live region's text), the focus moves to it rather than to the page, the Cancelled tab
 // loaded before shows the appointment, and "Book again" opens that clinic's doctors; in both
 // languages. Cancelling changes a patient's lists, so each language has a test patient of its own
-// that no other file uses (100324 and 100325: ten upcoming and two cancelled appointments).
+// that no other file uses: 100334 and 100335, past those that the delays of the bad answers take
+// (one a request, from 100310 on). Each has ten upcoming and two cancelled appointments.
 
 const PATIENTS = {
-  'en-US': { id: '100324', mobile: '0560000324' },
-  'ar-SA': { id: '100325', mobile: '0560000325' },
+  'en-US': { id: '100334', mobile: '0560000334' },
+  'ar-SA': { id: '100335', mobile: '0560000335' },
 } as const;
 
 const TEXTS = {
