@@ -25,8 +25,11 @@ export interface StatusLineProps {
 }
 
 const ON_THE_WEB = Platform.OS === 'web';
-// A focus target that the Tab key passes by.
-const FOCUSABLE_BY_THE_APP = ON_THE_WEB ? { tabIndex: -1 as const } : {};
+// The browser's: a live region that its screen reader reads by itself, and a focus target that
+// the Tab key passes by. Android's live region would tell the text a second time.
+const OF_THE_WEB = ON_THE_WEB
+  ? { accessibilityLiveRegion: 'polite' as const, tabIndex: -1 as const }
+  : {};
 
 /**
  * A line that tells the outcome of what the patient just did. A browser's screen reader reads it
@@ -56,13 +59,7 @@ export function StatusLine({
 
   return (
     <View style={[text ? [styles.line, tone === 'failed' && styles.failed] : null, style]}>
-      <View
-        ref={region}
-        role="status"
-        accessibilityLiveRegion="polite"
-        {...FOCUSABLE_BY_THE_APP}
-        testID={testID}
-      >
+      <View ref={region} role="status" {...OF_THE_WEB} testID={testID}>
         {text ? (
           <AppText weight="medium" style={styles.text}>
             {text}
