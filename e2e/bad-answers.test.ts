@@ -36,6 +36,10 @@ const NO_ROWS: readonly FaultKind[] = [
   'token-expired',
   'dead-connection',
 ];
+/** The server answered, without rows: a list says it is empty. */
+const NO_ROWS_ANSWERED: readonly FaultKind[] = ['no-result', 'null-result'];
+/** No answer that can be read: a list says it could not be loaded, never that it is empty. */
+const UNREAD: readonly FaultKind[] = ['html-page', 'server-error', 'dead-connection'];
 const EXPIRED = 'token-expired';
 const has = (kinds: readonly FaultKind[], kind: FaultKind) => kinds.includes(kind);
 
@@ -90,6 +94,8 @@ interface Row {
   view?: (page: Page) => Promise<void>;
   /** The screen's text for an empty list. */
   empty?: (page: Page) => Locator;
+  /** The screen says so when its request failed ("Could not load", with "Try again"). */
+  failure?: true;
   /** The rows of its list. */
   rows?: (page: Page) => Locator;
   /** Further checks of what the answer leads to. */
@@ -119,12 +125,16 @@ const tile = (page: Page, name: string) =>
 const menu = (page: Page, index: number) =>
   page.getByTestId('profile-card').locator('..').getByRole('button').nth(index);
 
-const clinicTiles = (page: Page) => page.getByTestId('clinic-list').getByRole('button');
-const doctorCards = (page: Page) => page.getByTestId('doctor-list').getByRole('button');
+/** The buttons of a list but its "Try again". */
+const rowButtons = (page: Page, list: string) =>
+  page.getByTestId(list).getByRole('button').and(page.locator(':not([data-testid="try-again"])'));
+const clinicTiles = (page: Page) => rowButtons(page, 'clinic-list');
+const doctorCards = (page: Page) => rowButtons(page, 'doctor-list');
 const slotButtons = (page: Page) =>
   screen(page, 'BookAppointment').getByTestId('slot-grid').getByRole('radio');
-const crosses = (page: Page) =>
-  page.getByTestId('upcoming-list').getByRole('button', { name: /^Cancel the appointment/ });
+const CROSS_NAMES = { 'en-US': /^Cancel the appointment/, 'ar-SA': /^إلغاء الموعد/ } as const;
+const crosses = (page: Page, locale: keyof typeof CROSS_NAMES = 'en-US') =>
+  page.getByTestId('upcoming-list').getByRole('button', { name: CROSS_NAMES[locale] });
 
 async function toDoctors(page: Page, c: CaseContext) {
   await tab(page, 'book', 'ChooseClinic');
@@ -220,6 +230,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'dashboard appointments',
+    failure: true,
     route: 'GET /api/v1/booking/upcoming-booking/:mrno',
     url: /\/booking\/upcoming-booking\//,
     screen: 'screen-Dashboard',
@@ -231,6 +242,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'news',
+    failure: true,
     route: 'GET /api/v1/cms/news',
     url: /\/cms\/news$/,
     reach: home,
@@ -238,7 +250,7 @@ const REQUESTS: Row[] = [
     screen: 'screen-News',
     loader: 'settled',
     expired: 'push',
-    rows: (page) => page.getByTestId('news-list').getByRole('button'),
+    rows: (page) => rowButtons(page, 'news-list'),
   },
   {
     name: 'news item',
@@ -285,6 +297,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'time line',
+    failure: true,
     route: 'GET /api/v1/timeline/:mrno',
     url: /\/timeline\/[^/]+\?page=1&/,
     reach: home,
@@ -296,6 +309,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'clinics',
+    failure: true,
     route: 'GET /api/v1/booking/list-of-clinics',
     url: /\/booking\/list-of-clinics\?page=1&/,
     reach: home,
@@ -307,6 +321,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'doctors',
+    failure: true,
     route: 'GET /api/v1/booking/list-of-doctors/:clinicName',
     url: /\/booking\/list-of-doctors\/[^/]+\?page=1&/,
     reach: async (page, c) => {
@@ -321,6 +336,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'free slots',
+    failure: true,
     route: 'POST /api/v1/booking/list-of-slots',
     url: /\/booking\/list-of-slots$/,
     reach: toDoctors,
@@ -354,6 +370,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'upcoming appointments',
+    failure: true,
     route: 'GET /api/v1/booking/upcoming-booking/:mrno',
     url: /\/booking\/upcoming-booking\//,
     reach: home,
@@ -387,6 +404,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'completed appointments',
+    failure: true,
     route: 'GET /api/v1/booking/appointment/:mrno/:type',
     url: /\/booking\/appointment\/[^/]+\/3$/,
     reach: home,
@@ -399,6 +417,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'cancelled appointments',
+    failure: true,
     route: 'GET /api/v1/booking/appointment/:mrno/:type',
     url: /\/booking\/appointment\/[^/]+\/2$/,
     reach: home,
@@ -411,6 +430,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'lab results',
+    failure: true,
     route: 'GET /api/v1/lab-result/:mrno',
     url: /\/lab-result\/[^/]+\?page=1&/,
     reach: home,
@@ -419,10 +439,11 @@ const REQUESTS: Row[] = [
     loader: 'settled',
     expired: 'reset',
     empty: (page) => screen(page, 'Lab').getByTestId('records-empty'),
-    rows: (page) => page.getByTestId('lab-list').getByRole('button'),
+    rows: (page) => rowButtons(page, 'lab-list'),
   },
   {
     name: 'lab result',
+    failure: true,
     route: 'GET /api/v1/lab-result/details/:mrno/:visitNo',
     url: /\/lab-result\/details\//,
     reach: async (page) => {
@@ -438,6 +459,7 @@ const REQUESTS: Row[] = [
   },
   {
     name: 'prescriptions',
+    failure: true,
     route: 'GET /api/v1/pharmacy/:mrno',
     url: /\/pharmacy\/[^/]+\?page=1&/,
     reach: home,
@@ -446,7 +468,7 @@ const REQUESTS: Row[] = [
     loader: 'settled',
     expired: 'push',
     empty: (page) => screen(page, 'MedicalPrescriptionList').getByTestId('records-empty'),
-    rows: (page) => page.getByTestId('prescription-list').getByRole('button'),
+    rows: (page) => rowButtons(page, 'prescription-list'),
   },
   {
     name: 'prescription',
@@ -613,7 +635,13 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
     if (shown === row.screen) {
       await row.view?.(page);
       const none = has(NO_ROWS, kind);
-      if (row.empty) await expect(row.empty(page)).toHaveCount(none ? 1 : 0);
+      if (row.empty) await expect(row.empty(page)).toHaveCount(has(NO_ROWS_ANSWERED, kind) ? 1 : 0);
+      if (row.failure) {
+        const failed = page.getByTestId(row.screen).getByTestId('load-failed');
+        // One route may stand for two lists (the completed and the cancelled ones).
+        if (has(UNREAD, kind)) await expect(failed.first()).toBeAttached();
+        else await expect(failed).toHaveCount(0);
+      }
       if (row.rows) {
         if (none) await expect(row.rows(page)).toHaveCount(0);
         else await expect(row.rows(page).first()).toBeVisible();
@@ -718,5 +746,46 @@ for (const row of REQUESTS) {
         });
       });
     }
+  });
+}
+
+// A failed list is told as a failure, and its "Try again" asks again: in both languages.
+const TOLD = {
+  'en-US': {
+    failed: 'Could not load. Check your connection and try again.',
+    retry: 'Try again',
+    empty: 'There is No upComing Appointments',
+  },
+  'ar-SA': {
+    failed: 'تعذر التحميل. تحقق من اتصالك وحاول مرة أخرى.',
+    retry: 'أعد المحاولة',
+    empty: 'لا يوجد مواعيد قادمة',
+  },
+} as const;
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`a failed list, ${locale}`, () => {
+    it.use({ locale });
+
+    it('a 500 on the upcoming list tells no empty list, and "Try again" brings the rows', async ({
+      page,
+      patient,
+      faults,
+    }) => {
+      const words = TOLD[locale];
+      await faults.clear(patient.mrno);
+      await faults.arm(patient.mrno, 'GET /api/v1/booking/upcoming-booking/:mrno', 'server-error');
+      await openApp(page);
+      await ready(page, 'Dashboard');
+      await page.getByTestId('tab-title3').click();
+      const appointments = screen(page, 'TabAppointment');
+      await expect(appointments.getByText(words.failed, { exact: true })).toBeVisible();
+      await expect(appointments.getByText(words.empty, { exact: true })).toHaveCount(0);
+
+      await faults.clear(patient.mrno);
+      await appointments.getByRole('button', { name: words.retry, exact: true }).click();
+      await expect(crosses(page, locale).first()).toBeVisible();
+      await expect(appointments.getByTestId('load-failed')).toHaveCount(0);
+    });
   });
 }
