@@ -230,7 +230,20 @@ export class Auth {
   }
 }
 
-/** The patient record that a successful sign-in returns. */
+/**
+ * The mobile number as an answer may show it to someone who has not signed in: every digit but
+ * the last three hidden ("XXXXXXX567"), the form the code screen shows. A number of three digits
+ * or fewer is hidden whole.
+ */
+export function maskedMobile(mobile: string): string {
+  const shown = mobile.length > 3 ? mobile.slice(-3) : '';
+  return 'X'.repeat(mobile.length - shown.length) + shown;
+}
+
+/**
+ * The patient record that a successful sign-in returns. It keeps the whole mobile number: the
+ * caller has just proved they read the SMS sent to it, and the profile shows it.
+ */
 export function userRecord(patient: PatientRow) {
   return {
     mrno: patient.mrno,

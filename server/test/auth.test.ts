@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { maskedMobile } from '../src/auth';
 import { DEFAULT_SIGN_IN_LIMITS } from '../src/limits';
 import {
   KEYS,
@@ -148,17 +149,17 @@ describe('sign-in', () => {
     });
   const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
-  it('texts a code to the mobile on file, found by file number or by ID / Iqama', async () => {
-    for (const [loginType, value, patient] of [
-      ['mrno', SARA.mrno, SARA],
-      ['others', SARA.nationalId, SARA],
-      ['others', OMAR.nationalId, OMAR],
+  it('texts a code to the mobile on file, found by file number or by ID / Iqama, and answers the number masked', async () => {
+    for (const [loginType, value, patient, shown] of [
+      ['mrno', SARA.mrno, SARA, 'XXXXXXX567'],
+      ['others', SARA.nationalId, SARA, 'XXXXXXX567'],
+      ['others', OMAR.nationalId, OMAR, 'XXXXXXX543'],
     ] as const) {
       const answer = await login(loginType, value, 'FA+9qCX9VSu');
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.body, {
         message: { msgError: true, msgBody: 'OTP sent' },
-        phone: patient.mobile,
+        phone: shown,
       });
       const sms = t.sms.messages.at(-1);
       assert.equal(sms?.to, patient.mobile);
@@ -348,20 +349,39 @@ describe('sign-in', () => {
     }
   });
 
-  it('resends only to the mobile on file, by file number or ID', async () => {
-    const resend = (refId: string, phone: string) =>
-      t.call('auth/resend-otp', { body: { refId, phone, hash_code: '' } });
-    assert.equal((await resend(OMAR.nationalId, OMAR.mobile)).status, 200);
-    assert.equal(t.sms.messages.at(-1)?.to, OMAR.mobile);
+  it('resends to the mobile on file of the file or ID number, whatever number the body names', async () => {
+    const resend = (body: Record<string, unknown>) => t.call('auth/resend-otp', { body });
+    // The masked number the sign-in answered, another patient's number, or none at all.
     for (const [refId, phone] of [
+      [OMAR.nationalId, 'XXXXXXX543'],
       [OMAR.mrno, SARA.mobile],
-      ['999999', OMAR.mobile],
-      ['', OMAR.mobile],
+      [OMAR.mrno, undefined],
     ]) {
-      const answer = await resend(refId, phone);
+      const answer = await resend({ refId, phone, hash_code: '' });
+      assert.deepEqual([answer.status, answer.body], [200, { status: true, message: 'OTP sent' }]);
+      assert.equal(t.sms.messages.at(-1)?.to, OMAR.mobile);
+    }
+    const count = t.sms.messages.length;
+    for (const refId of ['999999', '']) {
+      const answer = await resend({ refId, phone: OMAR.mobile, hash_code: '' });
       assert.deepEqual([answer.status, answer.body], [404, { message: NOT_FOUND }]);
     }
-    assert.equal((await t.call('auth/resend-otp', { body: { refId: OMAR.mrno } })).status, 400);
+    for (const body of [{ phone: OMAR.mobile }, { refId: OMAR.mrno, phone: 543 }]) {
+      assert.equal((await resend(body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal(t.sms.messages.length, count);
+  });
+
+  it('masks every digit of the mobile number but the last three', () => {
+    for (const [mobile, masked] of [
+      ['0551234567', 'XXXXXXX567'],
+      ['966551234567', 'XXXXXXXXX567'],
+      ['1234', 'X234'],
+      ['123', 'XXX'],
+      ['', ''],
+    ]) {
+      assert.equal(maskedMobile(mobile), masked, mobile);
+    }
   });
 
   it('keeps codes and tokens only as hashes', async () => {

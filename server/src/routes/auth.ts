@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { userRecord } from '../auth';
+import { maskedMobile, userRecord } from '../auth';
 import type { Context } from '../context';
 import {
   ApiError,
@@ -45,8 +45,12 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     const patient = value === '' ? undefined : ctx.auth.findPatient(loginType, value);
     if (!patient) throw notFound(UNKNOWN_PATIENT);
     await ctx.auth.sendCode(patient, hashCode);
-    // msgError true is what the app takes as "the code is on its way".
-    return { message: { msgError: true, msgBody: 'OTP sent' }, phone: patient.mobile };
+    // msgError true is what the app takes as "the code is on its way". Anyone who knows a file or
+    // ID number may ask, so the number is masked; the app shows it as it comes.
+    return {
+      message: { msgError: true, msgBody: 'OTP sent' },
+      phone: maskedMobile(patient.mobile),
+    };
   });
 
   api.post('/auth/verify-otp', open, async (request) => {
@@ -64,10 +68,12 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
   api.post('/auth/resend-otp', open, async (request) => {
     const body = jsonObject(request.body);
     const refId = textField(body, 'refId');
-    const phone = textField(body, 'phone');
+    // The app also sends `phone`, the masked number the sign-in answered; it names nobody, so the
+    // patient is the one of the file or ID number, and the code goes to the mobile on file.
+    optionalTextField(body, 'phone');
     const hashCode = hashCodeOf(body);
     const patient = refId === '' ? undefined : ctx.auth.findPatientByAnyId(refId);
-    if (!patient || patient.mobile !== phone) throw notFound(UNKNOWN_PATIENT);
+    if (!patient) throw notFound(UNKNOWN_PATIENT);
     await ctx.auth.sendCode(patient, hashCode);
     return { status: true, message: 'OTP sent' };
   });
