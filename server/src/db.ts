@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readOptionalMeta, writeMeta } from './meta';
@@ -75,6 +75,12 @@ export function openDatabase(dataDir: string, now: Date, options: OpenOptions = 
   try {
     mkdirSync(dataDir, { recursive: true });
     const isNew = !existsSync(file);
+    // SQLite would take an empty file for a new database and the server would seed it afresh,
+    // silently dropping whatever was booked; a database it wrote is never empty (its first page
+    // is written before anything else), so an empty one has been cut off.
+    if (!isNew && statSync(file).size === 0) {
+      throw new DatabaseStartError(`The database ${file} is damaged (it is empty). ${RESET_HINT}`);
+    }
     db = new Database(file, { timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS });
     const open = db;
     open.pragma('journal_mode = WAL');

@@ -91,12 +91,14 @@ describe('starting on a database that cannot be used', () => {
       },
     ],
     ['no database at all', (file) => overwrite(file, 0, Buffer.from('not a database, no'))],
+    ['emptied to 0 bytes', (file) => truncateSync(file, 0)],
   ];
   for (const [name, damage] of damages) {
     it(`refuses a damaged file (${name}) and says what to do`, async () => {
       const { dir, file } = seededFolder();
       try {
         damage(file);
+        const size = statSync(file).size;
         const refused = await startApiServer({
           port: 0,
           dataDir: dir,
@@ -110,6 +112,7 @@ describe('starting on a database that cannot be used', () => {
         assert.match(refused.message, /is damaged/);
         assert.ok(refused.message.includes(file), refused.message);
         assert.match(refused.message, /npm run server:reset/);
+        assert.equal(statSync(file).size, size, 'the server wrote to the damaged file');
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }
