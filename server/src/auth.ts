@@ -26,6 +26,13 @@ export interface PatientRow {
 
 export type LoginType = 'mrno' | 'others';
 
+interface OtpRow {
+  code_hash: string;
+  salt: string;
+  expires_at: number;
+  attempts: number;
+}
+
 export interface AuthOptions {
   now: () => Date;
   otpTtlMs: number;
@@ -65,7 +72,8 @@ export class Auth {
   /**
    * Makes a fresh code for the patient, replacing any earlier one, and texts it to the patient's
    * mobile. Refused with 429 while the patient's sign-in is locked, and when the mobile has had as
-   * many codes as it may within the window.
+   * many codes as it may within the window. A code the SMS gateway did not take is not counted
+   * and leaves the patient's earlier code as it was: 503, and the patient may try again at once.
    */
   async sendCode(patient: PatientRow, hashCode: string): Promise<void> {
     const { limits } = this.options;
@@ -75,7 +83,8 @@ export class Auth {
     const windowMs = limits.smsWindowSeconds * 1000;
     // Checked and counted in one write transaction, so that parallel requests (from this server
     // or another one on the same data) cannot all pass the check before any of them counts.
-    this.db
+    const codeHash = this.hashCode(code, salt);
+    const { sendId, earlier } = this.db
       .transaction(() => {
         this.refuseWhileLocked(patient.mrno, now);
         statement(this.db, 'DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?').run(
@@ -92,22 +101,65 @@ export class Auth {
             (sent.oldest ?? now) + windowMs - now,
           );
         }
-        statement(this.db, 'INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)').run(
-          patient.mobile,
-          now,
-        );
+        const sendId = statement(
+          this.db,
+          'INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)',
+        ).run(patient.mobile, now).lastInsertRowid;
+        const earlier = statement(
+          this.db,
+          'SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?',
+        ).get(patient.mrno) as OtpRow | undefined;
         statement(
           this.db,
           `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
              ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
                expires_at = excluded.expires_at, attempts = 0`,
-        ).run(patient.mrno, this.hashCode(code, salt), salt, now + this.options.otpTtlMs);
+        ).run(patient.mrno, codeHash, salt, now + this.options.otpTtlMs);
+        return { sendId, earlier };
       })
       .immediate();
     // The SMS Retriever of Android hands a message to the app only when it starts with "<#>"
     // and ends with the app's hash.
     const text = `<#> Your Ulvo verification code is ${code}` + (hashCode ? `\n${hashCode}` : '');
-    await this.options.sms.send({ to: patient.mobile, text });
+    try {
+      await this.options.sms.send({ to: patient.mobile, text });
+    } catch (error) {
+      // Neither the number nor the text goes into the log: the text holds the code.
+      process.stderr.write(`SMS not sent: ${String((error as Error)?.message ?? error)}\n`);
+      this.takeBackCode(patient.mrno, sendId, codeHash, earlier);
+      throw new ApiError(503, 'The code could not be sent by SMS. Please try again in a moment.', {
+        retryAfterSeconds: 1,
+      });
+    }
+  }
+
+  /**
+   * Undoes a code that never left: its count, and the code itself unless another request has
+   * replaced it since, in which case the earlier code comes back.
+   */
+  private takeBackCode(
+    mrno: string,
+    sendId: number | bigint,
+    codeHash: string,
+    earlier: OtpRow | undefined,
+  ): void {
+    this.db
+      .transaction(() => {
+        statement(this.db, 'DELETE FROM code_sends WHERE rowid = ?').run(sendId);
+        const current = statement(this.db, 'SELECT code_hash FROM otps WHERE mrno = ?').get(
+          mrno,
+        ) as { code_hash: string } | undefined;
+        if (current?.code_hash !== codeHash) return;
+        if (!earlier) {
+          statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(mrno);
+          return;
+        }
+        statement(
+          this.db,
+          'UPDATE otps SET code_hash = ?, salt = ?, expires_at = ?, attempts = ? WHERE mrno = ?',
+        ).run(earlier.code_hash, earlier.salt, earlier.expires_at, earlier.attempts, mrno);
+      })
+      .immediate();
   }
 
   /**
@@ -128,8 +180,7 @@ export class Auth {
         const row = statement(
           this.db,
           'SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?',
-        ).get(patient.mrno) as
-          { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
+        ).get(patient.mrno) as OtpRow | undefined;
         if (!row) return new ApiError(400, 'Incorrect Otp');
         if (now >= row.expires_at) return new ApiError(400, 'Otp Expired');
         if (row.attempts >= MAX_OTP_ATTEMPTS) return new ApiError(429, 'Too many attempts');

@@ -71,6 +71,53 @@ describe('codes texted per mobile number', () => {
   });
 });
 
+describe('an SMS that could not be sent', () => {
+  let t: TestServer;
+  let broken = false;
+  before(async () => {
+    t = await startTestServer({ signInLimits: PER_NUMBER });
+    const send = t.sms.send.bind(t.sms);
+    let calls = 0;
+    // The gateway's failure comes both ways: thrown at once, and as a rejected promise.
+    t.sms.send = (message) => {
+      if (!broken) return send(message);
+      if (calls++ % 2 === 0) throw new Error('EACCES: permission denied, open outbox');
+      return Promise.reject(new Error('gateway timed out'));
+    };
+  });
+  after(() => t.close());
+
+  const login = () => t.call('auth/login', { body: loginBody(SARA.mrno) });
+  const resend = () => t.call('auth/resend-otp', { body: { refId: SARA.mrno, hash_code: '' } });
+  const verify = (otp: string) =>
+    t.call('auth/verify-otp', { body: { loginType: 'mrno', refId: SARA.mrno, otp } });
+
+  it('answers 503 with a message, counts no code, and lets the patient sign in once mended', async () => {
+    broken = true;
+    for (const send of [login, login, resend, login, resend]) {
+      const answer = await send();
+      assert.equal(answer.status, 503);
+      assert.match(answer.body.message, /could not be sent/);
+      assert.equal(answer.headers.get('retry-after'), '1');
+    }
+    broken = false;
+    const { smsPerNumber } = DEFAULT_SIGN_IN_LIMITS;
+    for (let n = 0; n < smsPerNumber; n++) assert.equal((await login()).status, 200);
+    assert.equal((await login()).status, 429);
+    assert.equal((await verify(t.lastCode(SARA.mobile))).status, 200);
+  });
+
+  it('keeps the code sent before: a failed resend does not undo it', async () => {
+    t.clock.ms += DEFAULT_SIGN_IN_LIMITS.smsWindowSeconds * 1000;
+    assert.equal((await login()).status, 200);
+    const code = t.lastCode(SARA.mobile);
+    broken = true;
+    assert.equal((await resend()).status, 503);
+    broken = false;
+    assert.equal((await verify(code)).status, 200);
+  });
+});
+
 describe('guessing codes', () => {
   it('no longer gets in by "sign in, five guesses" over and over', async () => {
     // The attack that took over an account in seconds: with nothing but a file number, ask for
