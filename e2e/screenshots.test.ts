@@ -67,18 +67,20 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       const booking = page.getByTestId('screen-BookAppointment');
       await settle(page, 'screen-BookAppointment');
       await expect(booking.getByTestId('slot-grid').getByRole('radio').first()).toBeVisible();
-      // The strip scrolls the chosen day into view, smoothly: the picture waits until it rests.
+      // The strip scrolls the chosen day into view, smoothly, on the page's clock: the clock runs
+      // on until the strip rests.
       const strip = booking.getByTestId('day-strip');
-      await expect(strip.getByRole('radio', { checked: true })).toBeInViewport();
       let offset = Number.NaN;
       await expect
         .poll(async () => {
+          await page.clock.runFor(300);
           const now = await strip.evaluate((element) => element.scrollLeft);
           const resting = now === offset;
           offset = now;
           return resting;
         })
         .toBe(true);
+      await expect(strip.getByRole('radio', { checked: true })).toBeInViewport({ ratio: 1 });
       await shoot(page, `booking-${lang}`);
     });
 

@@ -61,11 +61,12 @@ export function HorizontalCalender({
 
   const scrollTo = useCallback(
     (index: number) => {
-      // A browser counts a right-to-left row's scroll offset from its right edge, leftwards and
-      // negative, where the list's own offsets are positive.
-      if (Platform.OS === 'web' && layoutIsRTL()) {
+      // On the web the row's offset is worked out here: the list's own centring takes a width it
+      // has not measured yet on its first layout, and lands the day at the start edge. A browser
+      // counts a right-to-left row's offset from its right edge, leftwards and negative.
+      if (Platform.OS === 'web') {
         const offset = Math.max(0, EDGE + index * ROW_LENGTH - (width - ROW_LENGTH) / 2);
-        list.current?.scrollToOffset({ offset: -offset, animated: true });
+        list.current?.scrollToOffset({ offset: layoutIsRTL() ? -offset : offset, animated: true });
       } else {
         list.current?.scrollToIndex({ index, ...CENTRE });
       }
