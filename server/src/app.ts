@@ -16,6 +16,12 @@ import { RequestLog, type RequestLogSink } from './request-log';
 import { ConsoleSmsSender, type SmsSender } from './sms';
 import { staticFiles } from './static-files';
 import { testFaults, type TestFaultOptions } from './test-faults';
+import {
+  answerClientError,
+  DEFAULT_TIMEOUTS,
+  httpServerOptions,
+  type ConnectionTimeouts,
+} from './timeouts';
 
 export interface ApiServerOptions {
   /** 0 = any free port */
@@ -37,6 +43,8 @@ export interface ApiServerOptions {
   sms?: SmsSender;
   /** limits on signing in; each one left out is DEFAULT_SIGN_IN_LIMITS' */
   signInLimits?: Partial<SignInLimits>;
+  /** how long a connection is waited on; each one left out is DEFAULT_TIMEOUTS' */
+  timeouts?: Partial<ConnectionTimeouts>;
   /** how long a request waits for another connection's write lock before a 503, default 5000 */
   busyTimeoutMs?: number;
   /** clock, for tests and seeding */
@@ -102,9 +110,17 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     publicUrl: (path) => origin + path,
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
+    // A request trickled in byte by byte would hold its connection for as long as the caller
+    // likes; many of them would hold every connection the machine has.
+    http: httpServerOptions(timeouts),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 300 },
     // An address with broken percent-encoding and the like.
     frameworkErrors: (error, request, reply) => {

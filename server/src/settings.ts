@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { ApiServerOptions } from './app';
 import type { SignInLimits } from './limits';
 import { ConsoleSmsSender, OutboxSmsSender } from './sms';
+import type { ConnectionTimeouts } from './timeouts';
 
 export const DEFAULT_DATA_DIR = 'server/data';
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://localhost:19006';
@@ -30,6 +31,26 @@ function signInLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<SignInLimits> {
     limits[key] = Number(value);
   }
   return limits;
+}
+
+/** The variables of the connection time limits, in seconds; each left unset keeps its default. */
+export const TIMEOUT_VARIABLES: Record<string, keyof ConnectionTimeouts> = {
+  API_REQUEST_TIMEOUT: 'requestMs',
+  API_CONNECTION_TIMEOUT: 'connectionMs',
+  API_KEEP_ALIVE_TIMEOUT: 'keepAliveMs',
+};
+
+function timeoutsFromEnv(env: NodeJS.ProcessEnv): Partial<ConnectionTimeouts> {
+  const timeouts: Partial<ConnectionTimeouts> = {};
+  for (const [name, key] of Object.entries(TIMEOUT_VARIABLES)) {
+    const value = env[name];
+    if (value === undefined || value === '') continue;
+    if (!/^\d{1,6}$/.test(value) || Number(value) < 1) {
+      throw new Error(`${name} must be a whole number of seconds from 1 up`);
+    }
+    timeouts[key] = Number(value) * 1000;
+  }
+  return timeouts;
 }
 
 /** Server settings from the environment; throws with a message for the person starting it. */
@@ -73,6 +94,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
     publicOrigin: env.API_PUBLIC_ORIGIN || undefined,
     accessTokenTtlSeconds: ttl === undefined ? undefined : Number(ttl),
     signInLimits: signInLimitsFromEnv(env),
+    timeouts: timeoutsFromEnv(env),
     sms: env.API_SMS_OUTBOX
       ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))
       : new ConsoleSmsSender(),
