@@ -1,4 +1,11 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  randomInt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import { readMeta } from './meta';
 import { ApiError } from './http';
@@ -31,7 +38,11 @@ interface OtpRow {
   salt: string;
   expires_at: number;
   attempts: number;
+  code_sealed: string | null;
 }
+
+/** Which code a sign-in texts: the one that still holds, or always a new one (resend). */
+export type CodeChoice = 'same-while-valid' | 'new';
 
 export interface AuthOptions {
   now: () => Date;
@@ -46,12 +57,14 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 /** Sign-in by one-time code, and the bearer tokens it hands out. */
 export class Auth {
   private readonly pepper: string;
+  private readonly sealKey: Buffer;
 
   constructor(
     private readonly db: Db,
     private readonly options: AuthOptions,
   ) {
     this.pepper = readMeta(db, 'otp_pepper');
+    this.sealKey = createHash('sha256').update(`seal:${this.pepper}`).digest();
   }
 
   /** The patient with this medical record number ("mrno") or national ID / Iqama ("others"). */
@@ -74,17 +87,21 @@ export class Auth {
    * mobile. Refused with 429 while the patient's sign-in is locked, and when the mobile has had as
    * many codes as it may within the window. A code the SMS gateway did not take is not counted
    * and leaves the patient's earlier code as it was: 503, and the patient may try again at once.
+   *
+   * With 'same-while-valid' (a sign-in), a code that still holds (not expired, tries left) is
+   * texted again as it is, its tries and expiry unchanged: a stranger who asks for codes for the
+   * patient's file does not spoil the one the patient is typing. 'new' (resend) always makes one.
    */
-  async sendCode(patient: PatientRow, hashCode: string): Promise<void> {
+  async sendCode(patient: PatientRow, hashCode: string, choice: CodeChoice): Promise<void> {
     const { limits } = this.options;
     const now = this.options.now().getTime();
-    const code = randomInt(0, 10000).toString().padStart(4, '0');
+    const fresh = randomInt(0, 10000).toString().padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
     const windowMs = limits.smsWindowSeconds * 1000;
+    const codeHash = this.hashCode(fresh, salt);
     // Checked and counted in one write transaction, so that parallel requests (from this server
     // or another one on the same data) cannot all pass the check before any of them counts.
-    const codeHash = this.hashCode(code, salt);
-    const { sendId, earlier } = this.db
+    const { sendId, earlier, code } = this.db
       .transaction(() => {
         this.refuseWhileLocked(patient.mrno, now);
         statement(this.db, 'DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?').run(
@@ -107,17 +124,28 @@ export class Auth {
         ).run(patient.mobile, now).lastInsertRowid;
         const earlier = statement(
           this.db,
-          'SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?',
+          'SELECT code_hash, salt, expires_at, attempts, code_sealed FROM otps WHERE mrno = ?',
         ).get(patient.mrno) as OtpRow | undefined;
+        if (
+          choice === 'same-while-valid' &&
+          earlier &&
+          now < earlier.expires_at &&
+          earlier.attempts < MAX_OTP_ATTEMPTS
+        ) {
+          const same = this.unseal(earlier.code_sealed);
+          if (same !== null) return { sendId, earlier: undefined, code: same };
+        }
         statement(
           this.db,
-          `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+          `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts, code_sealed)
+             VALUES (?, ?, ?, ?, 0, ?)
              ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-               expires_at = excluded.expires_at, attempts = 0`,
-        ).run(patient.mrno, codeHash, salt, now + this.options.otpTtlMs);
-        return { sendId, earlier };
+               expires_at = excluded.expires_at, attempts = 0, code_sealed = excluded.code_sealed`,
+        ).run(patient.mrno, codeHash, salt, now + this.options.otpTtlMs, this.seal(fresh));
+        return { sendId, earlier, code: fresh };
       })
       .immediate();
+    const replaced = code === fresh ? { codeHash, earlier } : null;
     // The SMS Retriever of Android hands a message to the app only when it starts with "<#>"
     // and ends with the app's hash.
     const text = `<#> Your Ulvo verification code is ${code}` + (hashCode ? `\n${hashCode}` : '');
@@ -126,7 +154,7 @@ export class Auth {
     } catch (error) {
       // Neither the number nor the text goes into the log: the text holds the code.
       process.stderr.write(`SMS not sent: ${String((error as Error)?.message ?? error)}\n`);
-      this.takeBackCode(patient.mrno, sendId, codeHash, earlier);
+      this.takeBackCode(patient.mrno, sendId, replaced);
       throw new ApiError(503, 'The code could not be sent by SMS. Please try again in a moment.', {
         retryAfterSeconds: 1,
       });
@@ -140,12 +168,14 @@ export class Auth {
   private takeBackCode(
     mrno: string,
     sendId: number | bigint,
-    codeHash: string,
-    earlier: OtpRow | undefined,
+    replaced: { codeHash: string; earlier: OtpRow | undefined } | null,
   ): void {
     this.db
       .transaction(() => {
         statement(this.db, 'DELETE FROM code_sends WHERE rowid = ?').run(sendId);
+        // A code texted again was left as it was.
+        if (!replaced) return;
+        const { codeHash, earlier } = replaced;
         const current = statement(this.db, 'SELECT code_hash FROM otps WHERE mrno = ?').get(
           mrno,
         ) as { code_hash: string } | undefined;
@@ -156,8 +186,16 @@ export class Auth {
         }
         statement(
           this.db,
-          'UPDATE otps SET code_hash = ?, salt = ?, expires_at = ?, attempts = ? WHERE mrno = ?',
-        ).run(earlier.code_hash, earlier.salt, earlier.expires_at, earlier.attempts, mrno);
+          `UPDATE otps SET code_hash = ?, salt = ?, expires_at = ?, attempts = ?, code_sealed = ?
+             WHERE mrno = ?`,
+        ).run(
+          earlier.code_hash,
+          earlier.salt,
+          earlier.expires_at,
+          earlier.attempts,
+          earlier.code_sealed,
+          mrno,
+        );
       })
       .immediate();
   }
@@ -192,8 +230,10 @@ export class Auth {
           given.length === row.code_hash.length &&
           timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash));
         if (matches) {
+          // The patient has shown they read the number's SMS: what counted against them goes.
           statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          statement(this.db, 'DELETE FROM code_sends WHERE mobile = ?').run(patient.mobile);
           return null;
         }
         statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ? AND at <= ?').run(
@@ -216,6 +256,8 @@ export class Auth {
           ).run(patient.mrno, now + lockMs);
           statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          // Told at once, with its wait, rather than at the next try.
+          return this.lockedFor(patient.mrno, now);
         }
         return new ApiError(400, 'Incorrect Otp');
       })
@@ -274,6 +316,27 @@ export class Auth {
       throw new ApiError(401, 'Access Token Expired');
     }
     return row.mrno;
+  }
+
+  /** The code encrypted for the database: iv, tag and text in base64, joined by ".". */
+  private seal(code: string): string {
+    const iv = randomBytes(12);
+    const cipher = createCipheriv('aes-256-gcm', this.sealKey, iv);
+    const text = Buffer.concat([cipher.update(code, 'utf8'), cipher.final()]);
+    return [iv, cipher.getAuthTag(), text].map((part) => part.toString('base64')).join('.');
+  }
+
+  /** The code of `sealed`, or null when there is none or it does not open. */
+  private unseal(sealed: string | null): string | null {
+    const [iv, tag, text] = (sealed ?? '').split('.').map((part) => Buffer.from(part, 'base64'));
+    if (!iv?.length || !tag?.length || !text?.length) return null;
+    try {
+      const decipher = createDecipheriv('aes-256-gcm', this.sealKey, iv);
+      decipher.setAuthTag(tag);
+      return Buffer.concat([decipher.update(text), decipher.final()]).toString('utf8');
+    } catch {
+      return null;
+    }
   }
 
   private hashCode(code: string, salt: string): string {

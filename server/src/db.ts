@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readOptionalMeta, writeMeta } from './meta';
-import { ADDED_TABLES, SCHEMA, type Db } from './schema';
+import { ADDED_COLUMNS, ADDED_TABLES, SCHEMA, type Db } from './schema';
 import { seedDatabase } from './seed';
 import { topUpSlots } from './slots';
 
@@ -96,6 +96,12 @@ export function openDatabase(dataDir: string, now: Date, options: OpenOptions = 
           writeMeta(open, 'otp_pepper', randomBytes(32).toString('hex'));
         }
         open.exec(ADDED_TABLES);
+        for (const [table, column, type] of ADDED_COLUMNS) {
+          const columns = open.pragma(`table_info(${table})`) as { name: string }[];
+          if (!columns.some((c) => c.name === column)) {
+            open.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+          }
+        }
         // Written on every start, so that a file the server may read but not write stops it
         // here rather than failing every sign-in later.
         writeMeta(open, 'started_at', now.toISOString());

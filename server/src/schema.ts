@@ -143,7 +143,9 @@ CREATE TABLE otps (
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  attempts INTEGER NOT NULL DEFAULT 0,
+  -- the code sealed (AES-GCM, key from the pepper), so that a sign-in while it holds texts it again
+  code_sealed TEXT
 );
 
 CREATE TABLE tokens (
@@ -153,6 +155,11 @@ CREATE TABLE tokens (
   expires_at INTEGER NOT NULL
 );
 `;
+
+/** Columns that databases made by earlier versions lack: added on start when missing. */
+export const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['otps', 'code_sealed', 'TEXT'],
+];
 
 /**
  * Tables that databases made by earlier versions lack: created on every start when missing.

@@ -326,14 +326,17 @@ describe('sign-in', () => {
       assert.deepEqual([resent.status, resent.body.status], [200, true]);
       const fresh = d.lastCode(SARA.mobile);
       assert.match(d.sms.messages.at(-1)?.text ?? '', /\nFA\+9qCX9VSu$/);
-      for (let i = 5; i < wrongCodesPerPatient; i++) {
+      for (let i = 5; i < wrongCodesPerPatient - 1; i++) {
         const answer = await check(wrong(fresh));
         assert.deepEqual([answer.status, answer.body], [400, { message: 'Incorrect Otp' }], `${i}`);
       }
-      const locked = await check(fresh);
-      assert.equal(locked.status, 429);
-      assert.match(locked.body.message, /^Too many wrong codes.* Try again in 60 minutes\.$/);
-      assert.equal(locked.headers.get('retry-after'), String(lockSeconds));
+      // The wrong code that locks says so, with the wait; so does every try while locked.
+      for (const otp of [wrong(fresh), fresh]) {
+        const locked = await check(otp);
+        assert.equal(locked.status, 429);
+        assert.match(locked.body.message, /^Too many wrong codes.* Try again in 60 minutes\.$/);
+        assert.equal(locked.headers.get('retry-after'), String(lockSeconds));
+      }
 
       // Locked, no code is texted either; after the lock a new code signs in.
       const sent = d.sms.messages.length;
@@ -344,6 +347,52 @@ describe('sign-in', () => {
       const last = d.lastCode(SARA.mobile);
       if (last !== first) assert.equal((await check(first)).status, 400);
       assert.equal((await check(last)).status, 200);
+    } finally {
+      await d.close();
+    }
+  });
+
+  it('texts the code that still holds again on a further sign-in, and a new one on resend or once it no longer holds', async () => {
+    const d = await startTestServer({ otpTtlSeconds: 120 });
+    const login = () =>
+      d.call('auth/login', { body: { loginType: 'mrno', value: NOURA.mrno, hash_code: '' } });
+    const resend = () =>
+      d.call('auth/resend-otp', {
+        body: { refId: NOURA.mrno, phone: 'XXXXXXX233', hash_code: '' },
+      });
+    const check = async (otp: string) =>
+      (
+        await d.call('auth/verify-otp', {
+          body: { loginType: 'mrno', refId: NOURA.mrno, otp },
+        })
+      ).status;
+    const code = () => d.lastCode(NOURA.mobile);
+    /** Whether `otp` is a code with all five tries left: four wrong ones, and it still signs in. */
+    const freshAndRight = async (otp: string) => {
+      for (let i = 0; i < 4; i++) assert.equal(await check(wrong(otp)), 400);
+      return (await check(otp)) === 200;
+    };
+    try {
+      await login();
+      const first = code();
+      for (let i = 0; i < 3; i++) assert.equal(await check(wrong(first)), 400);
+      // The same code again, and its tries go on where they were: two left.
+      await login();
+      assert.equal(d.sms.messages.length, 2);
+      assert.equal(code(), first);
+      for (let i = 0; i < 2; i++) assert.equal(await check(wrong(first)), 400);
+      assert.equal(await check(first), 429);
+      // A code without tries left, an expired one, or resend: a new code.
+      await login();
+      assert.ok(await freshAndRight(code()), 'after the tries');
+      await login();
+      d.clock.ms += 120_000;
+      await login();
+      assert.ok(await freshAndRight(code()), 'after it expired');
+      await login();
+      await check(wrong(code()));
+      assert.equal((await resend()).status, 200);
+      assert.ok(await freshAndRight(code()), 'on resend');
     } finally {
       await d.close();
     }

@@ -295,3 +295,28 @@ describe('a database busy with another writer', () => {
     }
   });
 });
+
+describe('a database made by an earlier version', () => {
+  it('gets the columns added since, and keeps its rows', () => {
+    const { dir, file } = seededFolder();
+    try {
+      const old = new Database(file);
+      old.exec('ALTER TABLE otps DROP COLUMN code_sealed');
+      const patients = (old.prepare('SELECT COUNT(*) AS n FROM patients').get() as { n: number }).n;
+      old.close();
+      const db = openDatabase(dir, new Date());
+      try {
+        const columns = (db.pragma('table_info(otps)') as { name: string }[]).map((c) => c.name);
+        assert.ok(columns.includes('code_sealed'), columns.join());
+        assert.equal(
+          (db.prepare('SELECT COUNT(*) AS n FROM patients').get() as { n: number }).n,
+          patients,
+        );
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

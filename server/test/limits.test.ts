@@ -60,6 +60,22 @@ describe('codes texted per mobile number', () => {
     assert.equal(verify.status, 200);
   });
 
+  it('forgets the codes texted to the number once the patient signs in', async () => {
+    const verify = () =>
+      t.call('auth/verify-otp', {
+        body: { loginType: 'mrno', refId: OMAR.mrno, otp: t.lastCode(OMAR.mobile) },
+      });
+    t.clock.ms += smsWindowSeconds * 1000;
+    for (let n = 0; n < smsPerNumber; n++) {
+      assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
+    }
+    assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 429);
+    assert.equal((await verify()).status, 200);
+    // Signing in on a second phone right after.
+    assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
+    assert.equal((await verify()).status, 200);
+  });
+
   it('sends no more than three of 200 sign-ins for one number within half a second', async () => {
     const answers = await Promise.all(
       Array.from({ length: 200 }, () => t.call('auth/login', { body: loginBody(NOURA.mrno) })),
@@ -170,7 +186,8 @@ describe('guessing codes', () => {
         assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
         const real = t.lastCode(OMAR.mobile);
         for (let i = 0; i < 5 && wrongs < wrongCodesPerPatient; i++, wrongs++) {
-          assert.equal((await verify(otherThan(real, wrongs))).status, 400);
+          const locks = wrongs === wrongCodesPerPatient - 1;
+          assert.equal((await verify(otherThan(real, wrongs))).status, locks ? 429 : 400);
         }
         t.clock.ms += 15 * MINUTE; // keeps clear of the cap on codes
       }

@@ -44,7 +44,7 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     const hashCode = hashCodeOf(body);
     const patient = value === '' ? undefined : ctx.auth.findPatient(loginType, value);
     if (!patient) throw notFound(UNKNOWN_PATIENT);
-    await ctx.auth.sendCode(patient, hashCode);
+    await ctx.auth.sendCode(patient, hashCode, 'same-while-valid');
     // msgError true is what the app takes as "the code is on its way". Anyone who knows a file or
     // ID number may ask, so the number is masked; the app shows it as it comes.
     return {
@@ -74,7 +74,7 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     const hashCode = hashCodeOf(body);
     const patient = refId === '' ? undefined : ctx.auth.findPatientByAnyId(refId);
     if (!patient) throw notFound(UNKNOWN_PATIENT);
-    await ctx.auth.sendCode(patient, hashCode);
+    await ctx.auth.sendCode(patient, hashCode, 'new');
     return { status: true, message: 'OTP sent' };
   });
 }
