@@ -109,6 +109,7 @@ describe('the banner of a sign-in request that did not go on', () => {
     ['a 502 with an HTML page', 502, GATEWAY_PAGE, {}, RESEND, GENERIC],
     ['a 400 the app has no text for', 400, json('Otp Expired'), {}, CODE, GENERIC],
     ['"Incorrect Otp" on Login', 400, json('Incorrect Otp'), {}, login('1'), GENERIC],
+    ['"Incorrect Otp" on resend', 400, json('Incorrect Otp'), {}, RESEND, GENERIC],
     [
       'a number not found on resend',
       404,
