@@ -40,6 +40,26 @@ describe('the pages’ markup, read into blocks', () => {
       '<b>bold <i>both</i></b><em> italic</em>',
       [p(b('bold '), { ...b('both'), italic: true }, i(' italic'))],
     ],
+    [
+      'each block element starts a block',
+      'a<div>b<section>c<article>d<header>e<footer>f<main>g<aside>h<nav>i<blockquote>j<pre>k' +
+        '<address>l<figure>m<figcaption>n<table>o<tr>p<hr>q<dl>r<dt>s<dd>t<p>u',
+      [...'abcdefghijklmnopqrstu'].map((letter) => p(t(letter))),
+    ],
+    [
+      'cite and dfn in italics',
+      '<cite>Book</cite> <dfn>term</dfn>',
+      [p(i('Book'), t(' '), i('term'))],
+    ],
+    ['tags that only look like headings', '<h10>a</h10><dh1>b</dh1>c', [p(t('abc'))]],
+    ['spaces around line breaks', 'First <br> second', [p(t('First'), br, t('second'))]],
+    ['a space before a break in a tag of its own', 'a <b><br>b</b>', [p(t('a'), br, b('b'))]],
+    ['line breaks at the end of a paragraph', '<p>text<br><br></p>', [p(t('text'))]],
+    [
+      'a space between runs of other forms, once',
+      '<b>bold </b> plain <a href="https://x.example">site </a> next',
+      [p(b('bold '), t('plain '), a('https://x.example', t('site ')), t('next'))],
+    ],
     ['white space collapsed', '<p>  one\n\t two  </p>', [p(t('one two'))]],
     [
       'headings',
@@ -56,11 +76,47 @@ describe('the pages’ markup, read into blocks', () => {
       '<ul><li>a<li>b</ul>after',
       [li('•', 0, t('a')), li('•', 0, t('b')), p(t('after'))],
     ],
+    [
+      'text after a numbered list, and a list after it',
+      '<ol><li>one</ol>after<ul><li>dot</ul>',
+      [li('1.', 0, t('one')), p(t('after')), li('•', 0, t('dot'))],
+    ],
+    [
+      'an item outside any list, and text after it',
+      '<li>one</li>after',
+      [li('•', 0, t('one')), p(t('after'))],
+    ],
     // Entities.
     [
       'named, decimal and hex entities',
       'Fish &amp; chips &lt;b&gt; &#1593;&#x644;&#X649; &copy;&nbsp;&hellip;',
       [p(t('Fish & chips <b> على ©\u00a0…'))],
+    ],
+    [
+      'every named entity the pages use',
+      '&amp;&lt;&gt;&quot;&apos;&nbsp;&shy;&copy;&reg;&trade;&deg;&plusmn;&times;&divide;&micro;' +
+        '&middot;&bull;&hellip;&ndash;&mdash;&lsquo;&rsquo;&ldquo;&rdquo;&laquo;&raquo;&sect;&para;' +
+        '&euro;&pound;&cent;&yen;&frac12;&frac14;&frac34;&sup2;&sup3;&ensp;&emsp;&thinsp;&zwnj;' +
+        '&zwj;&lrm;&rlm;',
+      [
+        p(
+          t(
+            '&<>"\'\u00a0\u00ad©®™°±×÷µ·•…–—‘’“”«»§¶€£¢¥½¼¾²³' +
+              '\u2002\u2003\u2009\u200c\u200d\u200e\u200f',
+          ),
+        ),
+      ],
+    ],
+    [
+      'names of no entity, though an object has them',
+      '&constructor; &toString;',
+      [p(t('&constructor; &toString;'))],
+    ],
+    ['numeric entities without their ";"', '&#169 &#xA9 &#x41;', [p(t('© © A'))]],
+    [
+      'code points out of range or halves of a pair, replaced',
+      '&#1114111;&#1114112;&#xD7FF;&#xD800;&#xDFFF;&#xE000;',
+      [p(t('\u{10ffff}\ufffd\ud7ff\ufffd\ufffd\ue000'))],
     ],
     [
       'unknown and broken entities, as written',
@@ -75,6 +131,17 @@ describe('the pages’ markup, read into blocks', () => {
     ],
     ['end tags that close nothing', 'a</b></p></li>b', [p(t('a')), p(t('b'))]],
     ['a tag that never ends drops the rest', 'kept <p class="x', [p(t('kept'))]],
+    ['a page ending in "<"', 'a <', [p(t('a <'))]],
+    ['a page ending in "</"', 'a </', [p(t('a </'))]],
+    ['a stray quote or "=" in a tag', '<p ="x" \'y\'>text</p>', [p(t('text'))]],
+    ['an empty end tag', 'a</>b', [p(t('ab'))]],
+    [
+      'a processing instruction, even right after a tag',
+      '<?xml version="1.0"?><b>x</b><?pi?>y',
+      [p(b('x'), t('y'))],
+    ],
+    ['"-->" in the text before a comment', 'a --><!-- note -->b', [p(t('a -->b'))]],
+    ['a doctype that never ends', 'kept <!DOCTYPE html', [p(t('kept'))]],
     ['quoted ">" in attributes', '<p title="a > b" data-x=\'>\'>text</p>', [p(t('text'))]],
     ['comments and doctypes', '<!DOCTYPE html><!-- <b>no</b> -->yes<!-- open', [p(t('yes'))]],
     [
@@ -82,11 +149,23 @@ describe('the pages’ markup, read into blocks', () => {
       '<marquee><font color=red>hi</font></marquee>',
       [p(t('hi'))],
     ],
+    [
+      'end tags of elements without content',
+      '<img src=a.png><input><meta><link><wbr><area><base><col><b>bold</img></input></meta>' +
+        '</link></wbr></area></base></col> still</b>',
+      [p(b('bold still'))],
+    ],
+    ['an end tag of a rule', '<hr><b>bold</hr>still</b>', [p(b('bold')), p(b('still'))]],
     // Nothing runs.
     [
       'scripts and styles, with their content',
       'a<script>window.__ran = 1; "</p>"</script>b<STYLE>p{color:red}</STYLE>c<script src=x.js>',
       [p(t('abc'))],
+    ],
+    [
+      'templates, titles, noscript and text areas, with their content',
+      'a<template>t</template>b<title>Page</title>c<noscript>n</noscript>d<textarea>x</textarea>e',
+      [p(t('abcde'))],
     ],
     [
       'event handlers',
@@ -98,6 +177,27 @@ describe('the pages’ markup, read into blocks', () => {
       '<a href=" https://ulvo.example/a?b=1&amp;c=2 ">site</a> <a href="javascript:alert(1)">js</a> ' +
         '<a href="java&#10;script:x">x</a> <a href="tel:920000000">call</a> <a>none</a>',
       [p(a('https://ulvo.example/a?b=1&c=2', t('site')), t(' js x call none'))],
+    ],
+    [
+      'addresses in single quotes, unquoted and with spaces around "="',
+      '<a href=\'https://a.example\'>a</a><a href=https://b.example/x>b</a><a href = "https://c.example">c</a>',
+      [
+        p(
+          a('https://a.example', t('a')),
+          a('https://b.example/x', t('b')),
+          a('https://c.example', t('c')),
+        ),
+      ],
+    ],
+    [
+      'an attribute right after a quoted one',
+      '<a title="Site"href="https://a.example">a</a>',
+      [p(a('https://a.example', t('a')))],
+    ],
+    [
+      'a repeated attribute: the first counts',
+      '<a href="https://a.example" href="https://b.example">a</a> <a href href="https://c.example">c</a>',
+      [p(a('https://a.example', t('a')), t(' c'))],
     ],
     [
       'a bold link, and a link with no text',

@@ -43,52 +43,55 @@ export type Block =
       inlines: Inline[];
     };
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  shy: '\u00ad',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  plusmn: '±',
-  times: '×',
-  divide: '÷',
-  micro: 'µ',
-  middot: '·',
-  bull: '•',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  laquo: '«',
-  raquo: '»',
-  sect: '§',
-  para: '¶',
-  euro: '€',
-  pound: '£',
-  cent: '¢',
-  yen: '¥',
-  frac12: '½',
-  frac14: '¼',
-  frac34: '¾',
-  sup2: '²',
-  sup3: '³',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  zwnj: '\u200c',
-  zwj: '\u200d',
-  lrm: '\u200e',
-  rlm: '\u200f',
-};
+// A map rather than an object: "&constructor;" and the like are no entities.
+const NAMED = new Map<string, string>(
+  Object.entries({
+    amp: '&',
+    lt: '<',
+    gt: '>',
+    quot: '"',
+    apos: "'",
+    nbsp: '\u00a0',
+    shy: '\u00ad',
+    copy: '©',
+    reg: '®',
+    trade: '™',
+    deg: '°',
+    plusmn: '±',
+    times: '×',
+    divide: '÷',
+    micro: 'µ',
+    middot: '·',
+    bull: '•',
+    hellip: '…',
+    ndash: '–',
+    mdash: '—',
+    lsquo: '‘',
+    rsquo: '’',
+    ldquo: '“',
+    rdquo: '”',
+    laquo: '«',
+    raquo: '»',
+    sect: '§',
+    para: '¶',
+    euro: '€',
+    pound: '£',
+    cent: '¢',
+    yen: '¥',
+    frac12: '½',
+    frac14: '¼',
+    frac34: '¾',
+    sup2: '²',
+    sup3: '³',
+    ensp: '\u2002',
+    emsp: '\u2003',
+    thinsp: '\u2009',
+    zwnj: '\u200c',
+    zwj: '\u200d',
+    lrm: '\u200e',
+    rlm: '\u200f',
+  }),
+);
 
 const ENTITY = /&(?:#(\d{1,7});?|#[xX]([0-9a-fA-F]{1,6});?|([a-zA-Z][a-zA-Z0-9]{1,31});)/g;
 
@@ -99,11 +102,10 @@ function fromCode(code: number): string {
 
 /** Decodes character references: named ones of the table, decimal and hexadecimal ones. */
 export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
   return text.replace(ENTITY, (whole, decimal?: string, hex?: string, name?: string) => {
     if (decimal !== undefined) return fromCode(parseInt(decimal, 10));
     if (hex !== undefined) return fromCode(parseInt(hex, 16));
-    return NAMED[name!] ?? whole;
+    return NAMED.get(name!) ?? whole;
   });
 }
 
@@ -142,25 +144,24 @@ interface Tag {
 }
 
 const NAME = /[a-zA-Z][^\s/>]*/y;
-const ATTRIBUTE = /\s*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
 
 /**
- * Reads the tag that starts at `at` (just after its "<"): where it ends (after its ">"), or -1
- * when it never does.
+ * Reads the tag that starts at `at` (just after its "<") and where it ends (after its ">"), or
+ * null when it never does.
  */
-function readTag(markup: string, at: number): { tag: Tag; end: number } {
+function readTag(markup: string, at: number): { tag: Tag; end: number } | null {
   const closing = markup[at] === '/';
   NAME.lastIndex = closing ? at + 1 : at;
   const name = NAME.exec(markup)![0].toLowerCase();
   let i = NAME.lastIndex;
   const attributes: Record<string, string> = {};
   while (i < markup.length) {
-    while (i < markup.length && /[\s/]/.test(markup[i])) i++;
-    if (i >= markup.length) break;
     if (markup[i] === '>') return { tag: { name, closing, attributes }, end: i + 1 };
+    // An attribute; white space, a "/", a stray quote or "=" is stepped over.
     ATTRIBUTE.lastIndex = i;
     const found = ATTRIBUTE.exec(markup);
-    if (!found || ATTRIBUTE.lastIndex === i) {
+    if (!found) {
       i++;
       continue;
     }
@@ -169,10 +170,11 @@ function readTag(markup: string, at: number): { tag: Tag; end: number } {
     if (!(key in attributes)) attributes[key] = decodeEntities(value);
     i = ATTRIBUTE.lastIndex;
   }
-  return { tag: { name, closing, attributes }, end: -1 };
+  return null;
 }
 
-type Token = { kind: 'text'; text: string } | ({ kind: 'tag' } & Tag);
+/** A text (entities not yet decoded) or a tag. */
+type Token = string | Tag;
 
 /**
  * The tokens of a page: texts (entities not yet decoded) and tags. Comments, doctypes and the
@@ -184,7 +186,7 @@ function tokenize(markup: string): Token[] {
   let text = '';
   let i = 0;
   const flushText = () => {
-    if (text) tokens.push({ kind: 'text', text });
+    if (text) tokens.push(text);
     text = '';
   };
   while (i < markup.length) {
@@ -202,8 +204,9 @@ function tokenize(markup: string): Token[] {
       const close = markup.indexOf('>', open + 2);
       i = close < 0 ? markup.length : close + 1;
     } else if (/[a-zA-Z]/.test(next) || (next === '/' && /[a-zA-Z]/.test(markup[open + 2] ?? ''))) {
-      const { tag, end } = readTag(markup, open + 1);
-      if (end < 0) break;
+      const read = readTag(markup, open + 1);
+      if (!read) break;
+      const { tag, end } = read;
       flushText();
       i = end;
       if (DROPPED.has(tag.name) && !tag.closing) {
@@ -212,7 +215,7 @@ function tokenize(markup: string): Token[] {
         i = closeTag.exec(markup) ? closeTag.lastIndex : markup.length;
         continue;
       }
-      tokens.push({ kind: 'tag', ...tag });
+      tokens.push(tag);
     } else {
       text += '<';
       i = open + 1;
@@ -247,8 +250,8 @@ class Builder {
   }
 
   text(raw: string) {
+    // Never empty: the tokens hold no empty texts, and no entity decodes to nothing.
     const text = decodeEntities(raw.replace(/[ \t\n\r\f]+/g, ' '));
-    if (!text) return;
     const run: TextRun = {
       kind: 'text',
       text,
@@ -275,12 +278,12 @@ class Builder {
     } else if (name === 'ul' || name === 'ol') {
       this.endLink();
       this.endBlock();
-      const start = parseInt(attributes.start ?? '', 10);
+      const start = parseInt(attributes.start, 10); // NaN without a start
       this.lists.push({ ordered: name === 'ol', next: Number.isFinite(start) ? start : 1 });
     } else if (name === 'li') {
       this.endLink();
-      const list = this.lists.at(-1) ?? { ordered: false, next: 1 };
-      const marker = list.ordered ? `${list.next++}.` : '•';
+      const list = this.lists.at(-1);
+      const marker = list?.ordered ? `${list.next++}.` : '•';
       this.endBlock({
         kind: 'item',
         marker,
@@ -289,8 +292,8 @@ class Builder {
       });
     } else if (name === 'a') {
       this.endLink();
-      const href = (attributes.href ?? '').trim();
-      if (isWebAddress(href)) this.link = { kind: 'link', href, runs: [] };
+      const href = attributes.href; // a web address is a text
+      if (isWebAddress(href)) this.link = { kind: 'link', href: href.trim(), runs: [] };
     }
     if (!VOID.has(name)) this.open.push(name);
   }
@@ -320,7 +323,8 @@ class Builder {
   }
 }
 
-const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'wbr', 'area', 'base', 'col']);
+/** Elements without content (a line break is read before this). */
+const VOID = new Set(['hr', 'img', 'input', 'meta', 'link', 'wbr', 'area', 'base', 'col']);
 
 /** Adds a run, joined to the one before when both have the same form. */
 function append(runs: Inline[], run: TextRun) {
@@ -337,7 +341,8 @@ function trimmed(inlines: Inline[]): Inline[] {
     if (inline.kind !== 'text') return out.push(inline);
     let text = inline.text;
     const before = out.at(-1);
-    if (!before || before.kind === 'break' || endsWithSpace(before)) text = text.replace(/^ /, '');
+    if (!before || before.kind === 'break' || lastText(before).endsWith(' '))
+      text = text.replace(/^ /, '');
     const after = inlines[i + 1];
     if (!after || after.kind === 'break') text = text.replace(/ $/, '');
     if (text) out.push({ ...inline, text });
@@ -346,16 +351,15 @@ function trimmed(inlines: Inline[]): Inline[] {
   return out;
 }
 
-const endsWithSpace = (inline: Inline) =>
-  inline.kind === 'text'
-    ? inline.text.endsWith(' ')
-    : inline.kind === 'link' && (inline.runs.at(-1)?.text.endsWith(' ') ?? false);
+/** The text at the end of a run or of a link (a link has at least one run). */
+const lastText = (inline: TextRun | LinkRun) =>
+  inline.kind === 'link' ? inline.runs[inline.runs.length - 1].text : inline.text;
 
 /** The blocks of a page's markup, for drawing as text; a text without markup is one paragraph. */
 export function readMarkup(markup: string): Block[] {
   const builder = new Builder();
   for (const token of tokenize(markup)) {
-    if (token.kind === 'text') builder.text(token.text);
+    if (typeof token === 'string') builder.text(token);
     else builder.tag(token);
   }
   return builder.finish();
