@@ -49,5 +49,5 @@ export function usePagedList<T>(request: SendRequest, options: PagedListOptions<
     void load();
   }, [load]);
 
-  return { rows, state, settled: state !== 'waiting', retry, lodeMoreData };
+  return { rows, state, retry, lodeMoreData };
 }

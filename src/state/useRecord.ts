@@ -1,19 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
-import type { RequestRuleName } from './requestRules';
-import type { Access } from './tokens';
-import { useLatestAnswer } from './useLatestAnswer';
+import { useLoadedAnswer, type LoadedAnswerOptions } from './useLoadedAnswer';
 import { useRequest } from './useRequest';
-import type { LoadState } from '../widgets/LoadState';
 
-export interface RecordOptions<T> {
-  /** The request of what the screen shows, read by its api module. */
-  call: (access: Access) => Promise<T>;
+export interface RecordOptions<T> extends LoadedAnswerOptions<T> {
   /** What is asked for; it is asked for again only when this changes. */
   id: string | number;
-  rule: RequestRuleName;
-  /** What the screen shows before the answer, and after a failure. */
-  initial: T;
 }
 
 /**
@@ -22,35 +14,12 @@ export interface RecordOptions<T> {
  */
 export function useRecord<T>(options: RecordOptions<T>) {
   const { loading, request } = useRequest();
-  const [record, setRecord] = useState<T>(options.initial);
-  const [state, setState] = useState<LoadState>('waiting');
-  const latest = useRef(options);
-  // Asked again (for another id, or once more), only the latest answer is shown.
-  const ask = useLatestAnswer();
-
-  useEffect(() => {
-    latest.current = options;
-  });
-
-  const load = useCallback(() => {
-    const { call, rule } = latest.current;
-    const isLatest = ask();
-    return request(call, rule).then((outcome) => {
-      if (!isLatest()) return;
-      if (outcome.status === 'answered') setRecord(outcome.body);
-      setState(outcome.status === 'answered' ? 'answered' : 'failed');
-    });
-  }, [request, ask]);
+  const { value, state, load, retry } = useLoadedAnswer(request, options);
 
   const { id } = options;
   useEffect(() => {
     void load();
   }, [load, id]);
 
-  const retry = useCallback(() => {
-    setState('waiting');
-    void load();
-  }, [load]);
-
-  return { loading, record, state, retry };
+  return { loading, record: value, state, retry };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatClinicTime } from '../../i18n/clinicTime';
+import { appointmentWhen } from './appointmentWhen';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
@@ -22,13 +22,7 @@ const WHEN_PARTS = [
 export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
   const { doctorDetails, appointmentDetails, clinicsName, arabicClinicName } = route.params;
   // Worked out once, when the screen is first shown; in clinic time, whatever the phone's zone.
-  const [when] = useState(() => {
-    const allocation = appointmentDetails?.ALLOCATION_DATE;
-    return {
-      date: formatClinicTime(allocation, 'DD MMM YYYY'),
-      time: formatClinicTime(allocation, 'hh:mm A'),
-    };
-  });
+  const [when] = useState(() => appointmentWhen(appointmentDetails ?? { ALLOCATION_DATE: '' }));
   const doctor = Array.isArray(doctorDetails) ? doctorDetails[0] : undefined;
 
   return (

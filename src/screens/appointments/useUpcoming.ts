@@ -6,11 +6,11 @@ import { bookingApi, type AppointmentRow } from '../../api/booking';
 import { isNoAnswer } from '../../api/client';
 import { navigateByName } from '../../navigation/nav';
 import type { Access } from '../../state/tokens';
-import { useLatestAnswer } from '../../state/useLatestAnswer';
+import { useLoadedAnswer } from '../../state/useLoadedAnswer';
 import { useRequest } from '../../state/useRequest';
-import type { LoadState } from '../../widgets/LoadState';
 
 const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno);
+const NONE: AppointmentRow[] = [];
 
 /**
  * The patient's upcoming appointments: loaded when the screen opens, again after each
@@ -20,22 +20,16 @@ const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno)
  */
 export function useUpcoming() {
   const { loading, request } = useRequest();
-  const [rows, setRows] = useState<AppointmentRow[]>([]);
-  const [state, setState] = useState<LoadState>('waiting');
   // What the last cancellation came to, told on the page until the patient leaves it.
   const [status, setStatus] = useState<CancellationStatus | null>(null);
   const cancelling = useRef(false);
   // The list after a cancellation is the one shown, even when the first load answers after it.
-  const askList = useLatestAnswer();
-
-  const load = useCallback(() => {
-    const isLatest = askList();
-    return request(upcomingOf, 'patientList').then((outcome) => {
-      if (!isLatest()) return;
-      if (outcome.status === 'answered') setRows(outcome.body);
-      setState(outcome.status === 'answered' ? 'answered' : 'failed');
-    });
-  }, [request, askList]);
+  const {
+    value: rows,
+    state,
+    load,
+    retry,
+  } = useLoadedAnswer(request, { call: upcomingOf, rule: 'patientList', initial: NONE });
 
   useEffect(() => {
     void load();
@@ -50,11 +44,6 @@ export function useUpcoming() {
       return () => setStatus(null);
     }, [load]),
   );
-
-  const retry = useCallback(() => {
-    setState('waiting');
-    void load();
-  }, [load]);
 
   /**
    * Cancels at once (nothing is asked), says what was cancelled, then loads the list again once

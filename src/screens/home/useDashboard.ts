@@ -9,9 +9,11 @@ import { asUserRecord, mrnoOf } from '../../api/userRecord';
 import { navigateByName } from '../../navigation/nav';
 import type { UserState } from '../../state/UserReducers';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
+import { useLoadedAnswer } from '../../state/useLoadedAnswer';
 import { usePagedList } from '../../state/usePagedList';
 import { useRequest } from '../../state/useRequest';
-import type { LoadState } from '../../widgets/LoadState';
+
+const NO_APPOINTMENTS: AppointmentRow[] = [];
 
 /**
  * The dashboard's data. The first page of clinics is asked for once, when the screen is made;
@@ -21,32 +23,24 @@ import type { LoadState } from '../../widgets/LoadState';
 export function useDashboard(userData: UserState) {
   const { loading, request } = useRequest();
   const [banners, setBanners] = useState<Banner[]>([]);
-  const [upcoming, setUpcoming] = useState<AppointmentRow[]>([]);
-  const [upcomingState, setUpcomingState] = useState<LoadState>('waiting');
   const mrno = useRef('');
   // Each focus asks again: an answer of an earlier focus that comes in late is dropped.
   const askBanners = useLatestAnswer();
-  const askUpcoming = useLatestAnswer();
   useEffect(() => {
     mrno.current = mrnoOf(userData.storeAllUserData);
   });
 
   // A failed load keeps the cards shown; without cards it says it failed, with a way to retry.
-  const loadUpcoming = useCallback(() => {
-    const isLatest = askUpcoming();
-    void request(({ token }) => bookingApi.upcoming(token, mrno.current), 'dashboardList').then(
-      (outcome) => {
-        if (!isLatest()) return;
-        if (outcome.status === 'answered') setUpcoming(outcome.body);
-        setUpcomingState(outcome.status === 'answered' ? 'answered' : 'failed');
-      },
-    );
-  }, [request, askUpcoming]);
-
-  const retryUpcoming = useCallback(() => {
-    setUpcomingState('waiting');
-    loadUpcoming();
-  }, [loadUpcoming]);
+  const {
+    value: upcoming,
+    state: upcomingState,
+    load: loadUpcoming,
+    retry: retryUpcoming,
+  } = useLoadedAnswer(request, {
+    call: ({ token }) => bookingApi.upcoming(token, mrno.current),
+    rule: 'dashboardList',
+    initial: NO_APPOINTMENTS,
+  });
 
   const { rows: clinics, lodeMoreData } = usePagedList(request, {
     page: ({ token }, page) => bookingApi.clinics(token, page),
@@ -64,7 +58,7 @@ export function useDashboard(userData: UserState) {
         // No rows leave the slider as it was; the same rows leave it untouched (and in place).
         if (next.length > 0) setBanners((shown) => (sameBanners(shown, next) ? shown : next));
       });
-      loadUpcoming();
+      void loadUpcoming();
     }, [request, askBanners, loadUpcoming]),
   );
 
