@@ -91,6 +91,7 @@ async function startApiServer(cleanups: Cleanups, port: number, webOrigin: strin
         API_SMS_PER_NUMBER: '1000',
         API_WRONG_CODES: '1000',
         API_SIGN_IN_PER_CALLER: '1000',
+        API_SPRAY_WRONG_CODES: '1000000',
       },
     },
   );

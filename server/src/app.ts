@@ -49,6 +49,10 @@ export interface ApiServerOptions {
   busyTimeoutMs?: number;
   /** clock, for tests and seeding */
   now?: () => Date;
+  /** waits on that clock (default a timer): tests that move the clock by hand move it here too */
+  sleep?: (ms: number) => Promise<void>;
+  /** where warnings go (a spray of wrong codes across patients); default stderr */
+  warn?: (line: string) => void;
   /**
    * one line per answered request (method, route pattern, status, time): true for stdout, or where
    * the lines go; default false
@@ -105,8 +109,15 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       accessTokenTtlMs: (options.accessTokenTtlSeconds ?? 3600) * 1000,
       sms: options.sms ?? new ConsoleSmsSender(),
       limits,
+      sleep: options.sleep ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms))),
+      warn: options.warn ?? ((line) => process.stderr.write(`${line}\n`)),
     }),
-    callers: new CallerLimiter(limits.requestsPerCaller, limits.callerWindowSeconds * 1000, now),
+    callers: new CallerLimiter(
+      db,
+      limits.requestsPerCaller,
+      limits.callerWindowSeconds * 1000,
+      now,
+    ),
     publicUrl: (path) => origin + path,
   };
 

@@ -9,7 +9,7 @@ import {
 
 import { readMeta } from './meta';
 import { ApiError } from './http';
-import { tooMany, type SignInLimits } from './limits';
+import { lockLengthMs, tooMany, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
 import { statement } from './statements';
@@ -50,6 +50,10 @@ export interface AuthOptions {
   accessTokenTtlMs: number;
   sms: SmsSender;
   limits: SignInLimits;
+  /** waits `ms` on the server's clock (a timer; tests that move the clock move it by hand) */
+  sleep: (ms: number) => Promise<void>;
+  /** where the spray of wrong codes is reported */
+  warn: (line: string) => void;
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -58,6 +62,8 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 export class Auth {
   private readonly pepper: string;
   private readonly sealKey: Buffer;
+  /** when this process last reported a spray of wrong codes, so that it says so once a window */
+  private sprayReportedAt = -Infinity;
 
   constructor(
     private readonly db: Db,
@@ -94,6 +100,7 @@ export class Auth {
    */
   async sendCode(patient: PatientRow, hashCode: string, choice: CodeChoice): Promise<void> {
     const { limits } = this.options;
+    await this.holdBackDuringSpray();
     const now = this.options.now().getTime();
     const fresh = randomInt(0, 10000).toString().padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
@@ -162,6 +169,31 @@ export class Auth {
   }
 
   /**
+   * Guessing spread over many files shows as many wrong codes across patients at once. While it
+   * lasts, every code is made and texted only after a delay (the sign-in answers after it), which
+   * a patient hardly notices and which slows down whoever needs thousands of codes; the first
+   * code held back in a window is reported, without any number.
+   */
+  private async holdBackDuringSpray(): Promise<void> {
+    const { limits } = this.options;
+    const now = this.options.now().getTime();
+    const windowMs = limits.sprayWindowSeconds * 1000;
+    const { count } = statement(
+      this.db,
+      'SELECT COUNT(*) AS count FROM wrong_codes WHERE at > ?',
+    ).get(now - windowMs) as { count: number };
+    if (count < limits.sprayWrongCodes) return;
+    if (now - this.sprayReportedAt >= windowMs) {
+      this.sprayReportedAt = now;
+      this.options.warn(
+        `Guessing across patients: ${count} wrong codes in the last ${limits.sprayWindowSeconds} s; ` +
+          `codes are texted ${limits.sprayDelaySeconds} s late while it lasts.`,
+      );
+    }
+    await this.options.sleep(limits.sprayDelaySeconds * 1000);
+  }
+
+  /**
    * Undoes a code that never left: its count, and the code itself unless another request has
    * replaced it since, in which case the earlier code comes back.
    */
@@ -202,14 +234,13 @@ export class Auth {
 
   /**
    * Checks a code. Every check counts as an attempt, a malformed code too; the code is used up
-   * when it matches. Wrong codes also count against the patient across codes: the one that
-   * reaches the limit locks the patient's sign-in, and while it is locked even the right code
-   * is refused.
+   * when it matches. Wrong codes also count against the patient across codes, numbers and
+   * restarts until the patient signs in: every tenth (by default) locks the patient's sign-in,
+   * each lock longer than the one before, and while it is locked even the right code is refused.
    */
   verifyCode(patient: PatientRow, otp: string | undefined): void {
     const { limits } = this.options;
     const now = this.options.now().getTime();
-    const lockMs = limits.lockSeconds * 1000;
     // The refusal is returned rather than thrown inside, which would undo the counting.
     const refusal = this.db
       .transaction((): ApiError | null => {
@@ -233,13 +264,10 @@ export class Auth {
           // The patient has shown they read the number's SMS: what counted against them goes.
           statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
+          statement(this.db, 'DELETE FROM sign_in_locks WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM code_sends WHERE mobile = ?').run(patient.mobile);
           return null;
         }
-        statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ? AND at <= ?').run(
-          patient.mrno,
-          now - lockMs,
-        );
         statement(this.db, 'INSERT INTO wrong_codes (mrno, at) VALUES (?, ?)').run(
           patient.mrno,
           now,
@@ -248,13 +276,13 @@ export class Auth {
           this.db,
           'SELECT COUNT(*) AS count FROM wrong_codes WHERE mrno = ?',
         ).get(patient.mrno) as { count: number };
-        if (count >= limits.wrongCodesPerPatient) {
+        if (count % limits.wrongCodesPerPatient === 0) {
+          const lockMs = lockLengthMs(limits.lockSchedule, count / limits.wrongCodesPerPatient);
           statement(
             this.db,
             `INSERT INTO sign_in_locks (mrno, until) VALUES (?, ?)
                ON CONFLICT (mrno) DO UPDATE SET until = excluded.until`,
           ).run(patient.mrno, now + lockMs);
-          statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
           // Told at once, with its wait, rather than at the next try.
           return this.lockedFor(patient.mrno, now);

@@ -1,4 +1,6 @@
 import { ApiError } from './http';
+import type { Db } from './schema';
+import { statement } from './statements';
 
 /**
  * How often one may try to sign in. A four-digit code falls to guessing unless the number of
@@ -9,24 +11,46 @@ export interface SignInLimits {
   smsPerNumber: number;
   smsWindowSeconds: number;
   /**
-   * wrong codes for one patient within `lockSeconds`, across codes; the last of them locks the
-   * patient's sign-in for `lockSeconds`
+   * wrong codes for one patient, across codes, numbers and restarts, counted since the patient's
+   * last successful sign-in: every `wrongCodesPerPatient`-th of them locks the patient's sign-in,
+   * for the next step of `lockSchedule`
    */
   wrongCodesPerPatient: number;
-  lockSeconds: number;
+  /** seconds of the first lock, the second, …; the last one holds for every further lock */
+  lockSchedule: readonly number[];
   /** requests to the three sign-in endpoints from one caller address within the window */
   requestsPerCaller: number;
   callerWindowSeconds: number;
+  /**
+   * wrong codes across all patients within `sprayWindowSeconds` that mark guessing spread over
+   * many files: while they last, codes are texted only after `sprayDelaySeconds`, and it is logged
+   */
+  sprayWrongCodes: number;
+  sprayWindowSeconds: number;
+  sprayDelaySeconds: number;
 }
+
+const HOUR = 60 * 60;
 
 export const DEFAULT_SIGN_IN_LIMITS: Readonly<SignInLimits> = {
   smsPerNumber: 3,
   smsWindowSeconds: 15 * 60,
   wrongCodesPerPatient: 10,
-  lockSeconds: 60 * 60,
+  // 10 wrong codes → 1 hour, 20 → 6 hours, 30 → a day, then twice as long each time up to a week:
+  // at most 50 guesses compared in the first week of guessing at one file, 10 a week after it.
+  lockSchedule: [HOUR, 6 * HOUR, 24 * HOUR, 48 * HOUR, 96 * HOUR, 168 * HOUR],
   requestsPerCaller: 30,
   callerWindowSeconds: 15 * 60,
+  sprayWrongCodes: 100,
+  sprayWindowSeconds: 15 * 60,
+  sprayDelaySeconds: 10,
 };
+
+/** The length of the `lock`-th lock (from 1) of a patient's sign-in, in milliseconds. */
+export function lockLengthMs(schedule: readonly number[], lock: number): number {
+  const step = schedule[Math.min(Math.max(lock, 1), schedule.length) - 1];
+  return (step ?? HOUR) * 1000;
+}
 
 /** "1 minute", "15 minutes": how long the caller has to wait, rounded up. */
 export function waitText(ms: number): string {
@@ -62,17 +86,13 @@ export function callerKey(address: string): string {
     .join(':')}::/64`;
 }
 
-/** The most caller addresses remembered at once; the oldest are forgotten beyond it. */
-const MAX_CALLERS = 50_000;
-
 /**
- * Counts requests per caller address in a sliding window, in memory: a restart forgets them,
- * which costs an attacker a restart of the server they cannot cause.
+ * Counts requests per caller address in a sliding window, in the database: every server on one
+ * data folder counts against the same window, and a restart forgets nothing.
  */
 export class CallerLimiter {
-  private readonly seen = new Map<string, number[]>();
-
   constructor(
+    private readonly db: Db,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => Date,
@@ -82,21 +102,24 @@ export class CallerLimiter {
   admit(address: string): void {
     const now = this.now().getTime();
     const key = callerKey(address);
-    const times = (this.seen.get(key) ?? []).filter((t) => t > now - this.windowMs);
-    if (times.length >= this.limit) {
-      this.seen.set(key, times);
-      throw tooMany('Too many sign-in requests from this address.', times[0] + this.windowMs - now);
-    }
-    times.push(now);
-    // Re-inserted last, so that the map's order runs from the least to the most recently seen.
-    this.seen.delete(key);
-    this.seen.set(key, times);
-    if (this.seen.size > MAX_CALLERS) {
-      // The least recently seen first; by then their windows have mostly passed.
-      for (const stale of this.seen.keys()) {
-        if (this.seen.size <= MAX_CALLERS * 0.9) break;
-        this.seen.delete(stale);
-      }
-    }
+    const refusal = this.db
+      .transaction((): ApiError | null => {
+        // Every caller's past requests go, not only this one's: the table holds one window.
+        statement(this.db, 'DELETE FROM caller_requests WHERE at <= ?').run(now - this.windowMs);
+        const seen = statement(
+          this.db,
+          'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM caller_requests WHERE caller = ?',
+        ).get(key) as { count: number; oldest: number | null };
+        if (seen.count >= this.limit) {
+          return tooMany(
+            'Too many sign-in requests from this address.',
+            (seen.oldest ?? now) + this.windowMs - now,
+          );
+        }
+        statement(this.db, 'INSERT INTO caller_requests (caller, at) VALUES (?, ?)').run(key, now);
+        return null;
+      })
+      .immediate();
+    if (refusal) throw refusal;
   }
 }

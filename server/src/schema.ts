@@ -173,16 +173,25 @@ CREATE TABLE IF NOT EXISTS code_sends (
 );
 CREATE INDEX IF NOT EXISTS code_sends_by_mobile ON code_sends (mobile, sent_at);
 
--- One row per wrong code, by patient, across codes; forgotten on a successful sign-in.
+-- One row per wrong code, by patient, across codes; kept until the patient signs in.
 CREATE TABLE IF NOT EXISTS wrong_codes (
   mrno TEXT NOT NULL REFERENCES patients (mrno),
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wrong_codes_by_patient ON wrong_codes (mrno, at);
+CREATE INDEX IF NOT EXISTS wrong_codes_by_time ON wrong_codes (at);
 
 -- A patient whose sign-in is locked until the given time.
 CREATE TABLE IF NOT EXISTS sign_in_locks (
   mrno TEXT PRIMARY KEY REFERENCES patients (mrno),
   until INTEGER NOT NULL
 );
+
+-- One row per request to a sign-in endpoint, by caller address, for the window of the count.
+CREATE TABLE IF NOT EXISTS caller_requests (
+  caller TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS caller_requests_by_caller ON caller_requests (caller, at);
+CREATE INDEX IF NOT EXISTS caller_requests_by_time ON caller_requests (at);
 `;

@@ -10,18 +10,25 @@ const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://localhost:19006';
 /** This machine only: the demo patients are nobody else's business on the network. */
 export const DEFAULT_HOST = '127.0.0.1';
 
+type NumberLimit = Exclude<keyof SignInLimits, 'lockSchedule'>;
+
 /** The variables of the sign-in limits; each left unset keeps its default (DEFAULT_SIGN_IN_LIMITS). */
-export const SIGN_IN_LIMIT_VARIABLES: Record<string, keyof SignInLimits> = {
+export const SIGN_IN_LIMIT_VARIABLES: Record<string, NumberLimit> = {
   API_SMS_PER_NUMBER: 'smsPerNumber',
   API_SMS_WINDOW: 'smsWindowSeconds',
   API_WRONG_CODES: 'wrongCodesPerPatient',
-  API_LOCK_TIME: 'lockSeconds',
   API_SIGN_IN_PER_CALLER: 'requestsPerCaller',
   API_SIGN_IN_CALLER_WINDOW: 'callerWindowSeconds',
+  API_SPRAY_WRONG_CODES: 'sprayWrongCodes',
+  API_SPRAY_WINDOW: 'sprayWindowSeconds',
+  API_SPRAY_DELAY: 'sprayDelaySeconds',
 };
 
+/** Seconds of each lock in turn, e.g. "3600,21600,86400". */
+const LOCK_TIMES_VARIABLE = 'API_LOCK_TIMES';
+
 function signInLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<SignInLimits> {
-  const limits: Partial<SignInLimits> = {};
+  const limits: Partial<Record<NumberLimit, number>> = {};
   for (const [name, key] of Object.entries(SIGN_IN_LIMIT_VARIABLES)) {
     const value = env[name];
     if (value === undefined || value === '') continue;
@@ -30,7 +37,14 @@ function signInLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<SignInLimits> {
     }
     limits[key] = Number(value);
   }
-  return limits;
+  const lockTimes = env[LOCK_TIMES_VARIABLE];
+  if (lockTimes === undefined || lockTimes === '') return limits;
+  if (!/^\d{1,9}(,\d{1,9})*$/.test(lockTimes) || lockTimes.split(',').some((t) => Number(t) < 1)) {
+    throw new Error(
+      `${LOCK_TIMES_VARIABLE} must be seconds from 1 up, separated by commas (e.g. 3600,21600,86400)`,
+    );
+  }
+  return { ...limits, lockSchedule: lockTimes.split(',').map(Number) };
 }
 
 /** The variables of the connection time limits, in seconds; each left unset keeps its default. */

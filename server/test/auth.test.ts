@@ -307,7 +307,8 @@ describe('sign-in', () => {
 
   it('counts wrong codes on across resent codes, and locks the file at the limit', async () => {
     const d = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
-    const { wrongCodesPerPatient, lockSeconds } = DEFAULT_SIGN_IN_LIMITS;
+    const { wrongCodesPerPatient, lockSchedule } = DEFAULT_SIGN_IN_LIMITS;
+    const lockSeconds = lockSchedule[0];
     const resend = () =>
       d.call('auth/resend-otp', {
         body: { refId: SARA.mrno, phone: SARA.mobile, hash_code: 'FA+9qCX9VSu' },

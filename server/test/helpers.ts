@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { CapturingSmsSender, startApiServer, type ApiServerOptions } from '../src/index';
@@ -31,6 +32,8 @@ export interface RequestOptions {
   token?: string;
   /** replaces the platform and key headers */
   headers?: Record<string, string>;
+  /** the caller's own address, e.g. "127.0.0.7" (any of 127.0.0.0/8 reaches the server) */
+  from?: string;
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
@@ -43,6 +46,7 @@ export const ROOMY_LIMITS = {
   smsPerNumber: 1000,
   wrongCodesPerPatient: 1000,
   requestsPerCaller: 100_000,
+  sprayWrongCodes: 1_000_000,
 };
 
 /**
@@ -60,6 +64,10 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
     corsOrigins: [WEB_ORIGIN],
     sms,
     now: () => new Date(clock.ms),
+    // A wait of the server's (the delay of codes during a spray) passes on the hand-moved clock.
+    sleep: async (ms) => {
+      clock.ms += ms;
+    },
     signInLimits: ROOMY_LIMITS,
     ...options,
   });
@@ -71,6 +79,7 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
     };
     if (options.body !== undefined) headers['content-type'] = 'application/json';
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    if (options.from !== undefined) return callFrom(options.from, path, options, headers);
     const response = await fetch(`${server.url}/api/v1/${path}`, {
       method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
       headers,
@@ -82,6 +91,46 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
       headers: response.headers,
       body: text ? JSON.parse(text) : null,
     };
+  }
+
+  /** `call` over a connection from the address `from`, which fetch cannot choose. */
+  function callFrom(
+    from: string,
+    path: string,
+    options: RequestOptions,
+    headers: Record<string, string>,
+  ): Promise<Answer> {
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        `${server.url}/api/v1/${path}`,
+        {
+          method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+          headers,
+          localAddress: from,
+          agent: false,
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const answerHeaders = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (typeof value === 'string') answerHeaders.set(name, value);
+            }
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: answerHeaders,
+              body: text ? JSON.parse(text) : null,
+            });
+          });
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
   }
 
   /** The four digits of the newest SMS to `mobile`, read as the phone would. */

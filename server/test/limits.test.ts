@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from '../src/db';
+
 import { DEFAULT_SIGN_IN_LIMITS, callerKey, type SignInLimits } from '../src/limits';
-import { NOURA, OMAR, SARA, startTestServer, type TestServer } from './helpers';
+import { NOURA, OMAR, SARA, startTestServer, type Answer, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
 /** The defaults, but with the caller address left out of the count: as from many addresses. */
@@ -134,20 +139,35 @@ describe('an SMS that could not be sent', () => {
   });
 });
 
-describe('guessing codes', () => {
-  it('no longer gets in by "sign in, five guesses" over and over', async () => {
+/** Wrong codes the server has counted against `mrno`, read from its database. */
+function wrongCodesOf(t: TestServer, mrno: string): number {
+  const db = new Database(join(t.dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    return (
+      db.prepare('SELECT COUNT(*) AS n FROM wrong_codes WHERE mrno = ?').get(mrno) as {
+        n: number;
+      }
+    ).n;
+  } finally {
+    db.close();
+  }
+}
+
+const HOUR = 60 * MINUTE;
+const WEEK = 7 * 24 * HOUR;
+
+describe('guessing codes at one file', () => {
+  it('locks for longer at every tenth wrong code: fifty guesses in a week of "sign in, five guesses"', async () => {
     // The attack that took over an account in seconds: with nothing but a file number, ask for
-    // a code, make five guesses, and again. Here it runs for a day of the server's clock, one
+    // a code, make five guesses, and again. Here it runs for a week of the server's clock, one
     // round every five minutes, and the guesses miss (the test reads the real codes to keep
-    // clear of them), so that the count of guesses the server takes is what it shows.
+    // clear of them), so that the count of guesses the server compares is what it shows.
     const t = await startTestServer({ signInLimits: PER_NUMBER });
-    const { wrongCodesPerPatient, lockSeconds } = DEFAULT_SIGN_IN_LIMITS;
     try {
-      const day = t.clock.ms + 24 * 60 * MINUTE;
-      let checked = 0;
-      let refused = 0;
+      const end = t.clock.ms + WEEK;
+      const locks: string[] = [];
       let round = 0;
-      while (t.clock.ms < day) {
+      while (t.clock.ms < end) {
         round++;
         const sent = await t.call('auth/login', { body: loginBody(SARA.mrno) });
         if (sent.status === 200) {
@@ -156,55 +176,207 @@ describe('guessing codes', () => {
             const answer = await t.call('auth/verify-otp', {
               body: { loginType: 'mrno', refId: SARA.mrno, otp: otherThan(real, round * 5 + i) },
             });
-            assert.notEqual(answer.status, 200);
-            if (answer.status === 400) checked++;
-            else refused++;
+            if (answer.status === 400) continue;
+            assert.equal(answer.status, 429);
+            locks.push(answer.headers.get('retry-after') ?? '');
+            break;
           }
         } else {
           assert.equal(sent.status, 429);
-          refused++;
         }
         t.clock.ms += 5 * MINUTE;
       }
-      // Without the limits: 288 rounds of five, 1440 guesses. With them: the limit per lock.
-      const locks = Math.ceil((24 * 3600) / lockSeconds);
-      assert.ok(checked <= locks * wrongCodesPerPatient, `${checked} guesses checked`);
-      assert.ok(refused > checked, `${refused} refused`);
+      // 1 hour, 6 hours, a day, two days, four days; the next lock would come after the week.
+      assert.deepEqual(locks, ['3600', '21600', '86400', '172800', '345600']);
+      assert.equal(wrongCodesOf(t, SARA.mrno), 50);
     } finally {
       await t.close();
     }
   });
 
-  it('refuses even the right code while the file is locked', async () => {
+  it('refuses even the right code while the file is locked, and starts the locks over after a sign-in', async () => {
     const t = await startTestServer({ signInLimits: PER_NUMBER });
-    const { wrongCodesPerPatient, lockSeconds } = DEFAULT_SIGN_IN_LIMITS;
+    const { wrongCodesPerPatient, lockSchedule } = DEFAULT_SIGN_IN_LIMITS;
     const verify = (otp: string) =>
       t.call('auth/verify-otp', { body: { loginType: 'others', refId: OMAR.nationalId, otp } });
-    try {
-      let wrongs = 0;
-      while (wrongs < wrongCodesPerPatient) {
+    /** Wrong codes, by file number and ID alike, up to the lock: its Retry-After. */
+    const guessUntilLocked = async () => {
+      for (let wrongs = 0; ; t.clock.ms += 15 * MINUTE /* clear of the cap on codes */) {
         assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
         const real = t.lastCode(OMAR.mobile);
-        for (let i = 0; i < 5 && wrongs < wrongCodesPerPatient; i++, wrongs++) {
-          const locks = wrongs === wrongCodesPerPatient - 1;
-          assert.equal((await verify(otherThan(real, wrongs))).status, locks ? 429 : 400);
+        for (let i = 0; i < 5; i++, wrongs++) {
+          const answer = await verify(otherThan(real, wrongs));
+          if (wrongs < wrongCodesPerPatient - 1) assert.equal(answer.status, 400);
+          else return answer.headers.get('retry-after');
         }
-        t.clock.ms += 15 * MINUTE; // keeps clear of the cap on codes
       }
+    };
+    try {
+      assert.equal(await guessUntilLocked(), String(lockSchedule[0]));
       // Locked: the login sends nothing, and the right code of a code sent before is refused.
       const sent = t.sms.messages.length;
       const login = await t.call('auth/login', { body: loginBody(OMAR.mrno) });
       assert.equal(login.status, 429);
       assert.equal(t.sms.messages.length, sent);
       assert.equal((await verify(t.lastCode(OMAR.mobile))).status, 429);
-      // A right sign-in afterwards clears the count of wrong codes.
-      t.clock.ms += lockSeconds * 1000;
+      t.clock.ms += lockSchedule[0] * 1000;
+      assert.equal(await guessUntilLocked(), String(lockSchedule[1]));
+
+      // The patient's own sign-in clears the count: the next lock is the first one again.
+      t.clock.ms += lockSchedule[1] * 1000;
       assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
       assert.equal((await verify(t.lastCode(OMAR.mobile))).status, 200);
-      assert.equal((await t.call('auth/login', { body: loginBody(OMAR.mrno) })).status, 200);
-      const real = t.lastCode(OMAR.mobile);
-      for (let i = 0; i < 4; i++) assert.equal((await verify(otherThan(real, i))).status, 400);
-      assert.equal((await verify(real)).status, 200);
+      assert.equal(wrongCodesOf(t, OMAR.mrno), 0);
+      assert.equal(await guessUntilLocked(), String(lockSchedule[0]));
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('guessing spread over many files', () => {
+  type Attacker = 'waits as told' | 'knocks every hour' | 'resends, by ID as well';
+  const ADDRESSES = Array.from({ length: 250 }, (_, i) => `127.0.0.${i + 1}`);
+
+  /**
+   * A simulated week of an attacker on 250 addresses guessing at 40 files at once, on the
+   * server's default limits (its clock moved by hand from event to event). The guesses miss by
+   * design (the attacker is shown the real codes to keep clear of them), so that what the run
+   * shows is how many guesses the server compares: each is a 1 in 10 000 chance of a takeover.
+   */
+  async function attackForAWeek(attacker: Attacker) {
+    const warnings: string[] = [];
+    const t = await startTestServer({
+      signInLimits: DEFAULT_SIGN_IN_LIMITS,
+      warn: (line) => warnings.push(line),
+    });
+    try {
+      const files = Array.from({ length: 40 }, (_, i) => String(100300 + i));
+      const db = new Database(join(t.dataDir, DATABASE_FILE), { readonly: true });
+      const patients = files.map(
+        (mrno) =>
+          db.prepare('SELECT mrno, national_id, mobile FROM patients WHERE mrno = ?').get(mrno) as {
+            mrno: string;
+            national_id: string;
+            mobile: string;
+          },
+      );
+      db.close();
+      const end = t.clock.ms + WEEK;
+      const next = new Map(patients.map((p) => [p.mrno, t.clock.ms]));
+      let requests = 0;
+      let signedIn = 0;
+      const from = () => ADDRESSES[requests++ % ADDRESSES.length];
+      const again = (answer: Answer) =>
+        attacker === 'knocks every hour'
+          ? HOUR
+          : attacker === 'waits as told'
+            ? Number(answer.headers.get('retry-after') ?? 60) * 1000
+            : 15 * MINUTE;
+
+      for (let round = 0; ; round++) {
+        const [mrno, at] = [...next].reduce((a, b) => (b[1] < a[1] ? b : a));
+        if (at >= end) break;
+        t.clock.ms = Math.max(t.clock.ms, at);
+        const p = patients.find((q) => q.mrno === mrno)!;
+        const byId = attacker === 'resends, by ID as well' && round % 2 === 1;
+        const sent =
+          attacker === 'resends, by ID as well' && round % 3 === 2
+            ? await t.call('auth/resend-otp', { body: { refId: p.national_id }, from: from() })
+            : await t.call('auth/login', {
+                body: byId ? loginBody(p.national_id, 'others') : loginBody(p.mrno),
+                from: from(),
+              });
+        if (sent.status !== 200) {
+          assert.equal(sent.status, 429, JSON.stringify(sent.body));
+          next.set(mrno, t.clock.ms + again(sent));
+          continue;
+        }
+        const real = t.lastCode(p.mobile);
+        next.set(mrno, t.clock.ms + 1000);
+        for (let i = 0; i < 5; i++) {
+          const answer = await t.call('auth/verify-otp', {
+            body: byId
+              ? { loginType: 'others', refId: p.national_id, otp: otherThan(real, round + i) }
+              : { loginType: 'mrno', refId: p.mrno, otp: otherThan(real, round + i) },
+            from: from(),
+          });
+          if (answer.status === 200) signedIn++;
+          if (answer.status === 400) continue;
+          if (answer.status === 429) next.set(mrno, t.clock.ms + again(answer));
+          break;
+        }
+      }
+      return { compared: files.map((mrno) => wrongCodesOf(t, mrno)), signedIn, warnings };
+    } finally {
+      await t.close();
+    }
+  }
+
+  for (const attacker of [
+    'waits as told',
+    'knocks every hour',
+    'resends, by ID as well',
+  ] as const) {
+    it(`compares at most 60 guesses per file in a week and lets nobody in: an attacker who ${attacker}`, async () => {
+      const { compared, signedIn, warnings } = await attackForAWeek(attacker);
+      assert.equal(signedIn, 0);
+      assert.ok(Math.max(...compared) <= 60, `guesses compared per file: ${compared.join(' ')}`);
+      // The attacker kept at it: each file took the guesses of the first locks.
+      assert.ok(Math.min(...compared) >= 30, `guesses compared per file: ${compared.join(' ')}`);
+      // The spray was seen and reported, once per window at most.
+      assert.ok(warnings.length >= 1);
+      assert.match(warnings[0], /^Guessing across patients: \d+ wrong codes in the last 900 s;/);
+    });
+  }
+});
+
+describe('the guard against a spray of wrong codes', () => {
+  it('texts codes late while wrong codes across patients pass the threshold, and reports it once a window', async () => {
+    const warnings: string[] = [];
+    const t = await startTestServer({
+      signInLimits: {
+        ...PER_NUMBER,
+        sprayWrongCodes: 3,
+        sprayWindowSeconds: 600,
+        sprayDelaySeconds: 10,
+      },
+      warn: (line) => warnings.push(line),
+    });
+    const wrongCode = async (patient: typeof SARA) => {
+      assert.equal((await t.call('auth/login', { body: loginBody(patient.mrno) })).status, 200);
+      const otp = otherThan(t.lastCode(patient.mobile), 0);
+      const answer = await t.call('auth/verify-otp', {
+        body: { loginType: 'mrno', refId: patient.mrno, otp },
+      });
+      assert.equal(answer.status, 400);
+    };
+    /** How far the server's clock moved while NOURA asked for a code and signed in with it. */
+    const signInTakes = async () => {
+      const before = t.clock.ms;
+      assert.equal((await t.call('auth/login', { body: loginBody(NOURA.mrno) })).status, 200);
+      const verify = await t.call('auth/verify-otp', {
+        body: { loginType: 'mrno', refId: NOURA.mrno, otp: t.lastCode(NOURA.mobile) },
+      });
+      assert.equal(verify.status, 200);
+      return t.clock.ms - before;
+    };
+    try {
+      await wrongCode(SARA);
+      await wrongCode(OMAR);
+      assert.equal(await signInTakes(), 0);
+      assert.deepEqual(warnings, []);
+      await wrongCode(SARA);
+      // Three wrong codes in ten minutes, over two files: the next code waits ten seconds.
+      assert.equal(await signInTakes(), 10_000);
+      assert.equal(await signInTakes(), 10_000);
+      assert.equal(warnings.length, 1);
+      assert.match(warnings[0], /3 wrong codes in the last 600 s; codes are texted 10 s late/);
+      assert.doesNotMatch(warnings[0], /\d{6}/, 'no file or mobile number');
+      // Once the wrong codes are older than the window, codes go at once again.
+      t.clock.ms += 600_000;
+      assert.equal(await signInTakes(), 0);
+      assert.equal(warnings.length, 1);
     } finally {
       await t.close();
     }
@@ -246,6 +418,37 @@ describe('sign-in requests per caller address', () => {
 
     t.clock.ms += callerWindowSeconds * 1000;
     assert.equal((await t.call('auth/login', { body: loginBody(NOURA.mrno) })).status, 200);
+  });
+
+  it('counts one window for every server on the data folder, and across a restart', async () => {
+    const first = await startTestServer({ signInLimits: DEFAULT_SIGN_IN_LIMITS });
+    const sameData = () =>
+      startTestServer({
+        signInLimits: DEFAULT_SIGN_IN_LIMITS,
+        dataDir: first.dataDir,
+        now: () => new Date(first.clock.ms),
+      });
+    const second = await sameData();
+    const ask = (server: TestServer, n: number) =>
+      server.call('auth/login', { body: loginBody(String(900000 + n)) });
+    try {
+      const { requestsPerCaller } = DEFAULT_SIGN_IN_LIMITS;
+      for (let n = 0; n < requestsPerCaller; n++) {
+        assert.equal((await ask(n % 2 ? second : first, n)).status, 404);
+      }
+      assert.equal((await ask(first, 0)).status, 429);
+      assert.equal((await ask(second, 0)).status, 429);
+      // Its own close would remove the shared folder.
+      await second.server.close();
+      const restarted = await sameData();
+      try {
+        assert.equal((await ask(restarted, 0)).status, 429);
+      } finally {
+        await restarted.server.close();
+      }
+    } finally {
+      await first.close();
+    }
   });
 
   it('counts an IPv6 caller by its /64 network and a mapped IPv4 one by its address', () => {

@@ -245,17 +245,23 @@ describe('settings from the environment', () => {
       API_SMS_PER_NUMBER: '5',
       API_SMS_WINDOW: '600',
       API_WRONG_CODES: '8',
-      API_LOCK_TIME: '7200',
+      API_LOCK_TIMES: '7200,86400',
       API_SIGN_IN_PER_CALLER: '100',
       API_SIGN_IN_CALLER_WINDOW: '60',
+      API_SPRAY_WRONG_CODES: '500',
+      API_SPRAY_WINDOW: '300',
+      API_SPRAY_DELAY: '5',
     });
     assert.deepEqual(set.signInLimits, {
       smsPerNumber: 5,
       smsWindowSeconds: 600,
       wrongCodesPerPatient: 8,
-      lockSeconds: 7200,
+      lockSchedule: [7200, 86400],
       requestsPerCaller: 100,
       callerWindowSeconds: 60,
+      sprayWrongCodes: 500,
+      sprayWindowSeconds: 300,
+      sprayDelaySeconds: 5,
     });
     for (const value of ['0', 'three', '-1', '1.5']) {
       assert.throws(
@@ -263,17 +269,24 @@ describe('settings from the environment', () => {
         /API_SMS_PER_NUMBER/,
       );
     }
+    for (const value of ['3600,', '0,3600', 'an hour', '3600;7200']) {
+      assert.throws(() => settingsFromEnv({ ...keys, API_LOCK_TIMES: value }), /API_LOCK_TIMES/);
+    }
   });
 
   it('has safe defaults for the sign-in limits', () => {
-    // Guessing one code in 10,000 takes ten wrong codes per hour at most, three codes a quarter.
+    // Guessing one code in 10,000: fifty guesses compared in the first week, ten a week after.
+    const hour = 3600;
     assert.deepEqual(DEFAULT_SIGN_IN_LIMITS, {
       smsPerNumber: 3,
       smsWindowSeconds: 900,
       wrongCodesPerPatient: 10,
-      lockSeconds: 3600,
+      lockSchedule: [hour, 6 * hour, 24 * hour, 48 * hour, 96 * hour, 168 * hour],
       requestsPerCaller: 30,
       callerWindowSeconds: 900,
+      sprayWrongCodes: 100,
+      sprayWindowSeconds: 900,
+      sprayDelaySeconds: 10,
     });
   });
 });
