@@ -110,6 +110,8 @@ export const ar: Translations = {
   nextyear: 'السنة التالية',
   bookingsteps: 'خطوات الحجز',
   toomanyattempts: 'محاولات كثيرة. حاول مرة أخرى بعد %{minutes} دقيقة.',
+  toomanyattemptshours: 'محاولات كثيرة. حاول مرة أخرى بعد %{hours} ساعة.',
+  toomanyattemptsdays: 'محاولات كثيرة. حاول مرة أخرى بعد %{days} يوم.',
   somethingwrong: 'حدث خطأ. الرجاء المحاولة مرة أخرى.',
   loadfailed: 'تعذر التحميل. تحقق من اتصالك وحاول مرة أخرى.',
   tryagain: 'أعد المحاولة',

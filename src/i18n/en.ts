@@ -114,6 +114,8 @@ export const en = {
   bookingsteps: 'Booking steps',
   // Sign-in refusals that have no text of their own.
   toomanyattempts: 'Too many attempts. Try again in %{minutes} minutes.',
+  toomanyattemptshours: 'Too many attempts. Try again in %{hours} hours.',
+  toomanyattemptsdays: 'Too many attempts. Try again in %{days} days.',
   somethingwrong: 'Something went wrong. Please try again.',
   // A list or a page whose request failed, and the button that asks again.
   loadfailed: 'Could not load. Check your connection and try again.',

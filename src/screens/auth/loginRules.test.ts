@@ -36,6 +36,8 @@ const login = (value: string, type: 'mrno' | 'others' = 'mrno'): SignInStep => (
 const CODE: SignInStep = { step: 'code' };
 const RESEND: SignInStep = { step: 'resend' };
 const waitOf = (minutes: number) => ({ key: 'toomanyattempts', values: { minutes } });
+const hoursOf = (hours: number) => ({ key: 'toomanyattemptshours', values: { hours } });
+const daysOf = (days: number) => ({ key: 'toomanyattemptsdays', values: { days } });
 const GENERIC = { key: 'somethingwrong' };
 
 describe('login answers', () => {
@@ -104,6 +106,19 @@ describe('the banner of a sign-in request that did not go on', () => {
     ['a 429 without Retry-After', 429, json('Too many attempts'), {}, CODE, waitOf(15)],
     ['a 429 with garbage', 429, LIMIT, { 'Retry-After': 'later' }, RESEND, waitOf(15)],
     ['a 429 without JSON', 429, GATEWAY_PAGE, { 'Retry-After': '120' }, login('1'), waitOf(2)],
+    ['a lock of an hour and a half', 429, LIMIT, { 'Retry-After': '5400' }, CODE, waitOf(90)],
+    ['a lock of six hours', 429, LIMIT, { 'Retry-After': '21600' }, CODE, hoursOf(6)],
+    [
+      'a lock of a minute past the hour and a half',
+      429,
+      LIMIT,
+      { 'Retry-After': '5460' },
+      CODE,
+      hoursOf(2),
+    ],
+    ['a lock of two days', 429, LIMIT, { 'Retry-After': '172800' }, login('1'), hoursOf(48)],
+    ['a lock of four days', 429, LIMIT, { 'Retry-After': '345600' }, RESEND, daysOf(4)],
+    ['a lock of a week, less a second', 429, LIMIT, { 'Retry-After': '604799' }, CODE, daysOf(7)],
     ['a 500', 500, json('Internal server error'), {}, CODE, GENERIC],
     ['a 503 with Retry-After', 503, json('Busy'), { 'Retry-After': '1' }, login('1'), GENERIC],
     ['a 502 with an HTML page', 502, GATEWAY_PAGE, {}, RESEND, GENERIC],

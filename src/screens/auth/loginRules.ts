@@ -34,7 +34,20 @@ export const DEFAULT_WAIT_MINUTES = 15;
 
 export interface RefusalBanner {
   key: TranslationKey;
-  values?: { minutes: number };
+  values?: { minutes: number } | { hours: number } | { days: number };
+}
+
+/**
+ * "Too many attempts" with its wait in the unit a patient reads best: minutes up to an hour and a
+ * half, hours up to two days, days beyond (a sign-in locked by many wrong codes waits up to a
+ * week). Rounded up, never below one.
+ */
+export function waitBanner(seconds: number): RefusalBanner {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  if (minutes <= 90) return { key: 'toomanyattempts', values: { minutes } };
+  const hours = Math.ceil(minutes / 60);
+  if (hours <= 48) return { key: 'toomanyattemptshours', values: { hours } };
+  return { key: 'toomanyattemptsdays', values: { days: Math.ceil(hours / 24) } };
 }
 
 /** The texts a step's refusals have of their own, or null. */
@@ -47,8 +60,8 @@ function namedRefusal(error: ApiError, at: SignInStep): TranslationKey | null {
 /**
  * The banner of a sign-in request that did not go on: `failure` is its rejection (a refusal, no
  * answer, an answer that is not JSON at all), or UNUSABLE_ANSWER. The refusals the app names
- * keep their texts; a 429 says how many minutes to wait (its Retry-After rounded up to whole
- * minutes, at least one; 15 when it does not say); every other refusal, and an answer the screen
+ * keep their texts; a 429 says how long to wait (its Retry-After, see `waitBanner`; 15 minutes
+ * when it does not say); every other refusal, and an answer the screen
  * cannot go on with, says something went wrong. Null when no answer came at all: the request
  * helper has told that already.
  */
@@ -61,10 +74,7 @@ export function refusalBanner(
   const named = namedRefusal(failure, at);
   if (named) return { key: named };
   if (failure.httpStatus === 429) {
-    const seconds = failure.retryAfterSeconds;
-    const minutes =
-      seconds === undefined ? DEFAULT_WAIT_MINUTES : Math.max(1, Math.ceil(seconds / 60));
-    return { key: 'toomanyattempts', values: { minutes } };
+    return waitBanner(failure.retryAfterSeconds ?? DEFAULT_WAIT_MINUTES * 60);
   }
   return { key: 'somethingwrong' };
 }
