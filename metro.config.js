@@ -13,6 +13,12 @@ const STACK_INTERACTION_MANAGER =
   /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'metro', 'interaction-manager.web.js');
 
+// The `color` package (colour models and conversions, some 7 kB gzip) is called by React
+// Navigation's views for a few answers (a colour's alpha, faded, darkened, mixed, dark or not):
+// on the web a small stand-in gives them (metro/color-core.js, compared with the package by
+// scripts/color-stand-in.test.ts).
+const COLOR_STAND_IN = path.join(__dirname, 'metro', 'color.web.js');
+
 // Mutation testing copies the whole project into .stryker-tmp/ while it runs: an export made
 // meanwhile must not take the copy's modules for the project's own.
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -30,6 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTION_MANAGER.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
