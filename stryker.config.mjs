@@ -54,7 +54,7 @@ const config = {
     'src/screens/appointments/bookingDates.ts',
     'src/screens/appointments/slotGrid.ts',
     // The calendar file of an appointment: escaping, folding at 75 octets, UTC times.
-    'src/screens/appointments/calendarFile.ts',
+    'src/state/calendarFile.ts',
     // Paging.
     'src/state/useTenRowPaging.ts',
     // Sign-in: the identifier and code rules, the masked mobile number.
