@@ -270,6 +270,257 @@ export const URINALYSIS: readonly { name: string; normal: string; abnormal: stri
   { name: 'Urine Glucose', normal: 'Negative', abnormal: 'Positive (+)' },
 ];
 
+/** How many days before the seed day each of Sara's lab visits lies, newest first. */
+export const SARA_LAB_DAYS = [5, 26, 54, 88, 125, 160, 205, 250, 300, 355, 410, 470, 540, 620, 700];
+
+/**
+ * A test Sara has at most of her lab visits, with the range printed as her lab prints it and the
+ * course her values follow over the two years.
+ */
+export interface LabTrendEntry {
+  name: string;
+  unit: string;
+  range: string;
+  decimals: number;
+  /** [days ago, value], oldest first; between two points the value moves along a line */
+  course: readonly (readonly [number, number])[];
+  /** how far a value strays from the course, either way */
+  spread: number;
+  /** the visits (places in SARA_LAB_DAYS) that did not ask for this test */
+  missing: readonly number[];
+  /** the panel the test is reported in, and the name that panel gives it for other patients */
+  panel: string;
+  replaces: string;
+  /** other spellings of the name, by visit */
+  spelled?: Readonly<Record<number, string>>;
+  fasting?: boolean;
+}
+
+export const SARA_LAB_TRENDS: readonly LabTrendEntry[] = [
+  {
+    name: 'Hemoglobin (HGB)',
+    unit: 'g/dL',
+    range: '12.0 – 15.5',
+    decimals: 1,
+    // Iron deficiency in the first year, treated.
+    course: [
+      [700, 12.6],
+      [470, 11.6],
+      [355, 11.4],
+      [250, 12.4],
+      [5, 13.1],
+    ],
+    spread: 0.2,
+    missing: [2, 6, 11],
+    panel: 'Complete Blood Count',
+    replaces: 'Hemoglobin (HGB)',
+  },
+  {
+    name: 'Fasting Blood Glucose',
+    unit: 'mmol/L',
+    range: '3.9 - 5.5',
+    decimals: 1,
+    course: [
+      [700, 5.0],
+      [410, 5.5],
+      [250, 6.4],
+      [205, 6.6],
+      [125, 5.9],
+      [5, 5.3],
+    ],
+    spread: 0.2,
+    missing: [1, 8, 12],
+    panel: 'Diabetes',
+    replaces: 'Fasting Blood Glucose',
+    fasting: true,
+  },
+  {
+    // Metformin from about 200 days ago.
+    name: 'HbA1c',
+    unit: '%',
+    range: '< 5.7',
+    decimals: 1,
+    course: [
+      [700, 5.4],
+      [540, 5.5],
+      [410, 5.8],
+      [250, 6.2],
+      [205, 6.3],
+      [125, 6.0],
+      [54, 5.7],
+      [5, 5.6],
+    ],
+    spread: 0.06,
+    missing: [1, 12],
+    panel: 'Diabetes',
+    replaces: 'Glycated Hemoglobin (HbA1c)',
+    // One report prints the name in capitals with blanks around it; the app matches names
+    // trimmed and in any case, so it is the same test.
+    spelled: { 9: ' HBA1C ' },
+    fasting: true,
+  },
+  {
+    // Atorvastatin from about 300 days ago.
+    name: 'LDL Cholesterol',
+    unit: 'mmol/L',
+    range: '< 3.0',
+    decimals: 2,
+    course: [
+      [700, 3.2],
+      [470, 3.5],
+      [355, 3.7],
+      [250, 2.8],
+      [5, 2.4],
+    ],
+    spread: 0.12,
+    missing: [2, 5, 7, 10, 13],
+    panel: 'Lipid Profile',
+    replaces: 'LDL Cholesterol',
+    fasting: true,
+  },
+  {
+    name: 'Creatinine',
+    unit: 'umol/L',
+    range: '45-84',
+    decimals: 0,
+    course: [
+      [700, 64],
+      [5, 70],
+    ],
+    spread: 5,
+    missing: [3, 6, 9, 11],
+    panel: 'Kidney Function',
+    replaces: 'Creatinine',
+  },
+  {
+    name: 'Vitamin D (25-OH)',
+    unit: 'ng/mL',
+    range: '30 - 100',
+    decimals: 0,
+    // Low, then corrected by supplements from about a year ago.
+    course: [
+      [700, 14],
+      [540, 17],
+      [470, 16],
+      [355, 24],
+      [250, 33],
+      [125, 41],
+      [5, 44],
+    ],
+    spread: 2,
+    missing: [1, 3, 5, 8, 10, 12],
+    panel: 'Vitamins and Iron',
+    replaces: '25-Hydroxy Vitamin D',
+  },
+  {
+    name: 'Thyroid Stimulating Hormone (TSH)',
+    unit: 'mIU/L',
+    range: '0.4 to 4.0',
+    decimals: 2,
+    course: [
+      [700, 2.1],
+      [410, 2.9],
+      [300, 4.6],
+      [205, 3.2],
+      [5, 2.4],
+    ],
+    spread: 0.25,
+    missing: [1, 4, 6, 9, 11, 13],
+    panel: 'Thyroid Function',
+    replaces: 'Thyroid Stimulating Hormone (TSH)',
+  },
+];
+
+/** A lab result written out as the report gives it. */
+export interface FixedLabTest {
+  name: string;
+  value: string;
+  unit: string;
+  range: string;
+  remarks: string;
+  /** for results in words; numbers are judged against the range */
+  variation?: string;
+}
+
+/** The patient of the browser tests (of the range from 100300) whose lab visits are fixed. */
+export const FIXED_LAB_MRNO = '100333';
+
+/**
+ * The lab visits of FIXED_LAB_MRNO in place of the drawn ones, so that the lab tests of the
+ * browser tests know every row: oldest first, each on its day at 09:00 Riyadh time. HbA1c is in
+ * all three, once each.
+ */
+export const FIXED_LAB_VISITS: readonly {
+  visitNo: number;
+  daysAgo: number;
+  clinic: string;
+  withDoctor: boolean;
+  reports: number;
+  tests: readonly FixedLabTest[];
+}[] = [
+  {
+    visitNo: 3133301,
+    daysAgo: 300,
+    clinic: 'internal-medicine',
+    withDoctor: true,
+    reports: 2,
+    tests: [
+      { name: 'HbA1c', value: '5.6', unit: '%', range: '< 5.7', remarks: 'Fasting sample' },
+      { name: 'Creatinine', value: '80', unit: 'umol/L', range: '62-106', remarks: '' },
+    ],
+  },
+  {
+    visitNo: 3133302,
+    daysAgo: 150,
+    clinic: 'internal-medicine',
+    withDoctor: false,
+    reports: 2,
+    tests: [
+      {
+        name: 'HbA1c',
+        value: '5.9',
+        unit: '%',
+        range: '< 5.7',
+        remarks: 'Repeat the test in 3 months',
+      },
+      { name: 'Creatinine', value: '84', unit: 'umol/L', range: '62-106', remarks: '' },
+    ],
+  },
+  {
+    visitNo: 3133303,
+    daysAgo: 20,
+    clinic: 'internal-medicine',
+    withDoctor: true,
+    reports: 3,
+    tests: [
+      {
+        name: 'Urea',
+        value: '2.1',
+        unit: 'mmol/L',
+        range: '2.5 - 7.1',
+        remarks: 'Please discuss with your doctor',
+      },
+      {
+        name: 'HbA1c',
+        value: '6.1',
+        unit: '%',
+        range: '< 5.7',
+        remarks: 'Repeat the test in 3 months',
+      },
+      { name: 'Sodium', value: '141', unit: 'mmol/L', range: '135-145', remarks: '' },
+      {
+        name: 'Hepatitis B surface antigen',
+        value: 'Reactive',
+        unit: '',
+        range: 'See report',
+        remarks: 'Confirmed by repeat analysis',
+        variation: 'Abnormal',
+      },
+      { name: 'Creatinine', value: '88', unit: 'umol/L', range: '62-106', remarks: '' },
+    ],
+  },
+];
+
 export interface MedicineEntry {
   name: string;
   frequency: string;
@@ -581,7 +832,8 @@ export const bannerPicturePath = (n: number) => `/static/banners/${n}.png`;
  * Patients of the browser tests that make the server misbehave on purpose (medical files from
  * 100300): a fault is armed for one patient at a time, so each test that runs beside others has
  * one of its own. Each has the same records (seed.ts): upcoming, completed and cancelled
- * appointments, lab visits, prescriptions and episodes.
+ * appointments, lab visits, prescriptions and episodes; only FIXED_LAB_MRNO's lab visits are
+ * fixed ones.
  */
 export const FAULT_TEST_PATIENT_COUNT = 40;
 

@@ -9,11 +9,15 @@ import {
   FAULT_TEST_PATIENTS,
   FAMILY_NAMES,
   FEMALE_NAMES,
+  FIXED_LAB_MRNO,
+  FIXED_LAB_VISITS,
   LAB_PANELS,
   MALE_NAMES,
   MEDICINES,
   NEWS,
   PAGES,
+  SARA_LAB_DAYS,
+  SARA_LAB_TRENDS,
   URINALYSIS,
   bannerPicturePath,
   clinicPhotoPath,
@@ -258,63 +262,91 @@ export function seedDatabase(db: Db, now: Date): void {
        normal_variation) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   let visitNo = 3100101;
-  const labVisit = (mrno: string, daysAgo: number, withDoctor: boolean) => {
+  /**
+   * A visit with drawn panels. `own` rows come first; the panel tests named in `leaveOut` are
+   * drawn all the same (so that the rest of the seed stays as it is) but not kept.
+   */
+  const labVisit = (
+    mrno: string,
+    daysAgo: number,
+    withDoctor: boolean,
+    own: readonly LabRow[] = [],
+    leaveOut: ReadonlySet<string> = new Set(),
+  ) => {
     const panels = rnd.shuffle(LAB_PANELS).slice(0, rnd.int(1, 3));
     const urine = rnd.chance(0.3);
     const clinic = rnd.pick(panels[0].clinics);
     const at = pastVisit(daysAgo, 8 * 60, 12 * 60);
     const no = visitNo;
     visitNo += rnd.int(3, 40);
-    const reports = panels.length + (urine ? 1 : 0);
-    insertVisit.run(
-      no,
-      mrno,
-      clinicOf(clinic),
-      withDoctor ? doctorOf(clinic) : null,
-      iso(at),
-      reports,
-    );
+    const doctor = withDoctor ? doctorOf(clinic) : null;
+    const rows = [...own];
     for (const panel of panels) {
       for (const test of panel.tests) {
         const result = labResult(rnd, test);
         const fasting = panel.name === 'Lipid Profile' || panel.name === 'Diabetes';
         let remarks = fasting && rnd.chance(0.5) ? 'Fasting sample' : '';
-        if (result.variation !== 'Normal') {
-          remarks = rnd.pick([
-            'Please discuss with your doctor',
-            'Repeat the test in 3 months',
-            'Confirmed by repeat analysis',
-          ]);
-        }
-        insertTest.run(
-          no,
-          test.name,
-          result.value,
-          test.unit,
-          result.range,
+        if (result.variation !== 'Normal') remarks = rnd.pick(ABNORMAL_REMARKS);
+        if (leaveOut.has(test.name)) continue;
+        rows.push({
+          panel: panel.name,
+          name: test.name,
+          value: result.value,
+          unit: test.unit,
+          range: result.range,
           remarks,
-          result.variation,
-        );
+          variation: result.variation,
+        });
       }
     }
     if (urine) {
       for (const test of URINALYSIS) {
         const normal = rnd.chance(0.85);
-        insertTest.run(
-          no,
-          test.name,
-          normal ? test.normal : test.abnormal,
-          '',
-          test.normal,
-          normal ? '' : 'Please discuss with your doctor',
-          normal ? 'Normal' : 'Abnormal',
-        );
+        rows.push({
+          panel: 'Urinalysis',
+          name: test.name,
+          value: normal ? test.normal : test.abnormal,
+          unit: '',
+          range: test.normal,
+          remarks: normal ? '' : 'Please discuss with your doctor',
+          variation: normal ? 'Normal' : 'Abnormal',
+        });
       }
     }
+    const reports = new Set(rows.map((row) => row.panel)).size;
+    insertVisit.run(no, mrno, clinicOf(clinic), doctor, iso(at), reports);
+    for (const row of rows) {
+      insertTest.run(no, row.name, row.value, row.unit, row.range, row.remarks, row.variation);
+    }
   };
-  [5, 19, 33, 47, 70, 96, 121, 160, 198, 240, 275, 330, 370, 420, 480].forEach((daysAgo, i) =>
-    labVisit(sara, daysAgo, i !== 7),
-  );
+
+  // Sara's visits repeat the common tests, so that each has a course over the two years; their
+  // values come from a generator of their own and change no other seed data. The panels' own
+  // rows for those tests are left out of her visits: she has each under one name and unit.
+  const trend = new Random(0x5eed2026);
+  const replaced = new Set(SARA_LAB_TRENDS.map((test) => test.replaces));
+  SARA_LAB_DAYS.forEach((daysAgo, i) => {
+    const own = SARA_LAB_TRENDS.filter((test) => !test.missing.includes(i)).map((test): LabRow => {
+      const stray = (trend.next() * 2 - 1) * test.spread;
+      const value = (onCourse(test.course, daysAgo) + stray).toFixed(test.decimals);
+      const variation = variationOf(value, test.range);
+      return {
+        panel: test.panel,
+        name: test.spelled?.[i] ?? test.name,
+        value,
+        unit: test.unit,
+        range: test.range,
+        remarks:
+          variation !== 'Normal'
+            ? trend.pick(ABNORMAL_REMARKS)
+            : test.fasting && trend.chance(0.5)
+              ? 'Fasting sample'
+              : '',
+        variation,
+      };
+    });
+    labVisit(sara, daysAgo, i !== 7, own, replaced);
+  });
   [12, 75, 200].forEach((daysAgo) => labVisit(omar, daysAgo, true));
 
   // Prescriptions.
@@ -434,12 +466,80 @@ export function seedDatabase(db: Db, now: Date): void {
     completed(mrno, 'dentistry', 120);
     cancelled(mrno, 'dermatology', 4, 3 * HOUR_MS);
     cancelled(mrno, 'ent', -30, 35 * DAY_MS);
-    [8, 60, 150].forEach((daysAgo, k) => labVisit(mrno, daysAgo, k !== 1));
+    if (mrno === FIXED_LAB_MRNO) {
+      for (const visit of FIXED_LAB_VISITS) {
+        const clinicId = clinicOf(visit.clinic);
+        const doctor = visit.withDoctor ? (doctorsOf.get(visit.clinic) ?? [])[0] : null;
+        const at = riyadhTime(addDays(today, -visit.daysAgo), 9 * 60);
+        insertVisit.run(visit.visitNo, mrno, clinicId, doctor, iso(at), visit.reports);
+        for (const test of visit.tests) {
+          const variation = test.variation ?? variationOf(test.value, test.range);
+          insertTest.run(
+            visit.visitNo,
+            test.name,
+            test.value,
+            test.unit,
+            test.range,
+            test.remarks,
+            variation,
+          );
+        }
+      }
+    } else {
+      [8, 60, 150].forEach((daysAgo, k) => labVisit(mrno, daysAgo, k !== 1));
+    }
     [5, 45, 130].forEach((daysAgo, k) => prescription(mrno, daysAgo, k !== 2));
     episode(mrno, 10, 'OP');
     episode(mrno, 70, 'ER');
     episode(mrno, 200, 'IP');
   });
+}
+
+interface LabRow {
+  /** the report the row is printed in */
+  panel: string;
+  name: string;
+  value: string;
+  unit: string;
+  range: string;
+  remarks: string;
+  variation: string;
+}
+
+const ABNORMAL_REMARKS = [
+  'Please discuss with your doctor',
+  'Repeat the test in 3 months',
+  'Confirmed by repeat analysis',
+];
+
+/** The value of a course of [days ago, value] points on a day between them. */
+function onCourse(course: readonly (readonly [number, number])[], daysAgo: number): number {
+  const after = course.findIndex(([day]) => day <= daysAgo);
+  if (after <= 0) return course[after === 0 ? 0 : course.length - 1][1];
+  const [[d0, v0], [d1, v1]] = [course[after - 1], course[after]];
+  return v0 + ((v1 - v0) * (d0 - daysAgo)) / (d0 - d1);
+}
+
+/**
+ * How a number stands to a range as lab reports print it: "< 5.7", "3.9 - 5.5", "62-106",
+ * "12.0 – 15.5", "0.4 to 4.0", ">= 30".
+ */
+function variationOf(value: string, range: string): 'Normal' | 'High' | 'Low' {
+  const n = Number(value);
+  const text = range.trim();
+  const below = /^<\s*(\d+(?:\.\d+)?)$/.exec(text);
+  const above = /^(>=?)\s*(\d+(?:\.\d+)?)$/.exec(text);
+  const between = /^(\d+(?:\.\d+)?)\s*(?:-|–|to)\s*(\d+(?:\.\d+)?)$/.exec(text);
+  if (value.trim() === '' || Number.isNaN(n)) throw new Error(`${value} is not a number`);
+  if (below) return n < Number(below[1]) ? 'Normal' : 'High';
+  if (above) {
+    const from = Number(above[2]);
+    return n > from || (above[1] === '>=' && n === from) ? 'Normal' : 'Low';
+  }
+  if (between) {
+    return n < Number(between[1]) ? 'Low' : n > Number(between[2]) ? 'High' : 'Normal';
+  }
+  throw new Error(`No reference range in "${range}"`);
 }
 
 /** A test value, mostly inside the reference range, with the range and the variation texts. */

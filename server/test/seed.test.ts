@@ -85,6 +85,114 @@ describe('seed data', () => {
   });
 });
 
+describe('lab visits for the trend screen', () => {
+  type LabRow = {
+    visit_no: number;
+    visit_date: string;
+    test_name: string;
+    value: string;
+    unit: string;
+    normal_range: string;
+    normal_variation: string;
+  };
+  const labRows = (db: Database.Database, mrno: string) =>
+    db
+      .prepare(
+        `SELECT v.visit_no, v.visit_date, t.test_name, t.value, t.unit, t.normal_range,
+           t.normal_variation
+         FROM lab_visits v JOIN lab_tests t ON t.visit_no = v.visit_no
+         WHERE v.mrno = ? ORDER BY v.visit_date DESC, t.id`,
+      )
+      .all(mrno) as LabRow[];
+  const DAY = 86400_000;
+
+  it("repeat Sara's common tests over more than 18 months, each under one name and unit", () => {
+    const rows = withDatabase(START, (db) => labRows(db, '100200'));
+    const flags = new Set<string>();
+    // The app matches a test by its name trimmed, in any case; a row of another name that
+    // holds the word would be the same test under a second name.
+    for (const [name, word] of [
+      ['hba1c', 'hba1c'],
+      ['fasting blood glucose', 'blood glucose'],
+      ['ldl cholesterol', 'ldl'],
+      ['creatinine', 'creatinine'],
+      ['hemoglobin (hgb)', 'hemoglobin'],
+      ['vitamin d (25-oh)', 'vitamin d'],
+      ['thyroid stimulating hormone (tsh)', 'tsh'],
+    ]) {
+      const named = rows.filter((row) => row.test_name.toLowerCase().includes(word));
+      assert.deepEqual(
+        new Set(named.map((row) => row.test_name.trim().toLowerCase())),
+        new Set([name]),
+      );
+      const visits = new Set(named.map((row) => row.visit_no));
+      assert.equal(visits.size, named.length, `${name} once a visit`);
+      assert.ok(visits.size >= 8, `${name} in ${visits.size} visits`);
+      assert.equal(new Set(named.map((row) => row.unit)).size, 1, `${name} in one unit`);
+      const dates = named.map((row) => Date.parse(row.visit_date));
+      assert.ok(Math.max(...dates) - Math.min(...dates) > 548 * DAY, `${name} over 18 months`);
+      for (const row of named) {
+        assert.match(row.value, /^\d+(\.\d+)?$/, `${name} ${row.value}`);
+        // The flag agrees with the range as printed ("< 5.7", "3.9 - 5.5", "12.0 – 15.5", ...).
+        const [low, high] = /^</.test(row.normal_range)
+          ? [-Infinity, Number(row.normal_range.slice(1))]
+          : row.normal_range.split(/-|–|to/).map(Number);
+        const value = Number(row.value);
+        const flag =
+          value < low
+            ? 'Low'
+            : value > high || (low === -Infinity && value === high)
+              ? 'High'
+              : 'Normal';
+        assert.equal(
+          row.normal_variation,
+          flag,
+          `${name} ${row.value} against ${row.normal_range}`,
+        );
+        flags.add(flag);
+      }
+    }
+    assert.ok(flags.has('High') && flags.has('Low'), 'some values outside the range');
+  });
+
+  it('give medical file 100333 three fixed visits', () => {
+    const hba1c = (value: string, variation: string) => ['HbA1c', value, '%', '< 5.7', variation];
+    const creatinine = (value: string) => ['Creatinine', value, 'umol/L', '62-106', 'Normal'];
+    const expected = [
+      {
+        visitNo: 3133303,
+        daysAgo: 20,
+        tests: [
+          ['Urea', '2.1', 'mmol/L', '2.5 - 7.1', 'Low'],
+          hba1c('6.1', 'High'),
+          ['Sodium', '141', 'mmol/L', '135-145', 'Normal'],
+          ['Hepatitis B surface antigen', 'Reactive', '', 'See report', 'Abnormal'],
+          creatinine('88'),
+        ],
+      },
+      { visitNo: 3133302, daysAgo: 150, tests: [hba1c('5.9', 'High'), creatinine('84')] },
+      { visitNo: 3133301, daysAgo: 300, tests: [hba1c('5.6', 'Normal'), creatinine('80')] },
+    ];
+    // Seeded at 09:00 Riyadh time, so each visit lies exactly whole days before.
+    const rows = withDatabase(START, (db) => labRows(db, '100333'));
+    const visits = [...new Set(rows.map((row) => row.visit_no))].map((visitNo) => {
+      const of = rows.filter((row) => row.visit_no === visitNo);
+      return {
+        visitNo,
+        daysAgo: (START - Date.parse(of[0].visit_date)) / DAY,
+        tests: of.map((row) => [
+          row.test_name,
+          row.value,
+          row.unit,
+          row.normal_range,
+          row.normal_variation,
+        ]),
+      };
+    });
+    assert.deepEqual(visits, expected);
+  });
+});
+
 describe('free slots on a later start', () => {
   type Slot = { id: number; resource_id: number; from_date: string; to_date: string };
   const slots = (db: Database.Database) =>
