@@ -62,6 +62,8 @@ const config = {
     'src/screens/auth/otpCode.ts',
     // Page texts without their markup.
     'src/screens/home/markup.ts',
+    // Lab values against their reference range.
+    'src/screens/records/labRange.ts',
   ],
   // What Jest does not need is not copied into the sandbox.
   ignorePatterns: [
