@@ -58,7 +58,11 @@ const readBookedDoctor = rowReader({ DOCTOR_NAME: asText, ARABIC_DOCTOR_NAME: as
 /** A doctor of a booking answer's `doctorDetails`. */
 export type BookedDoctorRow = ReturnType<typeof readBookedDoctor>;
 
-const readBookedAppointment = rowReader({ ALLOCATION_DATE: asMoment });
+const readBookedAppointment = rowReader({
+  APPT_ALLOCATION_ID: asId,
+  ALLOCATION_DATE: asMoment,
+  END_DATE: asMoment,
+});
 /** The booked appointment of a booking answer's `appointmentDetails`. */
 export type BookedAppointmentRow = ReturnType<typeof readBookedAppointment>;
 

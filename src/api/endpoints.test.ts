@@ -86,17 +86,28 @@ describe('answers read at the edge', () => {
       'doctors named',
       {
         doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda' }, 'x'],
-        appointmentDetails: { ALLOCATION_DATE: '2024-03-05T09:00:00Z' },
+        appointmentDetails: {
+          APPT_ALLOCATION_ID: 5001,
+          ALLOCATION_DATE: '2024-03-05T09:00:00Z',
+          END_DATE: null,
+        },
       },
       {
         doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda', ARABIC_DOCTOR_NAME: '' }],
-        appointmentDetails: { ALLOCATION_DATE: '2024-03-05T09:00:00Z' },
+        appointmentDetails: {
+          APPT_ALLOCATION_ID: 5001,
+          ALLOCATION_DATE: '2024-03-05T09:00:00Z',
+          END_DATE: '',
+        },
       },
     ],
     [
       'doctors that are no list, no appointment',
       { doctorDetails: 'Dr. Huda' },
-      { doctorDetails: [], appointmentDetails: { ALLOCATION_DATE: '' } },
+      {
+        doctorDetails: [],
+        appointmentDetails: { APPT_ALLOCATION_ID: '', ALLOCATION_DATE: '', END_DATE: '' },
+      },
     ],
     [
       'no doctors at all',

@@ -125,6 +125,32 @@ export const en = {
   cancelfailed: 'Could not cancel the appointment. Please try again.',
   cancelappointmenton: 'Cancel the appointment with %{name} on %{date} at %{time}',
   bookagain: 'Book again',
+  // A lab value outside its range, read out with its range, and a test over the visits.
+  labhigh: 'High',
+  lablow: 'Low',
+  labreading: '%{value}, range %{range}',
+  labreadingflagged: '%{value}, %{flag}, range %{range}',
+  rangebetween: '%{low} to %{high}',
+  rangebelow: 'below %{high}',
+  rangeupto: 'up to %{high}',
+  rangeabove: 'above %{low}',
+  rangeatleast: '%{low} or more',
+  labtrend: 'Trend',
+  labtrendof: 'Trend of %{test}',
+  labtrendreading: 'Reading your visits…',
+  labtrendsome: 'Some visits could not be read.',
+  labtrendnone: 'No values of this test in your recent visits.',
+  labtrendchart: '%{test} over %{count} visits, latest %{value}',
+  labtrendlatest: 'Latest',
+  // An appointment put into the patient's calendar.
+  addtocalendar: 'Add to calendar',
+  addtocalendaron: 'Add the appointment with %{name} on %{date} at %{time} to the calendar',
+  calendartitle: 'Appointment with %{doctor}',
+  calendartitleplain: 'Clinic appointment',
+  calendarbookedin: 'Booked in %{app}',
+  calendarpermission:
+    "To add the appointment, allow this app to use the calendar in the phone's settings.",
+  calendarfailed: 'The appointment could not be added to the calendar.',
 };
 
 export type TranslationKey = keyof typeof en;

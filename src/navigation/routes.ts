@@ -21,6 +21,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Lab: undefined;
   LabResult: { visitNo: string | number };
+  /** One test's values across the patient's lab visits, by its name. */
+  LabTrend: { testName: string };
   Login: undefined;
   OTP: { type: IdentifierType; value: string; mobile: string };
   MedicalPrescriptions: { visitNo: string | number };

@@ -7,6 +7,7 @@ const SCREEN_TITLES: Record<RouteName | HomeTabName, TranslationKey | null> = {
   Splash: null,
   Lab: 'labresults',
   LabResult: 'labresults',
+  LabTrend: 'labtrend',
   Login: 'signin',
   OTP: 'signin',
   MedicalPrescriptions: 'medicalprescriptions',

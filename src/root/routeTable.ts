@@ -19,6 +19,7 @@ import { TermsandConditions } from '../screens/home/TermsandConditions';
 import { Timeline } from '../screens/home/Timeline';
 import { Lab } from '../screens/records/Lab';
 import { LabResult } from '../screens/records/LabResult';
+import { LabTrend } from '../screens/records/LabTrend';
 import { MedicalPrescriptionList } from '../screens/records/MedicalPrescriptionList';
 import { MedicalPrescriptions } from '../screens/records/MedicalPrescriptions';
 
@@ -47,6 +48,7 @@ export const routeTable = {
   PrivacyPolicy,
   Setting,
   HomeStack: HomeTabs,
+  LabTrend,
 } satisfies RouteTable;
 
 /** The route names in the order they are registered. */

@@ -33,6 +33,7 @@ import type { RequestRule } from './request';
  * | Privacy                | privacyPage                                                        |
  * | Lab                    | storeOpen, furtherPageByStore                                      |
  * | LabResult              | storeOpen                                                          |
+ * | LabTrend               | storeOpen (the visits), furtherPageByStore (more visits, their tests) |
  * | MedicalPrescriptionList| prescriptionOpen, furtherPageOfPrescriptions                       |
  * | MedicalPrescriptions   | prescriptionOpen                                                   |
  */

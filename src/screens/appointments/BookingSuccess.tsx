@@ -7,8 +7,10 @@ import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { screenTestID, type ScreenProps } from '../../navigation/routes';
+import { addToCalendar } from '../../state/addToCalendar';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { IconTextButton } from '../../widgets/IconTextButton';
 import { images } from '../../widgets/images';
 import { MyStatusBar } from '../../widgets/MyStatusBar';
 import { theme } from '../../widgets/theme';
@@ -24,6 +26,8 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
   // Worked out once, when the screen is first shown; in clinic time, whatever the phone's zone.
   const [when] = useState(() => appointmentWhen(appointmentDetails ?? { ALLOCATION_DATE: '' }));
   const doctor = Array.isArray(doctorDetails) ? doctorDetails[0] : undefined;
+  const doctorName = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
+  const clinicName = layoutIsRTL() ? arabicClinicName : clinicsName;
 
   return (
     <View style={styles.screen} testID={screenTestID('BookingSuccess')}>
@@ -35,10 +39,10 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
         <Image source={images.booksuccess} style={styles.picture} resizeMode="contain" />
         <AppText style={styles.bookedFor}>{strings('bookedfor')}</AppText>
         <AppText weight="bold" style={styles.doctor}>
-          {localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME')}
+          {doctorName}
         </AppText>
         <AppText weight="medium" style={styles.clinic}>
-          {layoutIsRTL() ? arabicClinicName : clinicsName}
+          {clinicName}
         </AppText>
         <View style={styles.when}>
           {WHEN_PARTS.map(({ icon, part, testID }) => (
@@ -50,6 +54,23 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
             </View>
           ))}
         </View>
+        {when.date ? (
+          <IconTextButton
+            icon={images.dateCalendar}
+            title={strings('addtocalendar')}
+            onPress={() =>
+              void addToCalendar({
+                id: String(appointmentDetails?.APPT_ALLOCATION_ID ?? ''),
+                start: appointmentDetails?.ALLOCATION_DATE,
+                end: appointmentDetails?.END_DATE,
+                doctor: doctorName,
+                clinic: clinicName,
+              })
+            }
+            style={styles.calendar}
+            testID="booking-add-to-calendar"
+          />
+        ) : null}
         <GlobalTouchableOpacityText1
           title={strings('continue')}
           onPress={() => navigateByName('HomeStack')}
@@ -99,8 +120,9 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   // English dates and times read left to right in both languages.
   whenText: { color: theme.colors.navy, fontSize: 16 },
+  calendar: { marginTop: theme.spacing.lg },
   continue: {
-    marginTop: theme.spacing.xl,
+    marginTop: theme.spacing.lg,
     backgroundColor: theme.colors.white,
     borderWidth: 1.5,
     borderColor: theme.colors.chosen,

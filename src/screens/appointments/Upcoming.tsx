@@ -7,6 +7,8 @@ import { caluatedate } from './relativeLabels';
 import type { AppointmentRow } from '../../api/booking';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
+import { addToCalendar } from '../../state/addToCalendar';
+import { calendarAppointment } from '../../state/appointmentEvent';
 import { StatusLine } from '../../widgets/StatusLine';
 import { TextButton } from '../../widgets/TextButton';
 import { theme } from '../../widgets/theme';
@@ -59,6 +61,7 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
           {...cardFields(row)}
           lefttime={caluatedate.upcoming(row.ALLOCATION_DATE, nowMs, layoutIsRTL())}
           onClick={() => void list.onCancel(row)}
+          onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
         />
       )}
     />

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
+import { IconTextButton } from '../../widgets/IconTextButton';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
 import { RoundPhoto } from '../../widgets/RoundPhoto';
@@ -17,6 +18,8 @@ export interface AppointmentCardProps {
   subject: string;
   /** The cross at the card's top end; without it the card has no cross. */
   onClick?: () => void;
+  /** "Add to calendar" under the card's rows; without it the card has none. */
+  onAddToCalendar?: () => void;
   calenderimg: ImageKey;
   imgtime: ImageKey;
   imgpoint: ImageKey;
@@ -35,6 +38,7 @@ export function AppointmentCommon({
   name,
   subject,
   onClick,
+  onAddToCalendar,
   calenderimg,
   imgtime,
   imgpoint,
@@ -71,6 +75,16 @@ export function AppointmentCommon({
         <View style={styles.spring} />
         {lefttime ? <Detail icon={imgpoint} text={lefttime} dot /> : null}
       </View>
+      {onAddToCalendar && date ? (
+        <IconTextButton
+          icon={images.dateCalendar}
+          title={strings('addtocalendar')}
+          label={strings('addtocalendaron', { name: name || '-', date, time })}
+          onPress={onAddToCalendar}
+          style={styles.calendar}
+          testID="add-to-calendar"
+        />
+      ) : null}
     </View>
   );
 }
@@ -86,8 +100,9 @@ function crossLabel(name: string, date: string, time: string): string {
 }
 
 /** The card of a completed or cancelled appointment: the same card, with no cross. */
-export const CommonAppointment: (props: Omit<AppointmentCardProps, 'onClick'>) => ReactNode =
-  AppointmentCommon;
+export const CommonAppointment: (
+  props: Omit<AppointmentCardProps, 'onClick' | 'onAddToCalendar'>,
+) => ReactNode = AppointmentCommon;
 
 /**
  * An icon and its text. `latin`: a day or time written with English month names and AM/PM, kept
@@ -162,4 +177,9 @@ const styles = StyleSheet.create({
   detailText: { color: theme.colors.navy, fontSize: 12 },
   latin: { writingDirection: 'ltr' },
   lefttime: { color: theme.colors.chosen, fontSize: 12 },
+  calendar: {
+    alignSelf: 'flex-start',
+    marginHorizontal: theme.spacing.md,
+    marginBottom: theme.spacing.sm,
+  },
 });

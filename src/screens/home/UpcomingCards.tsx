@@ -6,8 +6,11 @@ import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
+import { addToCalendar } from '../../state/addToCalendar';
+import { calendarAppointment } from '../../state/appointmentEvent';
 import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
+import { IconTextButton } from '../../widgets/IconTextButton';
 import { images } from '../../widgets/images';
 import { EmptyOrFailed, type LoadState } from '../../widgets/LoadState';
 import { Pager } from '../../widgets/Pager';
@@ -90,6 +93,19 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
           </View>
         ))}
       </View>
+      <IconTextButton
+        icon={images.dateCalendar}
+        title={strings('addtocalendar')}
+        label={strings('addtocalendaron', {
+          name: doctor || '-',
+          date: formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern),
+          time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
+        })}
+        onPress={() => void addToCalendar(calendarAppointment(row))}
+        color={theme.colors.white}
+        style={styles.calendar}
+        testID="add-to-calendar"
+      />
     </View>
   );
 }
@@ -147,6 +163,7 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   barIcon: { width: 18, height: 18 },
   barText: { color: theme.colors.white, fontSize: 14 },
+  calendar: { alignSelf: 'flex-start', marginTop: theme.spacing.md },
   strip: {
     alignSelf: 'center',
     height: 8,

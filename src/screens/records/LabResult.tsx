@@ -1,12 +1,17 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { FlagMark } from './labParts';
+import { labFlag, plainNumber, readRange } from './labRange';
+import { valueReading } from './labTrend';
 import { Divider, LabelledValue, recordStyles } from './recordParts';
 import { useLabResult } from './useLabResult';
 import { asText } from '../../api/fields';
 import type { LabTestRow } from '../../api/records';
 import { strings } from '../../i18n/strings';
+import { navigateByName } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
+import { IconTextButton } from '../../widgets/IconTextButton';
 import { EmptyOrFailed } from '../../widgets/LoadState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
@@ -34,17 +39,25 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
 }
 
 function TestCard({ test }: { test: LabTestRow }) {
+  const testName = asText(test.TESTNAME);
+  const value = asText(test.VALUE) + ' ' + asText(test.UM);
+  const rangeText = asText(test.NORMALRANGE);
+  const flag = labFlag(asText(test.VALUE), rangeText);
+  const reading = valueReading(value, flag, rangeText, readRange(rangeText));
   return (
     <View style={recordStyles.card}>
-      <LabelledValue label={strings('testname')} value={asText(test.TESTNAME)} lines={4} />
+      <LabelledValue label={strings('testname')} value={testName} lines={4} />
       <Divider />
-      <View style={styles.columns}>
-        <LabelledValue
-          label={strings('result')}
-          value={asText(test.VALUE) + ' ' + asText(test.UM)}
-          figures
-          style={styles.column}
-        />
+      {/* The value, its flag and its range read as one: "2.1 mmol/L, low, range 2.5 to 7.1". */}
+      <View
+        style={styles.columns}
+        accessible
+        accessibilityLabel={strings('result') + ': ' + reading}
+        testID="lab-value"
+      >
+        <LabelledValue label={strings('result')} value={value} figures style={styles.column}>
+          {flag ? <FlagMark flag={flag} testID={`lab-flag-${flag}`} /> : null}
+        </LabelledValue>
         <View style={styles.columnLine} />
         <LabelledValue
           label={strings('rangeref')}
@@ -53,6 +66,15 @@ function TestCard({ test }: { test: LabTestRow }) {
           style={styles.column}
         />
       </View>
+      {plainNumber(asText(test.VALUE)) !== null && testName.trim() ? (
+        <IconTextButton
+          title={strings('labtrend')}
+          label={strings('labtrendof', { test: testName.trim() })}
+          onPress={() => navigateByName('LabTrend', { testName: testName.trim() })}
+          style={styles.trend}
+          testID="lab-trend"
+        />
+      ) : null}
       <Divider />
       <LabelledValue label={strings('remark')} value={asText(test.REMARKS)} />
       <Divider />
@@ -67,6 +89,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   columnLine: { width: 1, backgroundColor: theme.colors.divider },
+  trend: { alignSelf: 'flex-start', marginStart: theme.spacing.md, marginBottom: theme.spacing.sm },
   variation: {
     color: theme.colors.navy,
     fontSize: 14,

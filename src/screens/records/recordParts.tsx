@@ -92,6 +92,7 @@ export function LabelledValue({
   value,
   lines,
   figures = false,
+  children,
   ...section
 }: {
   label: string;
@@ -99,6 +100,8 @@ export function LabelledValue({
   lines?: number;
   figures?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** what follows the value in its section (a flag) */
+  children?: ReactNode;
 }) {
   return (
     <RecordSection {...section}>
@@ -111,6 +114,7 @@ export function LabelledValue({
       >
         {value}
       </AppText>
+      {children}
     </RecordSection>
   );
 }

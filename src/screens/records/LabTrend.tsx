@@ -1,0 +1,130 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FlagMark } from './labParts';
+import { flagWord, valueReading, type TrendPoint } from './labTrend';
+import { recordStyles } from './recordParts';
+import { TrendChart } from './TrendChart';
+import { useLabTrend } from './useLabTrend';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { strings } from '../../i18n/strings';
+import type { ScreenProps } from '../../navigation/routes';
+import { AppText } from '../../widgets/AppText';
+import { LoadFailed } from '../../widgets/LoadState';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { theme } from '../../widgets/theme';
+
+const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
+
+/** One test's values over the patient's lab visits: a chart, and the same values as a list. */
+export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
+  const { testName } = route.params;
+  const { loading, visitsState, points, reading, unread, retry } = useLabTrend(testName);
+  const latest = points[points.length - 1];
+  const newestFirst = [...points].reverse();
+
+  return (
+    <ScreenFrame name="LabTrend" title={strings('labtrend')} loading={loading}>
+      <ScrollView style={recordStyles.list} contentContainerStyle={styles.content}>
+        <AppText weight="bold" fromServer style={styles.test} testID="trend-test">
+          {testName}
+        </AppText>
+        {latest?.rangeText ? (
+          <AppText style={styles.range} latin>
+            {strings('rangeref') + ' ' + latest.rangeText + ' ' + latest.unit}
+          </AppText>
+        ) : null}
+        {visitsState === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {latest ? (
+          <View style={[recordStyles.card, styles.chartCard]}>
+            <TrendChart
+              points={points}
+              range={latest.range}
+              rtl={layoutIsRTL()}
+              label={strings('labtrendchart', {
+                test: testName,
+                count: points.length,
+                value: withUnit(latest) + (latest.flag ? ', ' + flagWord(latest.flag) : ''),
+              })}
+            />
+          </View>
+        ) : null}
+        <View accessibilityLiveRegion="polite">
+          {reading ? (
+            <AppText style={styles.note} testID="trend-reading">
+              {strings('labtrendreading')}
+            </AppText>
+          ) : null}
+          {unread > 0 ? (
+            <AppText style={styles.note} testID="trend-unread">
+              {strings('labtrendsome')}
+            </AppText>
+          ) : null}
+          {visitsState === 'answered' && !reading && points.length === 0 ? (
+            <AppText style={styles.note} testID="trend-none">
+              {strings('labtrendnone')}
+            </AppText>
+          ) : null}
+        </View>
+        {newestFirst.length > 0 ? (
+          <View role="list" testID="trend-values">
+            {newestFirst.map((point, i) => (
+              <View
+                key={point.visitNo}
+                role="listitem"
+                accessible
+                accessibilityLabel={
+                  point.day +
+                  ': ' +
+                  valueReading(withUnit(point), point.flag, point.rangeText, point.range) +
+                  (i === 0 ? ', ' + strings('labtrendlatest') : '')
+                }
+                style={[recordStyles.card, styles.row]}
+                testID="trend-value"
+              >
+                <AppText latin weight="medium" style={styles.day} testID="trend-day">
+                  {point.day}
+                </AppText>
+                <AppText latin weight="bold" style={styles.value} testID="trend-amount">
+                  {withUnit(point)}
+                </AppText>
+                {point.flag ? <FlagMark flag={point.flag} /> : null}
+                {i === 0 ? (
+                  <AppText style={styles.latest}>{strings('labtrendlatest')}</AppText>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  test: { fontSize: 18, marginHorizontal: theme.spacing.md, color: theme.colors.navy },
+  range: {
+    fontSize: 14,
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.xs,
+    color: theme.colors.grey,
+    alignSelf: 'flex-start',
+  },
+  chartCard: { paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
+  note: {
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+    fontSize: 14,
+    color: theme.colors.navy,
+  },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.md,
+  },
+  day: { fontSize: 14, color: theme.colors.grey, minWidth: 96 },
+  value: { fontSize: 15, color: theme.colors.navy },
+  latest: { fontSize: 12, color: theme.colors.grey, marginStart: 'auto' },
+});

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { FLAG_COLOURS } from './labParts';
+import type { LabFlag, LabRange } from './labRange';
+import type { TrendPoint } from './labTrend';
+import { axisValue, layoutChart } from './trendChart';
+import { AppText } from '../../widgets/AppText';
+import { DrawCircle, DrawLine, DrawPath, DrawRect, Drawing } from '../../widgets/Drawing';
+import { theme } from '../../widgets/theme';
+
+const HEIGHT = 200;
+/** The shaded range: a green light enough for the navy line and the points on it. */
+const BAND = '#DDF3E6';
+const NORMAL = theme.colors.navy;
+
+/**
+ * A test's values over the visits: time along (the oldest at the start of the reading
+ * direction), values up, the range shaded where it can be read, high and low values drawn as
+ * triangles pointing up and down in their colours, the latest ringed. Hidden from screen
+ * readers, which get `label` and the list under the chart.
+ */
+export function TrendChart({
+  points,
+  range,
+  rtl,
+  label,
+}: {
+  points: readonly TrendPoint[];
+  range: LabRange | null;
+  rtl: boolean;
+  label: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const chart = width > 0 ? layoutChart({ points, range, width, height: HEIGHT, rtl }) : null;
+  const ticks = chart
+    ? chart.ticks.filter(
+        (tick, i) =>
+          chart.ticks.findIndex((t) => axisValue(t.value) === axisValue(tick.value)) === i,
+      )
+    : [];
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={styles.frame}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID="trend-chart"
+    >
+      {chart ? (
+        <>
+          <Drawing width={width} height={HEIGHT}>
+            {chart.band ? (
+              <DrawRect
+                x={chart.left}
+                y={chart.band.top}
+                width={chart.right - chart.left}
+                height={Math.max(0, chart.band.bottom - chart.band.top)}
+                fill={BAND}
+              />
+            ) : null}
+            {ticks.map((tick) => (
+              <DrawLine
+                key={tick.y}
+                x1={chart.left}
+                y1={tick.y}
+                x2={chart.right}
+                y2={tick.y}
+                stroke={theme.colors.divider}
+                strokeWidth={1}
+                strokeDasharray="3 3"
+              />
+            ))}
+            <DrawPath d={chart.line} stroke={NORMAL} strokeWidth={2} />
+            {chart.points.map((point, i) => (
+              <PointMark
+                key={points[i].visitNo}
+                x={point.x}
+                y={point.y}
+                flag={point.flag}
+                latest={i === chart.points.length - 1}
+              />
+            ))}
+          </Drawing>
+          {ticks.map((tick) => (
+            <AppText
+              key={tick.y}
+              latin
+              style={[
+                styles.tick,
+                { top: tick.y - 8 },
+                rtl ? { right: 0, textAlign: 'right' } : { left: 0 },
+              ]}
+            >
+              {axisValue(tick.value)}
+            </AppText>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const MARK = 6;
+
+/** A point: a circle in range, a triangle up (high) or down (low) out of it; the latest ringed. */
+function PointMark({
+  x,
+  y,
+  flag,
+  latest,
+}: {
+  x: number;
+  y: number;
+  flag: LabFlag | null;
+  latest: boolean;
+}) {
+  const colour = flag ? FLAG_COLOURS[flag] : NORMAL;
+  const tip = flag === 'high' ? -1 : 1;
+  return (
+    <>
+      {latest ? (
+        <DrawCircle cx={x} cy={y} r={MARK + 5} fill="none" stroke={colour} strokeWidth={2} />
+      ) : null}
+      {flag ? (
+        <DrawPath
+          d={`M${x} ${y + tip * MARK} L${x + MARK} ${y - tip * MARK * 0.7} L${x - MARK} ${y - tip * MARK * 0.7} Z`}
+          fill={colour}
+          stroke={theme.colors.white}
+          strokeWidth={1}
+        />
+      ) : (
+        <DrawCircle
+          cx={x}
+          cy={y}
+          r={MARK - 1}
+          fill={colour}
+          stroke={theme.colors.white}
+          strokeWidth={1}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: HEIGHT, alignSelf: 'stretch' },
+  tick: { position: 'absolute', width: 40, fontSize: 11, color: theme.colors.grey },
+});
