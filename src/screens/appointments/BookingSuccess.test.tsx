@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { readBooked } from '../../api/booking';
 import { navigateByName } from '../../navigation/nav';
@@ -32,6 +33,11 @@ const withAllocation = (ALLOCATION_DATE: unknown) =>
     appointmentDetails: { ALLOCATION_DATE },
   });
 
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })),
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+
 startEachTestAfresh();
 
 describe('the booking confirmation', () => {
@@ -53,5 +59,31 @@ describe('the booking confirmation', () => {
     expect(screen.getByTestId('screen-BookingSuccess')).toHaveTextContent(
       /^Success!!Your Appointment is booked forCardiologyContinue$/,
     );
+  });
+
+  it('puts the appointment into the calendar: its doctor, clinic and own end', async () => {
+    await openSuccess(
+      booked({
+        doctorDetails: [{ DOCTOR_NAME: 'Dr. Huda Saleh' }],
+        appointmentDetails: {
+          APPT_ALLOCATION_ID: 5001,
+          ALLOCATION_DATE: '2025-01-19T06:30:00.000Z',
+          END_DATE: '2025-01-19T06:50:00.000Z',
+        },
+      }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Appointment with Dr. Huda Saleh',
+      startDate: new Date('2025-01-19T06:30:00.000Z'),
+      endDate: new Date('2025-01-19T06:50:00.000Z'),
+      location: 'Cardiology',
+      notes: 'Dr. Huda Saleh\nCardiology\nBooked in Ulvo',
+    });
+  });
+
+  it('offers no calendar for an appointment whose time cannot be read', async () => {
+    await openSuccess(withAllocation('soon'));
+    expect(screen.queryByTestId('booking-add-to-calendar')).toBeNull();
   });
 });
