@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { LoadFailed } from '../../widgets/LoadState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 
 const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
@@ -29,9 +30,12 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
           {testName}
         </AppText>
         {latest?.rangeText ? (
-          <AppText style={styles.range} latin>
-            {strings('rangeref') + ' ' + latest.rangeText + ' ' + latest.unit}
-          </AppText>
+          <View style={styles.rangeLine}>
+            <AppText style={styles.range}>{strings('rangeref')}</AppText>
+            <AppText style={styles.range} latin>
+              {(latest.rangeText + ' ' + latest.unit).trim()}
+            </AppText>
+          </View>
         ) : null}
         {visitsState === 'failed' ? <LoadFailed onRetry={retry} /> : null}
         {latest ? (
@@ -102,20 +106,27 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  test: { fontSize: 18, marginHorizontal: theme.spacing.md, color: theme.colors.navy },
-  range: {
-    fontSize: 14,
+  test: {
+    fontSize: 18,
+    marginHorizontal: theme.spacing.md,
+    color: theme.colors.navy,
+    textAlign: textAlignStart(),
+  },
+  rangeLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.xs,
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.xs,
-    color: theme.colors.grey,
-    alignSelf: 'flex-start',
   },
+  range: { fontSize: 14, color: theme.colors.grey },
   chartCard: { paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
   note: {
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.sm,
     fontSize: 14,
     color: theme.colors.navy,
+    textAlign: textAlignStart(),
   },
   row: {
     flexDirection: 'row',
