@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useGroupMember } from './ChoiceGroup';
 import { MIN_TARGET } from './touchTarget';
 
 export interface ChoiceButtonProps {
@@ -16,6 +17,8 @@ export interface ChoiceButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** its place in the ChoiceGroup around it, which makes the group one Tab stop */
+  index?: number;
   children: ReactNode;
 }
 
@@ -31,8 +34,10 @@ export function ChoiceButton({
   disabled = false,
   style,
   testID,
+  index,
   children,
 }: ChoiceButtonProps) {
+  const member = useGroupMember(index, onPress);
   // The aria props, not accessibilityState: the web reads only these, the phones read both.
   const state = kind === 'radio' ? { 'aria-checked': chosen } : { 'aria-selected': chosen };
   return (
@@ -45,6 +50,7 @@ export function ChoiceButton({
       aria-disabled={disabled}
       accessibilityLabel={label}
       testID={testID}
+      {...(member as object | null)}
     >
       {children}
     </Pressable>
