@@ -14,6 +14,7 @@ import { horizontalListProps } from './horizontalList';
 import { ImageButton } from './ImageButton';
 import { images } from './images';
 import { theme } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 import { directionProps, layoutIsRTL } from '../i18n/layoutDirection';
 import { strings } from '../i18n/strings';
 
@@ -45,6 +46,7 @@ function pageAt(offset: number, width: number, count: number): number {
  */
 export function Pager<T>({ items, width, renderPage, pageLabel, testID, children }: PagerProps<T>) {
   const list = useRef<FlatList<T>>(null);
+  const reducedMotion = useReducedMotion();
   const [index, setIndex] = useState(0);
   // Other pages start again from the first.
   const [pagesOf, setPagesOf] = useState(items);
@@ -73,7 +75,8 @@ export function Pager<T>({ items, width, renderPage, pageLabel, testID, children
   const goTo = (page: number) => {
     const next = Math.min(count - 1, Math.max(0, page));
     setIndex(next);
-    list.current?.scrollToOffset({ offset: next * width, animated: true });
+    // With less motion asked for, a pressed dot or arrow brings its page in at once.
+    list.current?.scrollToOffset({ offset: next * width, animated: !reducedMotion });
   };
 
   return (

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import * as direction from '../../i18n/layoutDirection';
 import { storage } from '../../storage/storage';
@@ -18,6 +19,13 @@ async function openSettings() {
   await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(screen.getByTestId('screen-Setting')).toBeOnTheScreen();
   expect(screen.getByTestId('setting-language-row')).toHaveTextContent('App languageEnglish');
+}
+
+/** How the language sheet comes into view: the host modal that holds it. */
+function sheetAnimation(): unknown {
+  let node = screen.getByTestId('language-sheet').parent;
+  while (node != null && node.type !== 'Modal') node = node.parent;
+  return node?.props.animationType;
 }
 
 beforeEach(async () => {
@@ -48,6 +56,16 @@ describe('the language setting', () => {
     expect(screen.getByTestId('language-sheet')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'عربي' })).not.toBeChecked();
+  });
+
+  it.each([
+    [false, 'slide'],
+    [true, 'none'],
+  ])('with Reduce Motion %s, the sheet comes in by %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await openSettings();
+    await fireEvent.press(screen.getByTestId('setting-language-row'));
+    expect(sheetAnimation()).toBe(animation);
   });
 
   it('switches to Arabic through the splash, and the patient stays signed in', async () => {

@@ -10,6 +10,7 @@ import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { TextButton } from '../../widgets/TextButton';
 import { theme } from '../../widgets/theme';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 // The languages are named in their own script, whatever language the screen is in.
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };
@@ -17,6 +18,8 @@ const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'Engl
 /** The app's one setting: its language. */
 export function Setting() {
   const { pending, choose, sheetOpen, openSheet, confirm } = useSetting();
+  // With less motion asked for, the sheet appears in place rather than sliding up.
+  const reducedMotion = useReducedMotion();
 
   return (
     <ScreenFrame name="Setting" title={strings('settings')}>
@@ -43,7 +46,7 @@ export function Setting() {
       <Modal
         visible={sheetOpen}
         transparent
-        animationType="slide"
+        animationType={reducedMotion ? 'none' : 'slide'}
         onRequestClose={() => undefined}
         aria-label={strings('applanguage')}
       >
