@@ -10,6 +10,7 @@ import { screenTestID } from '../../navigation/routes';
 import { switchLanguage } from '../../state/switchLanguage';
 import { AppText } from '../../widgets/AppText';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
@@ -44,8 +45,14 @@ export function Login() {
 
       <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
 
-      <View style={styles.choices} accessibilityRole="radiogroup">
-        {CHOICES.map((choice) => {
+      <ChoiceGroup
+        role="radiogroup"
+        label={strings('signin')}
+        count={CHOICES.length}
+        chosen={CHOICES.findIndex((choice) => choice.type === type)}
+        style={styles.choices}
+      >
+        {CHOICES.map((choice, index) => {
           const chosen = choice.type === type;
           return (
             <ChoiceButton
@@ -55,6 +62,7 @@ export function Login() {
               label={strings(choice.label)}
               onPress={() => choose(choice.type)}
               style={styles.choice}
+              index={index}
             >
               <Image source={chosen ? images.roundse : images.round} style={styles.radio} />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
@@ -63,7 +71,7 @@ export function Login() {
             </ChoiceButton>
           );
         })}
-      </View>
+      </ChoiceGroup>
 
       <TextInput
         value={value}

@@ -6,6 +6,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { APP_MAX_WIDTH } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { images } from '../../widgets/images';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { TextButton } from '../../widgets/TextButton';
@@ -14,6 +15,7 @@ import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 // The languages are named in their own script, whatever language the screen is in.
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };
+const LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
 
 /** The app's one setting: its language. */
 export function Setting() {
@@ -56,24 +58,34 @@ export function Setting() {
               {strings('applanguage')}
             </AppText>
             <View style={styles.divider} />
-            {(['ar', 'en'] as const).map((code, index) => (
-              <View key={code}>
-                {index > 0 ? <View style={styles.thinDivider} /> : null}
-                <ChoiceButton
-                  kind="radio"
-                  chosen={pending === code}
-                  label={LANGUAGE_NAMES[code]}
-                  onPress={() => choose(code)}
-                  style={styles.choice}
-                  testID={'language-choice-' + code}
-                >
-                  <AppText weight="medium" style={styles.choiceText}>
-                    {LANGUAGE_NAMES[code]}
-                  </AppText>
-                  {pending === code ? <Image source={images.langtick} style={styles.tick} /> : null}
-                </ChoiceButton>
-              </View>
-            ))}
+            <ChoiceGroup
+              role="radiogroup"
+              label={strings('applanguage')}
+              count={LANGUAGES.length}
+              chosen={LANGUAGES.indexOf(pending)}
+            >
+              {LANGUAGES.map((code, index) => (
+                <View key={code}>
+                  {index > 0 ? <View style={styles.thinDivider} /> : null}
+                  <ChoiceButton
+                    kind="radio"
+                    chosen={pending === code}
+                    label={LANGUAGE_NAMES[code]}
+                    onPress={() => choose(code)}
+                    style={styles.choice}
+                    testID={'language-choice-' + code}
+                    index={index}
+                  >
+                    <AppText weight="medium" style={styles.choiceText}>
+                      {LANGUAGE_NAMES[code]}
+                    </AppText>
+                    {pending === code ? (
+                      <Image source={images.langtick} style={styles.tick} />
+                    ) : null}
+                  </ChoiceButton>
+                </View>
+              ))}
+            </ChoiceGroup>
             <TextButton
               title={strings('confirm')}
               onPress={confirm}
