@@ -8,6 +8,7 @@ import { navigateByName } from '../navigation/nav';
 import type { HomeTabName } from '../navigation/routes';
 import { useAppWidth } from '../widgets/appWidth';
 import { ChoiceButton } from '../widgets/ChoiceButton';
+import { ChoiceGroup } from '../widgets/ChoiceGroup';
 import { images, type ImageKey } from '../widgets/images';
 import { PathShape } from '../widgets/PathShape';
 import { theme } from '../widgets/theme';
@@ -68,6 +69,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         onPress={onPress}
         style={styles.cell}
         testID={'tab-' + route.name}
+        index={index}
       >
         <View style={[styles.square, focused && styles.squareSelected]}>
           {icon ? <Image source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
@@ -76,9 +78,23 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
     );
   });
   const half = Math.ceil(cells.length / 2);
+  const centre = (
+    <Pressable
+      onPress={() => navigateByName('ChooseClinic')}
+      style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
+      accessibilityRole="button"
+      accessibilityLabel={strings('bookanappointment')}
+      testID="tab-book"
+    >
+      <Image source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
+    </Pressable>
+  );
+  // The tabs are one Tab stop, at the chosen tab; the centre button comes before or after it in
+  // the Tab order as it stands before or after it in the bar (it is drawn in place either way).
+  const chosenBefore = state.index < half;
 
   return (
-    <View style={[styles.wrap, { width, paddingBottom: insets.bottom }]}>
+    <View style={[styles.wrap, { width, paddingBottom: insets.bottom }]} role="navigation">
       <PathShape
         width={width}
         height={BAR_HEIGHT}
@@ -87,20 +103,13 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         stroke={theme.colors.barOutline}
         strokeWidth={0.5}
       />
-      <View style={styles.row} accessibilityRole="tablist">
+      {chosenBefore ? null : centre}
+      <ChoiceGroup role="tablist" count={cells.length} chosen={state.index} style={styles.row}>
         <View style={styles.side}>{cells.slice(0, half)}</View>
         <View style={styles.gap} />
         <View style={styles.side}>{cells.slice(half)}</View>
-      </View>
-      <Pressable
-        onPress={() => navigateByName('ChooseClinic')}
-        style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
-        accessibilityRole="button"
-        accessibilityLabel={strings('bookanappointment')}
-        testID="tab-book"
-      >
-        <Image source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
-      </Pressable>
+      </ChoiceGroup>
+      {chosenBefore ? centre : null}
     </View>
   );
 }

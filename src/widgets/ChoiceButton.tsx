@@ -37,7 +37,7 @@ export function ChoiceButton({
   index,
   children,
 }: ChoiceButtonProps) {
-  const member = useGroupMember(index, onPress);
+  const member = useGroupMember(index, disabled ? () => undefined : onPress);
   // The aria props, not accessibilityState: the web reads only these, the phones read both.
   const state = kind === 'radio' ? { 'aria-checked': chosen } : { 'aria-selected': chosen };
   return (

@@ -21,7 +21,8 @@ export interface HeaderProps {
 export function Header({ title = '', backClick, click, showBell = true }: HeaderProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: height * 0.09 }]}>
+    // At least its share of the window, taller when the title wraps or the text is enlarged.
+    <View style={[styles.bar, { minHeight: height * 0.09 }]} role="banner">
       <ImageButton
         source={images.backarrow}
         label={strings('backlabel')}
@@ -29,7 +30,14 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
         imageStyle={styles.back}
         testID="header-back"
       />
-      <AppText weight="medium" style={styles.title} numberOfLines={1}>
+      {/* The screen's one level-1 heading: the title wraps rather than be cut. */}
+      <AppText
+        weight="medium"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+        testID="screen-title"
+      >
         {title}
       </AppText>
       {showBell ? (
@@ -51,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.colors.brand,
     paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
   },
   // The arrow image points left; in right-to-left layout it is turned to point right, toward the
   // start edge.

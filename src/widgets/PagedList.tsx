@@ -1,4 +1,6 @@
-import { FlatList, type FlatListProps } from 'react-native';
+import { type FlatListProps } from 'react-native';
+
+import { RowList } from './RowList';
 
 import { useWhileFocused } from '../navigation/nav';
 
@@ -8,6 +10,8 @@ export const END_REACHED_THRESHOLD = 0.1;
 export type PagedListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'keyExtractor'> & {
   /** The list's end came into view: the next page. */
   onEndReached: () => void;
+  /** What the list is called, for a list that takes the keyboard's focus to scroll. */
+  label?: string;
 };
 
 /**
@@ -18,7 +22,7 @@ export type PagedListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'keyExtr
 export function PagedList<T>({ onEndReached, ...rest }: PagedListProps<T>) {
   const endReached = useWhileFocused(onEndReached);
   return (
-    <FlatList
+    <RowList
       keyExtractor={(_row, index) => String(index)}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       {...rest}

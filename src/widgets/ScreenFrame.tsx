@@ -22,7 +22,9 @@ export function ScreenFrame({ name, title, loading = false, children }: ScreenFr
     <View style={styles.screen} testID={screenTestID(name)}>
       <MyStatusBar />
       <Header title={title} backClick={goBack} click={() => navigateByName('Alerts')} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       {loading ? <LoaderULVO /> : null}
     </View>
   );

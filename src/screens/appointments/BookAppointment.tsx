@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { HorizontalCalender } from './HorizontalCalender';
@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { images } from '../../widgets/images';
 import { EmptyOrFailed, LoadFailed } from '../../widgets/LoadState';
@@ -36,60 +37,67 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
 
   return (
     <ScreenFrame name="BookAppointment" title={strings('bookappoint')} loading={booking.loading}>
-      <HLCartSubHeader isCalendar />
-      <AppText weight="bold" style={styles.heading} accessibilityRole="header">
-        {strings('dateandtime')}
-      </AppText>
-      <MonthRow
-        text={booking.monthText}
-        textHidden={booking.pickerOpen}
-        onPress={booking.togglePicker}
-      />
-      <HorizontalCalender
-        month={booking.shownMonth.month}
-        year={booking.shownMonth.year}
-        referenceDay={booking.referenceDay}
-        chosenDay={booking.chosenDay}
-        onDayPress={booking.chooseDay}
-        referenceMonth={booking.referenceMonth}
-      />
-      <AppText weight="bold" style={styles.heading} accessibilityRole="header">
-        {strings('time')}
-      </AppText>
-      {slots.length > 0 ? (
-        <>
-          {/* The slots of the day asked for before stay; the day asked for since could not load. */}
-          {booking.slotsState === 'failed' ? <LoadFailed onRetry={booking.retrySlots} /> : null}
-          <View style={styles.grid} accessibilityRole="radiogroup" aria-label={strings('time')}>
-            <FlatList
+      {/* One scroll for the whole step: on a short window (a zoomed page, a large text) every
+          part stays reachable, the slots too, instead of a grid squeezed to nothing. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <HLCartSubHeader isCalendar />
+        <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+          {strings('dateandtime')}
+        </AppText>
+        <MonthRow
+          text={booking.monthText}
+          textHidden={booking.pickerOpen}
+          onPress={booking.togglePicker}
+        />
+        <HorizontalCalender
+          month={booking.shownMonth.month}
+          year={booking.shownMonth.year}
+          referenceDay={booking.referenceDay}
+          chosenDay={booking.chosenDay}
+          onDayPress={booking.chooseDay}
+          referenceMonth={booking.referenceMonth}
+        />
+        <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+          {strings('time')}
+        </AppText>
+        {slots.length > 0 ? (
+          <>
+            {/* The slots of the day asked for before stay; the day asked for since could not load. */}
+            {booking.slotsState === 'failed' ? <LoadFailed onRetry={booking.retrySlots} /> : null}
+            <ChoiceGroup
+              role="radiogroup"
+              label={strings('time')}
+              count={slots.length}
+              chosen={booking.chosenSlot ? slots.indexOf(booking.chosenSlot) : -1}
+              columns={SLOT_COLUMNS}
+              style={styles.grid}
               testID="slot-grid"
-              data={slots}
-              numColumns={SLOT_COLUMNS}
-              keyExtractor={(_slot, index) => String(index)}
-              renderItem={({ item }) => (
+            >
+              {slots.map((slot, index) => (
                 <SlotButton
-                  slot={item}
-                  chosen={item === booking.chosenSlot}
+                  key={index}
+                  slot={slot}
+                  index={index}
+                  chosen={slot === booking.chosenSlot}
                   onPress={booking.chooseSlot}
                 />
-              )}
-              contentContainerStyle={styles.gridContent}
+              ))}
+            </ChoiceGroup>
+            <GlobalTouchableOpacityText1
+              title={strings('bookanappointment')}
+              onPress={booking.bookAnAppointmentApiCall}
+              style={styles.book}
+              testIDTouchableOpacity="book-appointment"
             />
-          </View>
-          <GlobalTouchableOpacityText1
-            title={strings('bookanappointment')}
-            onPress={booking.bookAnAppointmentApiCall}
-            style={styles.book}
-            testIDTouchableOpacity="book-appointment"
+          </>
+        ) : (
+          <EmptyOrFailed
+            state={booking.slotsState}
+            empty={<AppText style={styles.noSlots}>{strings('noslots')}</AppText>}
+            onRetry={booking.retrySlots}
           />
-        </>
-      ) : (
-        <EmptyOrFailed
-          state={booking.slotsState}
-          empty={<AppText style={styles.noSlots}>{strings('noslots')}</AppText>}
-          onRetry={booking.retrySlots}
-        />
-      )}
+        )}
+      </ScrollView>
       <MonthPicker
         visible={booking.pickerOpen}
         shown={booking.shownMonth}
@@ -131,10 +139,12 @@ function MonthRow({
 
 function SlotButton({
   slot,
+  index,
   chosen,
   onPress,
 }: {
   slot: Slot;
+  index: number;
   chosen: boolean;
   onPress: (slot: Slot) => void;
 }) {
@@ -146,14 +156,11 @@ function SlotButton({
         label={slot.time}
         onPress={() => onPress(slot)}
         style={[styles.slot, chosen && styles.chosenSlot]}
+        index={index}
       >
-        <AppText
-          weight="medium"
-          latin
-          style={[styles.slotText, chosen && styles.chosenText]}
-          numberOfLines={1}
-        >
-          {' ' + slot.time}
+        {/* Whole, on two lines where a column is too narrow for it: never cut. */}
+        <AppText weight="medium" latin style={[styles.slotText, chosen && styles.chosenText]}>
+          {slot.time}
         </AppText>
       </ChoiceButton>
     </View>
@@ -180,8 +187,14 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   monthText: { color: theme.colors.brand, fontSize: 16, minWidth: 140, textAlign: 'center' },
   hidden: { opacity: 0 },
-  grid: { flex: 1, marginTop: theme.spacing.sm },
-  gridContent: { paddingHorizontal: theme.spacing.sm, paddingBottom: theme.spacing.md },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: theme.spacing.md },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+  },
   // A quarter of the row each, also for the cells of a last row that is not full.
   cell: { width: `${100 / SLOT_COLUMNS}%`, padding: theme.spacing.xs },
   slot: {
@@ -191,10 +204,11 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.brand,
     backgroundColor: theme.colors.white,
   },
-  chosenSlot: { borderColor: theme.colors.chosen },
+  // Filled, not only outlined in green: the chosen slot shows without its colour too.
+  chosenSlot: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
   // An English time reads left to right in both languages ("09:30 AM", not "AM 09:30").
-  slotText: { color: theme.colors.brand, fontSize: 13 },
-  chosenText: { color: theme.colors.chosenText },
+  slotText: { color: theme.colors.brand, fontSize: 13, textAlign: 'center' },
+  chosenText: { color: theme.colors.white },
   noSlots: {
     color: theme.colors.grey,
     fontSize: 15,

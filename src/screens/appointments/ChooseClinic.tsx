@@ -34,7 +34,7 @@ export function ChooseClinic() {
         ListHeaderComponent={
           <>
             <HLCartSubHeader isCart />
-            <AppText weight="bold" style={styles.heading} accessibilityRole="header">
+            <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
               {strings('aclinic')}
             </AppText>
           </>

@@ -31,7 +31,7 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
         ListHeaderComponent={
           <>
             <HLCartSubHeader isLocation />
-            <AppText weight="bold" style={styles.heading} accessibilityRole="header">
+            <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
               {strings('doctoechoice')}
             </AppText>
           </>

@@ -76,7 +76,7 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
           // The arrow points toward the start edge.
           flip={rtl}
         />
-        <AppText weight="bold" style={styles.year} accessibilityRole="header">
+        <AppText weight="bold" style={styles.year} accessibilityRole="header" aria-level={2}>
           {String(year)}
         </AppText>
         <YearStep

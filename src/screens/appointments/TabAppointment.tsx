@@ -11,6 +11,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { useAppWidth } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
 
@@ -52,7 +53,12 @@ function AppointmentTabBar({
   jumpTo,
 }: SceneRendererProps & { navigationState: NavigationState<AppointmentTab> }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <ChoiceGroup
+      role="tablist"
+      count={navigationState.routes.length}
+      chosen={navigationState.index}
+      style={styles.bar}
+    >
       {navigationState.routes.map((route, i) => {
         const chosen = i === navigationState.index;
         return (
@@ -64,6 +70,7 @@ function AppointmentTabBar({
             onPress={() => jumpTo(route.key)}
             style={styles.tab}
             testID={'appointments-tab-' + route.key}
+            index={i}
           >
             <AppText
               weight={chosen ? 'bold' : 'medium'}
@@ -75,7 +82,7 @@ function AppointmentTabBar({
           </ChoiceButton>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -37,6 +37,7 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
       {...list}
       empty={strings('noupcoming')}
       testID="upcoming-list"
+      label={strings('upcoming')}
       above={
         <StatusLine
           text={status?.text ?? ''}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
 import { appointmentWhen } from './appointmentWhen';
@@ -12,6 +12,7 @@ import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { LoaderULVO } from '../../widgets/LoaderULVO';
+import { RowList } from '../../widgets/RowList';
 import { EmptyOrFailed, LoadFailed, type LoadState } from '../../widgets/LoadState';
 import { HiddenWhenNotShown } from '../../widgets/HiddenWhenNotShown';
 import { theme } from '../../widgets/theme';
@@ -45,6 +46,8 @@ export interface AppointmentListProps extends AppointmentRows {
   empty: string;
   renderCard: (row: AppointmentRow) => ReactNode;
   testID: string;
+  /** the list's name, for the keyboard's stop that scrolls it */
+  label: string;
   /** Drawn above the list, under the list's loader. */
   above?: ReactNode;
 }
@@ -63,12 +66,14 @@ export function AppointmentList({
   renderCard,
   testID,
   above,
+  label,
 }: AppointmentListProps) {
   return (
     <View style={styles.page}>
       {above}
-      <FlatList
+      <RowList
         testID={testID}
+        label={label}
         data={rows}
         // A keyboard stop of its own, so that a list of cards without controls scrolls too.
         focusable={rows.length > 0}
@@ -98,17 +103,22 @@ export function AppointmentList({
 const PAST = {
   completed: {
     empty: 'nocompleted',
+    title: 'completed',
     testID: 'completed-list',
     label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
       caluatedate.completed(row.ALLOCATION_DATE, nowMs, rtl),
   },
   cancelled: {
     empty: 'nocancelled',
+    title: 'cancelled',
     testID: 'cancelled-list',
     label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
       caluatedate.cancelled(row.CANCELLED_DATE, nowMs, rtl),
   },
-} as const satisfies Record<string, { empty: TranslationKey; testID: string; label: unknown }>;
+} as const satisfies Record<
+  string,
+  { empty: TranslationKey; title: TranslationKey; testID: string; label: unknown }
+>;
 
 export interface PastListProps {
   list: AppointmentRows;
@@ -122,12 +132,13 @@ export function PastAppointmentList({
   list,
   nowMs,
 }: PastListProps & { kind: keyof typeof PAST }) {
-  const { empty, testID, label } = PAST[kind];
+  const { empty, title, testID, label } = PAST[kind];
   return (
     <AppointmentList
       {...list}
       empty={strings(empty)}
       testID={testID}
+      label={strings(title)}
       renderCard={(row) => (
         <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs, layoutIsRTL())} />
       )}

@@ -51,9 +51,13 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
   return (
     <View style={styles.screen} testID={screenTestID('Dashboard')}>
       <MyStatusBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} role="main">
         <View style={styles.greeting}>
-          <GreetingRow firstName={firstName} testID="dashboard-greeting-name" />
+          <GreetingRow
+            firstName={firstName}
+            screenTitle={strings('hometab')}
+            testID="dashboard-greeting-name"
+          />
         </View>
         {banners.length > 0 ? <BannerSlider banners={banners} width={width} /> : null}
 
@@ -94,7 +98,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
 function Heading({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
   return (
     <View style={styles.heading}>
-      <AppText weight="bold" style={styles.headingText} accessibilityRole="header">
+      <AppText weight="bold" style={styles.headingText} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
       {onViewAll ? (

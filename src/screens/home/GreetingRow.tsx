@@ -7,11 +7,29 @@ import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
 import { theme } from '../../widgets/theme';
 
-/** "Welcome ," over the patient's first name; at the end the time line and the alerts. */
-export function GreetingRow({ firstName, testID }: { firstName: string; testID?: string }) {
+/**
+ * "Welcome ," over the patient's first name; at the end the time line and the alerts. The
+ * greeting is the screen's one level-1 heading, read with the screen's name.
+ */
+export function GreetingRow({
+  firstName,
+  screenTitle,
+  testID,
+}: {
+  firstName: string;
+  screenTitle: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
-      <View style={styles.greeting}>
+      <View
+        style={styles.greeting}
+        accessible
+        accessibilityRole="header"
+        aria-level={1}
+        accessibilityLabel={`${screenTitle}: ${strings('Welcome')}, ${firstName}`}
+        testID="screen-title"
+      >
         <AppText style={styles.welcome}>{strings('Welcome') + ','}</AppText>
         <AppText weight="bold" style={styles.firstName} numberOfLines={2} testID={testID}>
           {firstName}

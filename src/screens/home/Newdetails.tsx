@@ -31,7 +31,7 @@ export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
         <AppText style={styles.time} testID="news-published" latin>
           {formatClinicTime(item?.createdAt, PUBLISHED)}
         </AppText>
-        <AppText weight="bold" style={styles.title} accessibilityRole="header">
+        <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
           {localised(item, 'title_en', 'title_ar')}
         </AppText>
         <AppText style={styles.body}>{localised(item, 'details_en', 'details_ar')}</AppText>

@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNews } from './useNews';
 import type { NewsRow } from '../../api/cms';
@@ -6,6 +6,7 @@ import { serverImage } from '../../api/serverImage';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
+import { RowList } from '../../widgets/RowList';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { EmptyOrFailed } from '../../widgets/LoadState';
 import { textAlignStart } from '../../widgets/textAlign';
@@ -16,7 +17,7 @@ export function News() {
   const { loading, news, state, retry, onNews } = useNews();
   return (
     <ScreenFrame name="News" title={strings('news')} loading={loading}>
-      <FlatList
+      <RowList
         testID="news-list"
         data={news}
         keyExtractor={(_item, index) => String(index)}

@@ -12,7 +12,8 @@ export function NewsPro() {
   return (
     <PageScreen name="NewsPro" page="about" title={strings('aboutcounseling')}>
       <Image source={images.clinics} style={styles.picture} resizeMode="cover" />
-      <AppText weight="bold" style={styles.heading} accessibilityRole="header">
+      {/* The screen's title says it already: read once, as the title. */}
+      <AppText weight="bold" style={styles.heading} aria-hidden>
         {strings('aboutcounseling')}
       </AppText>
     </PageScreen>

@@ -66,6 +66,8 @@ function PageBlock({ block }: { block: Block }) {
         weight="bold"
         fromServer
         accessibilityRole="header"
+        // Under the screen's own title: a page's first level is the screen's second.
+        aria-level={Math.min(block.level + 1, 6)}
         style={[styles.text, styles.heading, { fontSize: HEADING_SIZE[block.level - 1] }]}
       >
         <Inlines inlines={block.inlines} />

@@ -26,8 +26,12 @@ export function Profile() {
   return (
     <View style={styles.screen} testID={screenTestID('Profile')}>
       <MyStatusBar />
-      <ScrollView contentContainerStyle={styles.content}>
-        <GreetingRow firstName={firstName} testID="profile-greeting-name" />
+      <ScrollView contentContainerStyle={styles.content} role="main">
+        <GreetingRow
+          firstName={firstName}
+          screenTitle={strings('profiletab')}
+          testID="profile-greeting-name"
+        />
 
         <View style={styles.card}>
           <View style={styles.logoCircle}>

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlagMark } from './labParts';
 import { labFlag, plainNumber, readRange } from './labRange';
@@ -11,6 +11,7 @@ import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
+import { RowList } from '../../widgets/RowList';
 import { IconTextButton } from '../../widgets/IconTextButton';
 import { EmptyOrFailed } from '../../widgets/LoadState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
@@ -22,8 +23,9 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
 
   return (
     <ScreenFrame name="LabResult" title={strings('labresults')} loading={loading}>
-      <FlatList
+      <RowList
         testID="lab-test-list"
+        label={strings('labresults')}
         data={tests}
         // A keyboard stop of its own: the cards hold no controls, and the list must scroll.
         focusable={tests.length > 0}
