@@ -13,10 +13,12 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { APP_MAX_WIDTH } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { ImageButton } from '../../widgets/ImageButton';
 import { images } from '../../widgets/images';
 import { TextButton } from '../../widgets/TextButton';
 import { theme } from '../../widgets/theme';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -35,11 +37,12 @@ const MONTH_ROWS = [
 
 /** A month and year picker, from the current month up to the last bookable month. */
 export function MonthPicker({ visible, shown, onPick, onDismiss }: MonthPickerProps) {
+  const still = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={onDismiss}
       aria-label={strings('choosemonth')}
       testID="month-picker-modal"
@@ -86,7 +89,13 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
           flip={!rtl}
         />
       </View>
-      <View accessibilityRole="radiogroup" aria-label={String(year)}>
+      <ChoiceGroup
+        role="radiogroup"
+        label={String(year)}
+        count={12}
+        chosen={year === shown.year ? shown.month : -1}
+        columns={MONTH_ROWS[0].length}
+      >
         {MONTH_ROWS.map((row) => (
           <View key={row[0]} style={styles.monthRow}>
             {row.map((month) => {
@@ -103,6 +112,7 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
                   onPress={() => onPick({ month, year })}
                   style={[styles.month, chosen && styles.chosenMonth]}
                   testID={'month-' + name}
+                  index={month}
                 >
                   <AppText
                     weight="medium"
@@ -119,7 +129,7 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
             })}
           </View>
         ))}
-      </View>
+      </ChoiceGroup>
       <TextButton
         title={strings('cancel')}
         onPress={onDismiss}
@@ -185,9 +195,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.divider,
   },
-  chosenMonth: { borderColor: theme.colors.chosen },
+  // Filled, not only outlined in green: the chosen month shows without its colour too.
+  chosenMonth: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
   monthText: { fontSize: 15, color: theme.colors.brand },
-  chosenText: { color: theme.colors.chosenText },
+  chosenText: { color: theme.colors.white },
   closedText: { color: theme.colors.stepGrey },
   cancel: { marginTop: theme.spacing.sm },
 });

@@ -14,6 +14,7 @@ import { ChoiceButton } from '../../widgets/ChoiceButton';
 import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { theme } from '../../widgets/theme';
+import { useReducedMotion } from '../../widgets/useReducedMotion';
 
 type AppointmentTab = { key: AppointmentTabKey; title: string };
 
@@ -24,6 +25,7 @@ type AppointmentTab = { key: AppointmentTabKey; title: string };
 export function TabAppointment() {
   const { index, setIndex, routes, nowMs, onSwipeStart, onSwipeEnd, lists } = useTabAppointment();
   const width = useAppWidth();
+  const still = useReducedMotion();
 
   return (
     <ScreenFrame name="TabAppointment" title={strings('myappointments')}>
@@ -34,6 +36,8 @@ export function TabAppointment() {
         onSwipeEnd={onSwipeEnd}
         initialLayout={{ width }}
         direction={layoutIsRTL() ? 'rtl' : 'ltr'}
+        // A tab chosen jumps to its page, without the slide, when less motion is asked for.
+        animationEnabled={!still}
         renderTabBar={(props) => <AppointmentTabBar {...props} />}
         renderScene={({ route }) => (
           <ListPage shown={routes[index]?.key === route.key}>
