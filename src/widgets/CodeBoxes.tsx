@@ -9,6 +9,13 @@ export interface CodeBoxesProps {
   onChange: (code: string) => void;
   length?: number;
   accessibilityLabel: string;
+  /**
+   * What is wrong with the code, drawn by the screen in the text whose `nativeID` is `errorID`:
+   * the input is marked invalid and described by it (on the phones, which have neither, the
+   * text is the input's hint).
+   */
+  error?: string | null;
+  errorID?: string;
   testID?: string;
 }
 
@@ -21,6 +28,8 @@ export function CodeBoxes({
   onChange,
   length = 4,
   accessibilityLabel,
+  error,
+  errorID,
   testID,
 }: CodeBoxesProps) {
   const input = useRef<TextInput>(null);
@@ -60,6 +69,9 @@ export function CodeBoxes({
         caretHidden
         style={styles.input}
         accessibilityLabel={accessibilityLabel}
+        {...((error
+          ? { 'aria-invalid': true, 'aria-describedby': errorID, accessibilityHint: error }
+          : {}) as object)}
         testID={testID}
       />
     </Pressable>

@@ -25,9 +25,25 @@ const CHOICES: { type: IdentifierType; label: TranslationKey; placeholder: Trans
   { type: 'others', label: 'identityiqama', placeholder: 'iqamanumber' },
 ];
 
+const IDENTIFIER_ERROR_ID = 'login-identifier-error';
+
+/**
+ * The identifier marked with what a refusal said is wrong with it: on the web invalid and
+ * described by the text under it; the phones have no invalid state and no description by
+ * reference, so their screen readers hear the text as the field's hint.
+ */
+function errorTie(error: string | null) {
+  if (!error) return {};
+  return {
+    'aria-invalid': true,
+    'aria-describedby': IDENTIFIER_ERROR_ID,
+    accessibilityHint: error,
+  };
+}
+
 /** Sign-in by medical file or ID / Iqama number; the server then sends a code by SMS. */
 export function Login() {
-  const { type, value, loading, choose, edit, onLogin, callHotline } = useLogin();
+  const { type, value, fieldError, loading, choose, edit, onLogin, callHotline } = useLogin();
   useBackButtonClosesApp();
   const rtl = layoutIsRTL();
   const placeholder = strings(CHOICES.find((choice) => choice.type === type)!.placeholder);
@@ -89,8 +105,18 @@ export function Login() {
           { textAlign: textAlignStart(), fontFamily: theme.fontFamily.regular },
         ]}
         accessibilityLabel={placeholder}
+        {...(errorTie(fieldError) as object)}
         testID="login-identifier"
       />
+      {fieldError ? (
+        <AppText
+          nativeID={IDENTIFIER_ERROR_ID}
+          style={[styles.fieldError, { textAlign: textAlignStart() }]}
+          testID="login-identifier-error"
+        >
+          {fieldError}
+        </AppText>
+      ) : null}
 
       <AppText style={styles.note}>{strings('smstoverify')}</AppText>
 
@@ -142,6 +168,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     fontSize: 16,
     color: theme.colors.navy,
+  },
+  fieldError: {
+    marginTop: theme.spacing.xs,
+    marginHorizontal: '5%',
+    color: theme.colors.danger,
+    fontSize: 14,
   },
   note: {
     marginTop: theme.spacing.md,

@@ -16,9 +16,13 @@ import { SignInBackground } from '../../widgets/SignInBackground';
 import { theme } from '../../widgets/theme';
 import { MIN_TARGET } from '../../widgets/touchTarget';
 
+const CODE_ERROR_ID = 'otp-code-error';
+
 /** The four-digit code sent by SMS completes the sign-in. */
 export function OTP({ route }: ScreenProps<'OTP'>) {
-  const { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(route.params);
+  const { code, setCode, codeError, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(
+    route.params,
+  );
 
   return (
     <SignInBackground testID={screenTestID('OTP')} loading={loading}>
@@ -45,8 +49,15 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
           code={code}
           onChange={setCode}
           accessibilityLabel={strings('onetimepassword')}
+          error={codeError}
+          errorID={CODE_ERROR_ID}
           testID="otp-code"
         />
+        {codeError ? (
+          <AppText nativeID={CODE_ERROR_ID} style={styles.codeError} testID="otp-code-error">
+            {codeError}
+          </AppText>
+        ) : null}
       </View>
 
       <Pressable
@@ -93,6 +104,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   code: { marginTop: theme.spacing.lg },
+  codeError: {
+    marginTop: theme.spacing.sm,
+    marginHorizontal: '5%',
+    textAlign: 'center',
+    color: theme.colors.danger,
+    fontSize: 14,
+  },
   resend: {
     alignSelf: 'center',
     justifyContent: 'center',

@@ -58,6 +58,17 @@ function namedRefusal(error: ApiError, at: SignInStep): TranslationKey | null {
 }
 
 /**
+ * Whether a refusal says what is wrong with the value typed in the step's field (the step's own
+ * texts: no such file or ID, no number, a wrong code); the screen then ties its text to the field.
+ */
+export function refusesTheValue(
+  failure: ApiError | typeof UNUSABLE_ANSWER,
+  at: SignInStep,
+): boolean {
+  return failure !== UNUSABLE_ANSWER && !isNoAnswer(failure) && namedRefusal(failure, at) !== null;
+}
+
+/**
  * The banner of a sign-in request that did not go on: `failure` is its rejection (a refusal, no
  * answer, an answer that is not JSON at all), or UNUSABLE_ANSWER. The refusals the app names
  * keep their texts; a 429 says how long to wait (its Retry-After, see `waitBanner`; 15 minutes

@@ -41,6 +41,28 @@ async function pressNext(testID: string) {
   await advance(1100);
 }
 
+/**
+ * How a field is tied to an error: marked invalid, the text of the one element its
+ * `aria-describedby` names (the web's description), and its hint (the phones').
+ */
+function errorTieOf(testID: string) {
+  const field = screen.getByTestId(testID);
+  const id: unknown = field.props['aria-describedby'];
+  const named = id
+    ? screen.container.queryAll(
+        (node) => typeof node.type === 'string' && node.props.nativeID === id,
+      )
+    : [];
+  return {
+    invalid: field.props['aria-invalid'] === true,
+    description: named.length === 1 ? named[0].children.join('') : null,
+    hint: field.props.accessibilityHint ?? null,
+  };
+}
+
+const tiedTo = (message: string) => ({ invalid: true, description: message, hint: message });
+const NOT_TIED = { invalid: false, description: null, hint: null };
+
 startEachTestAfresh();
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
@@ -85,17 +107,38 @@ describe('signing in', () => {
     ['', 'mrno', 'Enter your number'],
     ['999', 'mrno', 'Medical file ID Dose not exist'],
     ['999', 'others', 'Iqama ID Dose not exist'],
-  ])('shows a banner for %p of type %s: %s', async (value, type, banner) => {
-    const requests = fakeFetch(clinicServer);
+  ])(
+    'shows a banner for %p of type %s: %s, and ties it to the field until an edit',
+    async (value, type, banner) => {
+      const requests = fakeFetch(clinicServer);
+      await startOnLogin();
+      if (type === 'others')
+        await fireEvent.press(screen.getByRole('radio', { name: 'ID/ Iqama' }));
+      if (value) await fireEvent.changeText(screen.getByTestId('login-identifier'), value);
+      expect(errorTieOf('login-identifier')).toEqual(NOT_TIED);
+      await pressNext('login-next');
+      expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: '' });
+      expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(errorTieOf('login-identifier')).toEqual(tiedTo(banner));
+      await advance(3500);
+      expect(screen.queryByTestId('message-banner')).toBeNull();
+      // The text under the field outlasts the banner, until the patient changes the number.
+      expect(errorTieOf('login-identifier')).toEqual(tiedTo(banner));
+      await fireEvent.changeText(screen.getByTestId('login-identifier'), value + '1');
+      expect(errorTieOf('login-identifier')).toEqual(NOT_TIED);
+      expect(screen.queryByText(banner)).toBeNull();
+    },
+  );
+
+  it('unties the error when the other identifier type is chosen', async () => {
+    fakeFetch(clinicServer);
     await startOnLogin();
-    if (type === 'others') await fireEvent.press(screen.getByRole('radio', { name: 'ID/ Iqama' }));
-    if (value) await fireEvent.changeText(screen.getByTestId('login-identifier'), value);
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '999');
     await pressNext('login-next');
-    expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: '' });
-    expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    await advance(3500);
-    expect(screen.queryByTestId('message-banner')).toBeNull();
+    expect(errorTieOf('login-identifier')).toEqual(tiedTo('Medical file ID Dose not exist'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'ID/ Iqama' }));
+    expect(errorTieOf('login-identifier')).toEqual(NOT_TIED);
   });
 
   it('says so when no answer comes at all, and clears the loader', async () => {
@@ -133,15 +176,20 @@ describe('signing in', () => {
     expect(await storage.getItem('USER_DETAILS')).toBeNull();
   });
 
-  it('sends no otp field before a digit is typed, and shows "Incorrect Otp" on a wrong code', async () => {
+  it('sends no otp field before a digit is typed, and ties "Incorrect Otp" to the code until it changes', async () => {
     const requests = fakeFetch(clinicServer);
     await startOnLogin();
     await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
     await pressNext('login-next');
+    expect(errorTieOf('otp-code')).toEqual(NOT_TIED);
     await pressNext('otp-next');
     expect(requests[1].body).toBe('{"loginType":"mrno","refId":"100200"}');
     expect(screen.getByTestId('message-banner')).toHaveTextContent('Incorrect Otp');
     expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+    await advance(3500);
+    expect(errorTieOf('otp-code')).toEqual(tiedTo('Incorrect Otp'));
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '4');
+    expect(errorTieOf('otp-code')).toEqual(NOT_TIED);
   });
 });
 
@@ -187,6 +235,8 @@ describe('refusals told on each step', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     if (banner) expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
     else expect(screen.queryByTestId('message-banner')).toBeNull();
+    // None of these says what is wrong with the number or the code.
+    expect(errorTieOf(path === 'auth/login' ? 'login-identifier' : 'otp-code')).toEqual(NOT_TIED);
   });
 });
 

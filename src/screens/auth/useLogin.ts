@@ -12,17 +12,21 @@ import { useRequest } from '../../state/useRequest';
 export function useLogin() {
   const [type, setType] = useState<IdentifierType>('mrno');
   const [value, setValue] = useState('');
+  // What the last refusal said is wrong with the identifier, until the patient changes it.
+  const [fieldError, setFieldError] = useState<string | null>(null);
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
 
   const choose = (next: IdentifierType) => {
     setType(next);
     setValue('');
+    setFieldError(null);
   };
 
   const edit = (text: string) => {
     if (!acceptsIdentifier(text)) return;
     setValue(text);
+    setFieldError(null);
     if (text.length === 10) Keyboard.dismiss();
   };
 
@@ -32,14 +36,16 @@ export function useLogin() {
       'signInPress',
     );
     const at = { step: 'login', value, type } as const;
+    let error: string | null = null;
     if (outcome.status === 'answered') {
       const mobile = outcome.body;
       // The server's answer that sent no code shows nothing; one that is not the server's, a banner.
-      if (mobile === null) tellRefusal(UNUSABLE_ANSWER, at);
+      if (mobile === null) error = tellRefusal(UNUSABLE_ANSWER, at);
       else if (mobile !== NO_CODE_SENT) navigateByName('OTP', { type, value, mobile });
     } else if (outcome.status === 'failed') {
-      tellRefusal(outcome.error, at);
+      error = tellRefusal(outcome.error, at);
     }
+    setFieldError(error);
   };
 
   const callHotline = () => {
@@ -47,5 +53,5 @@ export function useLogin() {
     Linking.openURL(scheme + settings.hotline).catch(() => undefined);
   };
 
-  return { type, value, loading, choose, edit, onLogin, callHotline };
+  return { type, value, fieldError, loading, choose, edit, onLogin, callHotline };
 }

@@ -16,6 +16,12 @@ import { useRequest } from '../../state/useRequest';
 export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const dispatch = useDispatch();
   const [code, setCode] = useState('');
+  // What the last refusal said is wrong with the code, until the code changes.
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const enterCode = (next: string) => {
+    setCode(next);
+    setCodeError(null);
+  };
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
   const countdown = useResendCountdown();
@@ -33,6 +39,7 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
         const found = codeFromSms(text);
         if (!found) return;
         setCode(found);
+        setCodeError(null);
         stop();
         Keyboard.dismiss();
       })
@@ -52,14 +59,16 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
       () => authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
       'signInPress',
     );
+    let error: string | null = null;
     if (outcome.status === 'answered') {
       const record = outcome.body;
       // The server's "no" (`status` false) shows nothing; an answer not to go on with, a banner.
-      if (record === null) tellRefusal(UNUSABLE_ANSWER, { step: 'code' });
+      if (record === null) error = tellRefusal(UNUSABLE_ANSWER, { step: 'code' });
       else if (record !== NOT_VERIFIED) signIn(record, dispatch);
     } else if (outcome.status === 'failed') {
-      tellRefusal(outcome.error, { step: 'code' });
+      error = tellRefusal(outcome.error, { step: 'code' });
     }
+    setCodeError(error);
   };
 
   // The answer is not read beyond whether it is the server's; a refusal says why.
@@ -77,5 +86,5 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
     }
   };
 
-  return { code, setCode, loading, countdown, onOTP, ResendOtpFucnLog };
+  return { code, setCode: enterCode, codeError, loading, countdown, onOTP, ResendOtpFucnLog };
 }
