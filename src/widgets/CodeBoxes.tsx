@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: theme.colors.divider,
+    // A control's edge reads at 3:1 at least: grey is 4.8:1 on white, the brand blue 6.1:1.
+    borderColor: theme.colors.grey,
     backgroundColor: theme.colors.white,
     alignItems: 'center',
     justifyContent: 'center',

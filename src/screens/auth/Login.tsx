@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
     height: 48,
     borderWidth: 1,
-    borderColor: theme.colors.divider,
+    // A control's edge reads at 3:1 at least: grey is 4.8:1 on white.
+    borderColor: theme.colors.grey,
     borderRadius: 5,
     backgroundColor: theme.colors.white,
     paddingHorizontal: theme.spacing.md,
