@@ -1,0 +1,236 @@
+import { toClinicTime } from './clinicTime';
+import { currentLanguage, type LanguageCode } from './language';
+
+// What a screen reader says where the eye reads a short form: "After 2 D" is read "in 2 days",
+// "XXXXXXX567" "number ending in 567", "05 Mar 2024" "Tuesday 5 March 2024". Every reading is in
+// the language it is asked for, by default the language of the texts. Arabic counts agree with
+// their number (one, two, three to ten, eleven and more), which the short forms leave out.
+
+/** The units of the appointments' relative labels: days, hours, months and minutes. */
+export type RelativeUnit = 'd' | 'h' | 'mon' | 'min';
+
+/** How far away an appointment is: "2 days ahead" is { count: 2, unit: 'd', past: false }. */
+export interface RelativeTime {
+  count: number;
+  unit: RelativeUnit;
+  past: boolean;
+}
+
+/**
+ * The five forms of an Arabic counted noun: with one and with two the noun alone ("يوم واحد",
+ * "يومين"), after 3 to 10 its plural ("أيام"), after 11 to 99 its accusative singular ("يومًا"),
+ * and after 0, 100, 101, 102… its singular ("يوم"). 103 to 110 are counted as 3 to 10, and so on
+ * for every hundred.
+ */
+export interface ArabicForms {
+  one: string;
+  two: string;
+  few: string;
+  many: string;
+  other: string;
+}
+
+/** `n` with the noun in the form its number asks for. */
+export function arabicCount(n: number, forms: ArabicForms): string {
+  if (n === 1) return forms.one;
+  if (n === 2) return forms.two;
+  const lastTwo = n % 100;
+  if (lastTwo >= 3 && lastTwo <= 10) return n + ' ' + forms.few;
+  if (lastTwo >= 11) return n + ' ' + forms.many;
+  return n + ' ' + forms.other;
+}
+
+// After "بعد" and "منذ" the dual is in the genitive ("يومين"); a count that stands alone is in
+// the nominative ("عينتان").
+const ARABIC: Record<RelativeUnit | 'sec' | 'sample', ArabicForms> = {
+  d: { one: 'يوم واحد', two: 'يومين', few: 'أيام', many: 'يومًا', other: 'يوم' },
+  h: { one: 'ساعة واحدة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
+  mon: { one: 'شهر واحد', two: 'شهرين', few: 'أشهر', many: 'شهرًا', other: 'شهر' },
+  min: { one: 'دقيقة واحدة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' },
+  sec: { one: 'ثانية واحدة', two: 'ثانيتين', few: 'ثوانٍ', many: 'ثانية', other: 'ثانية' },
+  sample: { one: 'عينة واحدة', two: 'عينتان', few: 'عينات', many: 'عينة', other: 'عينة' },
+};
+
+const ENGLISH: Record<RelativeUnit | 'sec' | 'sample', string> = {
+  d: 'day',
+  h: 'hour',
+  mon: 'month',
+  min: 'minute',
+  sec: 'second',
+  sample: 'sample',
+};
+
+/** "3 days", "1 day" / "3 أيام", "يوم واحد". */
+function counted(n: number, noun: keyof typeof ENGLISH, language: LanguageCode): string {
+  if (language === 'ar') return arabicCount(n, ARABIC[noun]);
+  return n + ' ' + ENGLISH[noun] + (n === 1 ? '' : 's');
+}
+
+/** "in 2 days", "2 hours ago" / "بعد يومين", "منذ ساعتين"; nothing for no time. */
+export function readRelative(
+  time: RelativeTime | null,
+  language: LanguageCode = currentLanguage(),
+): string {
+  if (!time) return '';
+  const amount = counted(time.count, time.unit, language);
+  if (language === 'ar') return (time.past ? 'منذ ' : 'بعد ') + amount;
+  return time.past ? amount + ' ago' : 'in ' + amount;
+}
+
+/** "number ending in 567" for "XXXXXXX567"; nothing when no digit of it is shown. */
+export function readMaskedMobile(
+  masked: string,
+  language: LanguageCode = currentLanguage(),
+): string {
+  const shown = masked.replace(/^X+/, '');
+  if (!shown) return '';
+  return (language === 'ar' ? 'الرقم المنتهي بـ ' : 'number ending in ') + shown;
+}
+
+/** "3 samples" / "3 عينات" for a count written in digits; nothing for any other text. */
+export function readSamples(count: string, language: LanguageCode = currentLanguage()): string {
+  return /^\d+$/.test(count) ? counted(Number(count), 'sample', language) : '';
+}
+
+/** "Resend in 60 seconds" / "إعادة الإرسال بعد 60 ثانية". */
+export function readResendIn(seconds: number, language: LanguageCode = currentLanguage()): string {
+  const wait = counted(seconds, 'sec', language);
+  return language === 'ar' ? 'إعادة الإرسال بعد ' + wait : 'Resend in ' + wait;
+}
+
+// The short names the screens show (dayjs's "ddd" and "MMM", English in both languages) and the
+// full names a reader says.
+const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const WEEKDAYS: Record<LanguageCode, string[]> = {
+  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+};
+const MONTHS: Record<LanguageCode, string[]> = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+};
+
+/** A day of the calendar; `weekday` 0 (Sunday) to 6, `month` 0 (January) to 11. */
+interface CalendarDay {
+  weekday: number;
+  day: number;
+  month: number;
+  year: number;
+}
+
+function dayWords({ weekday, day, month, year }: CalendarDay, language: LanguageCode): string {
+  return `${WEEKDAYS[language][weekday]} ${day} ${MONTHS[language][month]} ${year}`;
+}
+
+function timeWords(hour: number, minute: number, language: LanguageCode): string {
+  const clock = `${hour % 12 || 12}:${String(minute).padStart(2, '0')}`;
+  const morning = hour < 12;
+  if (language === 'ar') return clock + (morning ? ' صباحًا' : ' مساءً');
+  return clock + (morning ? ' AM' : ' PM');
+}
+
+/** "Tuesday 5 March 2024" / "الثلاثاء 5 مارس 2024": a server date-time's day in clinic time. */
+export function readDate(value: unknown, language: LanguageCode = currentLanguage()): string {
+  const when = toClinicTime(value);
+  if (!when) return '';
+  const day = { weekday: when.day(), day: when.date(), month: when.month(), year: when.year() };
+  return dayWords(day, language);
+}
+
+/** "9:30 AM" / "9:30 صباحًا": a server date-time's time in clinic time. */
+export function readTime(value: unknown, language: LanguageCode = currentLanguage()): string {
+  const when = toClinicTime(value);
+  return when ? timeWords(when.hour(), when.minute(), language) : '';
+}
+
+/** A day as the cards show it ("05 Mar 2024") read in full; nothing for any other text. */
+export function readShownDate(shown: string, language: LanguageCode = currentLanguage()): string {
+  const parts = /^(\d\d) ([A-Z][a-z]{2}) (\d{4})$/.exec(shown);
+  if (!parts) return '';
+  const [day, month, year] = [Number(parts[1]), SHORT_MONTHS.indexOf(parts[2]), Number(parts[3])];
+  const date = new Date(Date.UTC(year, month, day));
+  // A month that is no month's, or a day past its month's end.
+  if (month < 0 || date.getUTCDate() !== day) return '';
+  return dayWords({ weekday: date.getUTCDay(), day, month, year }, language);
+}
+
+/** A time as the cards show it ("09:30 AM") read as a reader says it; nothing for another text. */
+export function readShownTime(shown: string, language: LanguageCode = currentLanguage()): string {
+  const parts = /^(\d\d):(\d\d) ([AP]M)$/.exec(shown);
+  if (!parts) return '';
+  const [hour, minute] = [Number(parts[1]), Number(parts[2])];
+  if (hour < 1 || hour > 12 || minute > 59) return '';
+  return timeWords((hour % 12) + (parts[3] === 'PM' ? 12 : 0), minute, language);
+}
+
+/**
+ * A day of the booking strip ("Tue", "05", "Mar") read in full: "Tuesday 5 March". A name that
+ * is none of the short names is read as written.
+ */
+export function readStripDay(
+  { weekday, day, month }: { weekday: string; day: string; month: string },
+  language: LanguageCode = currentLanguage(),
+): string {
+  const weekdayIndex = SHORT_WEEKDAYS.indexOf(weekday);
+  const monthIndex = SHORT_MONTHS.indexOf(month);
+  return [
+    weekdayIndex < 0 ? weekday : WEEKDAYS[language][weekdayIndex],
+    day.replace(/^0(?=\d)/, ''),
+    monthIndex < 0 ? month : MONTHS[language][monthIndex],
+  ].join(' ');
+}
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN_LETTER = /[A-Za-z]/;
+
+/**
+ * The `lang` a text needs where it is not in the layout's language, so that a reader speaks it
+ * in the right voice: a `latin` text (a date, a number) in the Arabic layout is English, unless
+ * what it reads out is written in Arabic; a text in Arabic letters, and no Latin ones, in the
+ * English layout is Arabic. `read` is what is read out: the text's label if it has one, else the text.
+ */
+export function languageMark(read: string, rtl: boolean, latin: boolean): LanguageCode | null {
+  const arabic = ARABIC_SCRIPT.test(read);
+  if (rtl) return latin && !arabic ? 'en' : null;
+  return arabic && !LATIN_LETTER.test(read) ? 'ar' : null;
+}
