@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { theme, type FontWeightName } from './theme';
-import { directionProps } from '../i18n/layoutDirection';
+import { directionProps, layoutIsRTL } from '../i18n/layoutDirection';
+import { languageMark } from '../i18n/readings';
 
 export interface AppTextProps extends TextProps {
   weight?: FontWeightName;
@@ -22,6 +24,23 @@ export interface AppTextProps extends TextProps {
 const LEFT_TO_RIGHT = Platform.OS === 'web' ? { dir: 'ltr' } : {};
 const AS_WRITTEN = Platform.OS === 'web' ? { dir: 'auto' } : {};
 
+/** The texts among a text's children, joined. */
+function childText(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  return Array.isArray(children) ? children.map(childText).join('') : '';
+}
+
+/**
+ * On the web, the `lang` of a text in the other language than the layout's (see `languageMark`),
+ * judged by what it reads out. Every text carries its own `dir`, so the mark changes no layout.
+ */
+function languageProps(props: AppTextProps, latin: boolean): { lang?: string } {
+  if (Platform.OS !== 'web') return {};
+  const label = props['aria-label'] ?? props.accessibilityLabel;
+  const lang = languageMark(label ?? childText(props.children), layoutIsRTL(), latin);
+  return lang ? { lang } : {};
+}
+
 /** Text in the app's family; the weight picks the face (iOS has one face for all). */
 export function AppText({
   weight = 'regular',
@@ -34,6 +53,7 @@ export function AppText({
     <Text
       {...directionProps()}
       {...(latin ? LEFT_TO_RIGHT : fromServer ? AS_WRITTEN : {})}
+      {...languageProps(rest, latin)}
       {...rest}
       style={[
         styles.base,

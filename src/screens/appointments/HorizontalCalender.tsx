@@ -11,6 +11,7 @@ import {
 } from './bookingDates';
 import { clinicNow } from '../../i18n/clinicTime';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { readStripDay } from '../../i18n/readings';
 import { AppText } from '../../widgets/AppText';
 import { useAppWidth } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
@@ -145,7 +146,7 @@ function StripCell({
       kind="radio"
       chosen={chosen}
       disabled={day.disabled}
-      label={`${day.weekday} ${day.day} ${day.month}`}
+      label={readStripDay(day)}
       onPress={() => onPress(day.day)}
       style={[styles.cell, chosen && !day.disabled && styles.chosenCell]}
       testID={'day-' + day.day}

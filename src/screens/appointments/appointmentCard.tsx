@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { labelTime } from './relativeLabels';
+import { readRelative, readShownDate, readShownTime } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { IconTextButton } from '../../widgets/IconTextButton';
@@ -70,10 +72,12 @@ export function AppointmentCommon({
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
-        <Detail icon={calenderimg} text={date} latin />
-        <Detail icon={imgtime} text={time} latin />
+        <Detail icon={calenderimg} text={date} reading={readShownDate(date)} latin />
+        <Detail icon={imgtime} text={time} reading={readShownTime(time)} latin />
         <View style={styles.spring} />
-        {lefttime ? <Detail icon={imgpoint} text={lefttime} dot /> : null}
+        {lefttime ? (
+          <Detail icon={imgpoint} text={lefttime} reading={readRelative(labelTime(lefttime))} dot />
+        ) : null}
       </View>
       {onAddToCalendar && date ? (
         <IconTextButton
@@ -106,16 +110,19 @@ export const CommonAppointment: (
 
 /**
  * An icon and its text. `latin`: a day or time written with English month names and AM/PM, kept
- * left to right as one piece in Arabic too.
+ * left to right as one piece in Arabic too. `reading`: what a screen reader says for the short
+ * text ("Tuesday 5 March 2024" for "05 Mar 2024"); without one it reads the text.
  */
 function Detail({
   icon,
   text,
+  reading,
   dot = false,
   latin = false,
 }: {
   icon: ImageKey;
   text: string;
+  reading: string;
   dot?: boolean;
   latin?: boolean;
 }) {
@@ -126,6 +133,7 @@ function Detail({
         selectable={false}
         weight="medium"
         style={dot ? styles.lefttime : [styles.detailText, latin && styles.latin]}
+        accessibilityLabel={reading || undefined}
       >
         {text}
       </AppText>

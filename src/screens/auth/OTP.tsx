@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskMobile } from './otpCode';
 import { useOtp } from './useOtp';
+import { countdownLabel } from './useResendCountdown';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { readMaskedMobile, readResendIn } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { goBack } from '../../navigation/nav';
 import { screenTestID, type ScreenProps } from '../../navigation/routes';
@@ -23,6 +25,11 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
   const { code, setCode, codeError, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(
     route.params,
   );
+  const masked = maskMobile(route.params.mobile);
+  // The countdown shows the second it counts from, one more than the seconds left.
+  const seconds = countdown.counter + 1;
+  const resendReading =
+    countdown.label === countdownLabel(seconds) ? readResendIn(seconds) : countdown.label;
 
   return (
     <SignInBackground testID={screenTestID('OTP')} loading={loading}>
@@ -40,8 +47,12 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
       <AppText weight="medium" style={styles.prompt}>
         {strings('onetimepassword')}
       </AppText>
-      <AppText style={styles.number} testID="otp-number">
-        {strings('onthenumber') + ' ' + maskMobile(route.params.mobile)}
+      <AppText
+        style={styles.number}
+        testID="otp-number"
+        accessibilityLabel={readMaskedMobile(masked) || undefined}
+      >
+        {strings('onthenumber') + ' ' + masked}
       </AppText>
 
       <View style={styles.code}>
@@ -65,7 +76,7 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
         disabled={!countdown.canResend}
         style={styles.resend}
         accessibilityRole="button"
-        accessibilityLabel={countdown.label}
+        accessibilityLabel={resendReading}
         aria-disabled={!countdown.canResend}
         testID="otp-resend"
       >

@@ -4,6 +4,7 @@ import type { AppointmentRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
+import { readDate, readTime } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { addToCalendar } from '../../state/addToCalendar';
@@ -56,10 +57,10 @@ export function UpcomingCards({
   );
 }
 
-/** The day and the time of an appointment in clinic time, each by its icon. */
+/** The day and the time of an appointment in clinic time, each by its icon, read in full. */
 const WHEN = [
-  { icon: images.Calendar, pattern: 'DD MMM YYYY' },
-  { icon: images.time, pattern: 'hh:mm A' },
+  { icon: images.Calendar, pattern: 'DD MMM YYYY', read: readDate },
+  { icon: images.time, pattern: 'hh:mm A', read: readTime },
 ];
 
 function UpcomingCard({ row }: { row: AppointmentRow }) {
@@ -84,10 +85,15 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
         </View>
       </View>
       <View style={styles.bar}>
-        {WHEN.map(({ icon, pattern }) => (
+        {WHEN.map(({ icon, pattern, read }) => (
           <View key={pattern} style={styles.when}>
             <Image source={icon} style={styles.barIcon} tintColor={theme.colors.white} />
-            <AppText weight="medium" style={styles.barText} latin>
+            <AppText
+              weight="medium"
+              style={styles.barText}
+              latin
+              accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
+            >
               {formatClinicTime(row.ALLOCATION_DATE, pattern)}
             </AppText>
           </View>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { RecordCardButton, recordStyles } from './recordParts';
+import { readSamples, readShownDate } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { images, type ImageKey } from '../../widgets/images';
@@ -19,9 +20,15 @@ export interface CommonLabProps {
 /** A lab visit: its image at the start, then the day, doctor and clinic, and the samples. */
 export function CommonLab({ image, date, title, clinicName, sample, onClick }: CommonLabProps) {
   const samples = sample + ' ' + strings('samples');
+  // Read out in full: "Tuesday 5 March 2024", "1 sample"; as shown where that cannot be.
   return (
     <RecordCardButton
-      texts={[date, title, clinicName, sample ? samples : '']}
+      texts={[
+        readShownDate(date) || date,
+        title,
+        clinicName,
+        sample ? readSamples(sample) || samples : '',
+      ]}
       onPress={onClick}
       style={styles.card}
     >
