@@ -54,10 +54,9 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await settle(page, 'screen-Lab');
       const visits = page.getByTestId('lab-list').getByRole('button');
       await expect(visits).toHaveCount(3);
+      // The day each visit's card shows, as the trend must show it.
       const days = await Promise.all(
-        (await visits.all()).map(
-          async (v) => DAY.exec((await v.getAttribute('aria-label')) ?? '')?.[0],
-        ),
+        (await visits.all()).map(async (visit) => DAY.exec(await visit.innerText())?.[0]),
       );
       await visits.first().click();
       await settle(page, 'screen-LabResult');

@@ -221,8 +221,11 @@ test.describe('in a browser', () => {
       const stops = await tabStops(page);
       expect(stops.filter((stop) => stop.hidden)).toEqual([]);
       expect(stops.map((stop) => stop.name)).toEqual(
-        expect.arrayContaining(['Sign Out', 'Settings', 'Home', 'Profile']),
+        expect.arrayContaining(['Sign Out', 'Settings', 'Profile']),
       );
+      // The tabs are one stop, at the chosen one; the centre button comes where it stands.
+      expect(stops.map((stop) => stop.name)).not.toContain('Home');
+      expect(stops.map((stop) => stop.name).slice(-2)).toEqual(['Book an appointment', 'Profile']);
       // The back arrows and bells of the other tabs and of the screens below are not reachable.
       expect(stops.map((stop) => stop.name)).not.toContain('Back');
 

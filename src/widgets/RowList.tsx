@@ -24,7 +24,9 @@ function RowCell({ children, style, onLayout, onFocusCapture }: CellRendererProp
  */
 export function RowList<T>({ label, ...props }: RowListProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  const hasRows = (props.data?.length ?? 0) > 0;
+  // A list holds its rows alone: one that shows something above them (a failure told over the
+  // rows kept) is no list while it does.
+  const hasRows = (props.data?.length ?? 0) > 0 && !props.ListHeaderComponent;
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;

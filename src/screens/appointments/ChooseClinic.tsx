@@ -16,6 +16,10 @@ export function ChooseClinic() {
 
   return (
     <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
+      <HLCartSubHeader isCart />
+      <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {strings('aclinic')}
+      </AppText>
       <PagedList
         testID="clinic-list"
         data={clinics}
@@ -31,14 +35,6 @@ export function ChooseClinic() {
             />
           </View>
         )}
-        ListHeaderComponent={
-          <>
-            <HLCartSubHeader isCart />
-            <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
-              {strings('aclinic')}
-            </AppText>
-          </>
-        }
         // No text for a clinic list answered empty; a failed one says so.
         ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         ListFooterComponent={<View style={styles.footer} />}

@@ -24,18 +24,14 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
 
   return (
     <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
+      <HLCartSubHeader isLocation />
+      <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {strings('doctoechoice')}
+      </AppText>
       <PagedList
         testID="doctor-list"
         data={doctors}
         renderItem={({ item }) => <DoctorCard doctor={item} onPress={onChooseDoctor} />}
-        ListHeaderComponent={
-          <>
-            <HLCartSubHeader isLocation />
-            <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
-              {strings('doctoechoice')}
-            </AppText>
-          </>
-        }
         // No text for a clinic without doctors; a failed list says so.
         ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
         ListFooterComponent={<View style={styles.footer} />}
