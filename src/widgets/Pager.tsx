@@ -9,6 +9,7 @@ import {
 
 import { AppText } from './AppText';
 import { ChoiceButton } from './ChoiceButton';
+import { ChoiceGroup } from './ChoiceGroup';
 import { HiddenWhenNotShown } from './HiddenWhenNotShown';
 import { horizontalListProps } from './horizontalList';
 import { ImageButton } from './ImageButton';
@@ -89,8 +90,8 @@ export function Pager<T>({ items, width, renderPage, pageLabel, testID, children
         pagingEnabled
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
-        // The keyboard can reach the pages' scroller, also when no page holds a control.
-        focusable
+        // No Tab stop of its own: the dots (or the arrows) bring each page in, and the page in
+        // view holds the only controls the keyboard reaches.
         keyExtractor={(_item, i) => String(i)}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item, index: i }) => (
@@ -108,7 +109,7 @@ export function Pager<T>({ items, width, renderPage, pageLabel, testID, children
       {count > MAX_DOTS ? (
         <Counter current={current} count={count} onGo={goTo} />
       ) : count > 1 ? (
-        <View style={styles.dots} accessibilityRole="tablist">
+        <ChoiceGroup role="tablist" count={count} chosen={current} style={styles.dots}>
           {items.map((_item, i) => (
             <ChoiceButton
               key={i}
@@ -118,11 +119,12 @@ export function Pager<T>({ items, width, renderPage, pageLabel, testID, children
               onPress={() => goTo(i)}
               style={styles.dotTarget}
               testID={testID ? `${testID}-dot-${i + 1}` : undefined}
+              index={i}
             >
               <View style={[styles.dot, i === current && styles.dotCurrent]} />
             </ChoiceButton>
           ))}
-        </View>
+        </ChoiceGroup>
       ) : null}
     </View>
   );

@@ -1,0 +1,146 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { axeFindings, keepScreenshot, openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// The app by keyboard and by its structure, in both languages: a booking made with keys alone
+// on a page of 640 × 400 (a 1280 × 800 window at 200 %), its key presses counted; the slot grid
+// and the other groups of choices one Tab stop; the focus on each new screen's title; one
+// level-1 heading and a main landmark per screen; the lists as lists. Patient 100333 books (no
+// other test books for it); its lab visits, which another file reads, stay as they are.
+
+const PATIENT = { id: '100333', mobile: '0560000333' };
+const ZOOMED = { width: 640, height: 400 };
+
+/** The key presses of a test, counted. */
+function keyboard(page: Page) {
+  let presses = 0;
+  const press = async (key: string) => {
+    presses++;
+    await page.keyboard.press(key);
+    await page.clock.runFor(50);
+  };
+  /** Tab until `target` has the focus (at most `most` presses). */
+  const tabTo = async (target: Locator, most = 30) => {
+    for (let i = 0; i < most; i++) {
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+      await press('Tab');
+    }
+    throw new Error('Tab never reached ' + target.toString());
+  };
+  return { press, tabTo, count: () => presses };
+}
+
+const focusedTestID = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+
+async function settle(page: Page, testID: string) {
+  await expect(page.getByTestId(testID)).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+test.describe.configure({ mode: 'parallel' });
+test.use({ signedInAs: PATIENT, viewport: ZOOMED });
+
+for (const [locale, next, doctor] of [
+  ['en-US', 'ArrowRight', 0],
+  ['ar-SA', 'ArrowLeft', 1],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`a booking by keyboard at 640 × 400, ${locale}`, async ({ page }) => {
+      await openApp(page);
+      const keys = keyboard(page);
+      // The dashboard opened with the focus on its title, not on the page.
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+
+      await keys.tabTo(page.getByTestId('dashboard-clinics').getByRole('button').first());
+      await keys.press('Enter');
+      await settle(page, 'screen-ChooseDoctor');
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+      await keys.tabTo(page.getByTestId('doctor-list').getByRole('button').nth(doctor));
+      await keys.press('Enter');
+      await settle(page, 'screen-BookAppointment');
+
+      // The slot grid: one Tab stop; the arrow that points along the reading moves to the next
+      // slot and Space chooses it; one Tab leaves the grid, for "Book".
+      const slots = page.getByTestId('slot-grid').getByRole('radio');
+      await expect(slots.nth(1)).toBeVisible();
+      await keys.tabTo(slots.first());
+      await keys.press(next);
+      await expect(slots.nth(1)).toBeFocused();
+      await expect(slots.nth(1)).not.toBeChecked();
+      await keys.press('Space');
+      await expect(slots.nth(1)).toBeChecked();
+      // More than colour: the chosen slot is filled.
+      const fill = (slot: Locator) => slot.evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(await fill(slots.nth(1))).not.toBe(await fill(slots.first()));
+      await keepScreenshot(page, `keyboard-booking-${locale}`);
+      await keys.press('Tab');
+      expect(await focusedTestID(page)).toBe('book-appointment');
+      await keys.press('Enter');
+      await expect(page.getByTestId('screen-BookingSuccess')).toBeVisible();
+      console.log(`keyboard booking, ${locale}: ${keys.count()} key presses`);
+      expect(keys.count()).toBeLessThanOrEqual(25);
+    });
+
+    test(`one heading and a main landmark per screen, lists as lists, ${locale}`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      // What the keyboard and a screen reader reach: not what lies in an inert part of the page
+      // (a tab in the background, a screen under the top one).
+      const reachable = (selector: string) =>
+        page.locator(`${selector}:visible`).filter({
+          has: page.locator('xpath=self::*[not(ancestor-or-self::*[@inert])]'),
+        });
+      const h1s = () => reachable('h1');
+      const mains = () => reachable('main');
+      await expect(reachable('nav')).toHaveCount(1);
+      await expect(h1s()).toHaveCount(1);
+      await expect(reachable('h2').first()).toBeVisible();
+      for (const [open, testID] of [
+        ['tab-title2', 'screen-News'],
+        ['tab-title3', 'screen-TabAppointment'],
+        ['tab-title4', 'screen-Profile'],
+      ] as const) {
+        await page.getByTestId(open).click();
+        await settle(page, testID);
+        await expect(h1s()).toHaveCount(1);
+        await expect(mains()).toHaveCount(1);
+        expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+      }
+      // My Appointments: the upcoming appointments are a list of items.
+      await page.getByTestId('tab-title3').click();
+      await settle(page, 'screen-TabAppointment');
+      await expect(page.getByTestId('upcoming-list').getByRole('listitem').first()).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
+
+      await page.getByTestId('tab-title1').click();
+      await page
+        .getByTestId('screen-Dashboard')
+        .getByRole('button')
+        .filter({ hasText: locale === 'en-US' ? 'Lab Results' : 'نتائج المختبر' })
+        .first()
+        .click();
+      await settle(page, 'screen-Lab');
+      await expect(h1s()).toHaveCount(1);
+      await expect(mains()).toHaveCount(1);
+      await expect(page.getByTestId('lab-list').getByRole('list')).toHaveCount(1);
+      await expect(page.getByTestId('lab-list').getByRole('listitem')).toHaveCount(3);
+      expect(await axeFindings(page)).toEqual([]);
+      await page.getByTestId('screen-Lab').getByTestId('header-bell').click();
+      await settle(page, 'screen-Alerts');
+      await expect(h1s()).toHaveCount(1);
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+      // Back: the focus returns to the bell that opened the alerts.
+      await page.getByTestId('screen-Alerts').getByTestId('header-back').click();
+      await settle(page, 'screen-Lab');
+      expect(await focusedTestID(page)).toBe('header-bell');
+    });
+  });
+}
