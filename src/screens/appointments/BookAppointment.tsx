@@ -160,7 +160,7 @@ function SlotButton({
       >
         {/* Whole, on two lines where a column is too narrow for it: never cut. */}
         <AppText weight="medium" latin style={[styles.slotText, chosen && styles.chosenText]}>
-          {slot.time}
+          {' ' + slot.time}
         </AppText>
       </ChoiceButton>
     </View>

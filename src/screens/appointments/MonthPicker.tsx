@@ -44,7 +44,6 @@ export function MonthPicker({ visible, shown, onPick, onDismiss }: MonthPickerPr
       transparent
       animationType={still ? 'none' : 'fade'}
       onRequestClose={onDismiss}
-      aria-label={strings('choosemonth')}
       testID="month-picker-modal"
     >
       <View style={styles.veil}>
@@ -70,7 +69,14 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
   const rtl = layoutIsRTL();
 
   return (
-    <View style={styles.sheet} testID="month-picker" accessibilityViewIsModal>
+    <View
+      style={styles.sheet}
+      testID="month-picker"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={strings('choosemonth')}
+    >
       <View style={styles.yearRow}>
         <YearStep
           label={strings('previousyear')}
@@ -118,8 +124,8 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
                     weight="medium"
                     style={[
                       styles.monthText,
-                      chosen && styles.chosenText,
                       !bookable && styles.closedText,
+                      chosen && styles.chosenText,
                     ]}
                   >
                     {name}
