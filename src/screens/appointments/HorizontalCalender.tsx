@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import {
   dayInMonth,
@@ -15,6 +15,7 @@ import { readStripDay } from '../../i18n/readings';
 import { AppText } from '../../widgets/AppText';
 import { useAppWidth } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { theme } from '../../widgets/theme';
 
 export interface HorizontalCalenderProps {
@@ -102,7 +103,13 @@ export function HorizontalCalender({
   };
 
   return (
-    <View accessibilityRole="radiogroup" aria-label={monthLabel(shown)} style={styles.strip}>
+    <ChoiceGroup
+      role="radiogroup"
+      label={monthLabel(shown)}
+      count={days.length}
+      chosen={days.findIndex((day) => day.day === chosen)}
+      style={styles.strip}
+    >
       <FlatList
         ref={list}
         testID="day-strip"
@@ -119,28 +126,27 @@ export function HorizontalCalender({
         onScrollToIndexFailed={onScrollToIndexFailed}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <StripCell day={item} chosen={item.day === chosen} onPress={onDayPress} />
+        renderItem={({ item, index }) => (
+          <StripCell day={item} index={index} chosen={item.day === chosen} onPress={onDayPress} />
         )}
       />
-    </View>
+    </ChoiceGroup>
   );
 }
 
 function StripCell({
   day,
+  index,
   chosen,
   onPress,
 }: {
   day: StripDay;
+  index: number;
   chosen: boolean;
   onPress: (day: string) => void;
 }) {
-  const numberColour = day.disabled
-    ? styles.closed
-    : chosen
-      ? styles.chosenNumber
-      : styles.openNumber;
+  const marked = chosen && !day.disabled;
+  const numberColour = day.disabled ? styles.closed : marked ? styles.onChosen : styles.openNumber;
   return (
     <ChoiceButton
       kind="radio"
@@ -148,14 +154,19 @@ function StripCell({
       disabled={day.disabled}
       label={readStripDay(day)}
       onPress={() => onPress(day.day)}
-      style={[styles.cell, chosen && !day.disabled && styles.chosenCell]}
+      style={[styles.cell, marked && styles.chosenCell]}
       testID={'day-' + day.day}
+      index={index}
     >
-      <AppText style={[styles.small, day.disabled && styles.closed]}>{day.weekday}</AppText>
+      <AppText style={[styles.small, day.disabled && styles.closed, marked && styles.onChosen]}>
+        {day.weekday}
+      </AppText>
       <AppText weight="bold" style={[styles.number, numberColour]}>
         {day.day}
       </AppText>
-      <AppText style={[styles.small, day.disabled && styles.closed]}>{day.month}</AppText>
+      <AppText style={[styles.small, day.disabled && styles.closed, marked && styles.onChosen]}>
+        {day.month}
+      </AppText>
     </ChoiceButton>
   );
 }
@@ -173,10 +184,11 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.divider,
     backgroundColor: theme.colors.white,
   },
-  chosenCell: { borderColor: theme.colors.chosen },
+  // Filled, not only outlined in green: the chosen day shows without its colour too.
+  chosenCell: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
   small: { fontSize: 12, color: theme.colors.navy },
   number: { fontSize: 20, marginVertical: 2 },
   openNumber: { color: theme.colors.brand },
-  chosenNumber: { color: theme.colors.chosenText },
+  onChosen: { color: theme.colors.white },
   closed: { color: theme.colors.stepGrey },
 });
