@@ -64,6 +64,8 @@ const config = {
     'src/screens/home/markup.ts',
     // Lab values against their reference range.
     'src/screens/records/labRange.ts',
+    // What screen readers say for the short forms, and the language marks of texts.
+    'src/i18n/readings.ts',
   ],
   // What Jest does not need is not copied into the sandbox.
   ignorePatterns: [

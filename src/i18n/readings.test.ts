@@ -63,6 +63,9 @@ describe('relative times', () => {
     [back(1, 'h'), '1 hour ago', 'منذ ساعة واحدة'],
     [back(2, 'h'), '2 hours ago', 'منذ ساعتين'],
     [back(12, 'mon'), '12 months ago', 'منذ 12 شهرًا'],
+    [back(0, 'h'), '0 hours ago', 'منذ 0 ساعة'],
+    [ahead(100, 'mon'), 'in 100 months', 'بعد 100 شهر'],
+    [ahead(101, 'min'), 'in 101 minutes', 'بعد 101 دقيقة'],
   ])('%o', (time, english, arabic) => {
     expect(readRelative(time, 'en')).toBe(english);
     expect(readRelative(time, 'ar')).toBe(arabic);
@@ -90,6 +93,7 @@ describe('the code screen', () => {
     [3, 'Resend in 3 seconds', 'إعادة الإرسال بعد 3 ثوانٍ'],
     [2, 'Resend in 2 seconds', 'إعادة الإرسال بعد ثانيتين'],
     [1, 'Resend in 1 second', 'إعادة الإرسال بعد ثانية واحدة'],
+    [0, 'Resend in 0 seconds', 'إعادة الإرسال بعد 0 ثانية'],
   ])('reads the countdown at %i', (seconds, english, arabic) => {
     expect(readResendIn(seconds, 'en')).toBe(english);
     expect(readResendIn(seconds, 'ar')).toBe(arabic);
@@ -102,6 +106,7 @@ describe('samples of a lab visit', () => {
     ['2', '2 samples', 'عينتان'],
     ['3', '3 samples', '3 عينات'],
     ['11', '11 samples', '11 عينة'],
+    ['100', '100 samples', '100 عينة'],
     ['03', '3 samples', '3 عينات'],
     ['', '', ''],
     ['2.5', '', ''],
@@ -139,6 +144,7 @@ describe('days and times', () => {
   it.each([
     ['05 Mar 2024', 'Tuesday 5 March 2024', 'الثلاثاء 5 مارس 2024'],
     ['31 Dec 2023', 'Sunday 31 December 2023', 'الأحد 31 ديسمبر 2023'],
+    ['15 Jan 2025', 'Wednesday 15 January 2025', 'الأربعاء 15 يناير 2025'],
     ['12 Jun 2026', 'Friday 12 June 2026', 'الجمعة 12 يونيو 2026'],
     ['07 Oct 2024', 'Monday 7 October 2024', 'الاثنين 7 أكتوبر 2024'],
     ['29 Feb 2024', 'Thursday 29 February 2024', 'الخميس 29 فبراير 2024'],
@@ -172,14 +178,25 @@ describe('days and times', () => {
     expect(readShownTime(shown, 'ar')).toBe(arabic);
   });
 
+  // Every weekday and every month once; a name that is none of the short ones stays.
+  // prettier-ignore
   it.each([
-    [{ weekday: 'Tue', day: '05', month: 'Mar' }, 'Tuesday 5 March', 'الثلاثاء 5 مارس'],
-    [{ weekday: 'Sun', day: '31', month: 'Dec' }, 'Sunday 31 December', 'الأحد 31 ديسمبر'],
-    [{ weekday: 'Sat', day: '10', month: 'Jan' }, 'Saturday 10 January', 'السبت 10 يناير'],
-    [{ weekday: 'Tues', day: '05', month: 'March' }, 'Tues 5 March', 'Tues 5 March'],
-  ])('reads the strip day %o', (day, english, arabic) => {
-    expect(readStripDay(day, 'en')).toBe(english);
-    expect(readStripDay(day, 'ar')).toBe(arabic);
+    ['Sun', '01', 'Jan', 'Sunday 1 January', 'الأحد 1 يناير'],
+    ['Mon', '05', 'Feb', 'Monday 5 February', 'الاثنين 5 فبراير'],
+    ['Tue', '09', 'Mar', 'Tuesday 9 March', 'الثلاثاء 9 مارس'],
+    ['Wed', '10', 'Apr', 'Wednesday 10 April', 'الأربعاء 10 أبريل'],
+    ['Thu', '12', 'May', 'Thursday 12 May', 'الخميس 12 مايو'],
+    ['Fri', '15', 'Jun', 'Friday 15 June', 'الجمعة 15 يونيو'],
+    ['Sat', '20', 'Jul', 'Saturday 20 July', 'السبت 20 يوليو'],
+    ['Sun', '22', 'Aug', 'Sunday 22 August', 'الأحد 22 أغسطس'],
+    ['Mon', '28', 'Sep', 'Monday 28 September', 'الاثنين 28 سبتمبر'],
+    ['Tue', '30', 'Oct', 'Tuesday 30 October', 'الثلاثاء 30 أكتوبر'],
+    ['Wed', '31', 'Nov', 'Wednesday 31 November', 'الأربعاء 31 نوفمبر'],
+    ['Thu', '07', 'Dec', 'Thursday 7 December', 'الخميس 7 ديسمبر'],
+    ['Tues', '05', 'March', 'Tues 5 March', 'Tues 5 March'],
+  ])('reads the strip day %s %s %s', (weekday, day, month, english, arabic) => {
+    expect(readStripDay({ weekday, day, month }, 'en')).toBe(english);
+    expect(readStripDay({ weekday, day, month }, 'ar')).toBe(arabic);
   });
 
   it('reads in the language of the texts when none is named', () => {
