@@ -32,7 +32,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
   return (
     <View style={styles.screen} testID={screenTestID('BookingSuccess')}>
       <MyStatusBar />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} role="main">
         <AppText weight="bold" style={styles.success} accessibilityRole="header">
           {strings('success')}
         </AppText>

@@ -44,6 +44,7 @@ export function MonthPicker({ visible, shown, onPick, onDismiss }: MonthPickerPr
       transparent
       animationType={still ? 'none' : 'fade'}
       onRequestClose={onDismiss}
+      aria-label={strings('choosemonth')}
       testID="month-picker-modal"
     >
       <View style={styles.veil}>
@@ -69,14 +70,7 @@ function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visib
   const rtl = layoutIsRTL();
 
   return (
-    <View
-      style={styles.sheet}
-      testID="month-picker"
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-label={strings('choosemonth')}
-    >
+    <View style={styles.sheet} testID="month-picker" accessibilityViewIsModal>
       <View style={styles.yearRow}>
         <YearStep
           label={strings('previousyear')}

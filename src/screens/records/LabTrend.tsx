@@ -25,7 +25,13 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
 
   return (
     <ScreenFrame name="LabTrend" title={strings('labtrend')} loading={loading}>
-      <ScrollView style={recordStyles.list} contentContainerStyle={styles.content}>
+      {/* A keyboard stop of its own, named: its rows hold no control, and it must scroll. */}
+      <ScrollView
+        style={recordStyles.list}
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={testName}
+      >
         <AppText weight="bold" fromServer style={styles.test} testID="trend-test">
           {testName}
         </AppText>
