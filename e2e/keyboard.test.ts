@@ -144,3 +144,39 @@ for (const [locale, next, doctor] of [
     });
   });
 }
+
+// The same patient's first card, in each language in turn (not side by side).
+test.describe('cancellations by keyboard', () => {
+  test.describe.configure({ mode: 'serial' });
+  for (const locale of ['en-US', 'ar-SA'] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`a cancellation by keyboard, ${locale}`, async ({ page }) => {
+        await openApp(page);
+        const keys = keyboard(page);
+        await keys.tabTo(
+          page.getByTestId('screen-Dashboard').getByRole('button', { name: /: / }).first(),
+        );
+        await keys.press('Enter');
+        await settle(page, 'screen-TabAppointment');
+        const crosses = page.getByTestId('upcoming-list').getByTestId('cancel-appointment');
+        await keys.tabTo(crosses.first());
+        await keys.press('Enter');
+        await page.clock.runFor(1000);
+        // Told (the other tests of this patient book and cancel too, so the count of cards is not).
+        await expect(page.getByTestId('cancellation-status')).not.toHaveText('');
+        console.log(`keyboard cancellation, ${locale}: ${keys.count()} key presses`);
+        expect(keys.count()).toBeLessThanOrEqual(10);
+        // The days and times of the cards, English in an Arabic screen, are marked so on the web.
+        if (locale === 'ar-SA') {
+          const time = page
+            .getByTestId('upcoming-list')
+            .getByText(/^\d\d:\d\d [AP]M$/)
+            .first();
+          await expect(time).toHaveAttribute('lang', 'en');
+        }
+      });
+    });
+  }
+});

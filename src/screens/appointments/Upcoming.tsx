@@ -38,6 +38,7 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
       empty={strings('noupcoming')}
       testID="upcoming-list"
       label={strings('upcoming')}
+      scrollStop={false}
       above={
         <StatusLine
           text={status?.text ?? ''}

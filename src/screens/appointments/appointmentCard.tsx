@@ -67,6 +67,7 @@ export function AppointmentCommon({
             onPress={onClick}
             imageStyle={styles.cross}
             style={styles.crossTarget}
+            testID="cancel-appointment"
           />
         ) : null}
       </View>
@@ -126,14 +127,20 @@ function Detail({
   dot?: boolean;
   latin?: boolean;
 }) {
+  // The reading is the pair's, so that the text itself keeps its own language: an English day
+  // or time in an Arabic screen is marked English on the web, where a screen reader reads it.
   return (
-    <View style={[styles.detail, dot && styles.chip]}>
+    <View
+      style={[styles.detail, dot && styles.chip]}
+      accessible={reading !== ''}
+      accessibilityLabel={reading || undefined}
+    >
       <Image source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
       <AppText
         selectable={false}
         weight="medium"
+        latin={latin}
         style={dot ? styles.lefttime : [styles.detailText, latin && styles.latin]}
-        accessibilityLabel={reading || undefined}
       >
         {text}
       </AppText>

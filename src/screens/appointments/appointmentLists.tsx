@@ -48,6 +48,11 @@ export interface AppointmentListProps extends AppointmentRows {
   testID: string;
   /** the list's name, for the keyboard's stop that scrolls it */
   label: string;
+  /**
+   * Whether the list is a keyboard stop of its own (the default), for cards without controls;
+   * cards with controls scroll into view as the keyboard reaches them.
+   */
+  scrollStop?: boolean;
   /** Drawn above the list, under the list's loader. */
   above?: ReactNode;
 }
@@ -67,6 +72,7 @@ export function AppointmentList({
   testID,
   above,
   label,
+  scrollStop = true,
 }: AppointmentListProps) {
   return (
     <View style={styles.page}>
@@ -76,7 +82,7 @@ export function AppointmentList({
         label={label}
         data={rows}
         // A keyboard stop of its own, so that a list of cards without controls scrolls too.
-        focusable={rows.length > 0}
+        focusable={scrollStop && rows.length > 0}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <>{renderCard(item)}</>}
         ListHeaderComponent={

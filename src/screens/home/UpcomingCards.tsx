@@ -86,14 +86,15 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
       </View>
       <View style={styles.bar}>
         {WHEN.map(({ icon, pattern, read }) => (
-          <View key={pattern} style={styles.when}>
+          // Read in full as a pair; the text keeps its English mark on the web (see the cards).
+          <View
+            key={pattern}
+            style={styles.when}
+            accessible={read(row.ALLOCATION_DATE) !== ''}
+            accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
+          >
             <Image source={icon} style={styles.barIcon} tintColor={theme.colors.white} />
-            <AppText
-              weight="medium"
-              style={styles.barText}
-              latin
-              accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
-            >
+            <AppText weight="medium" style={styles.barText} latin testID="upcoming-when">
               {formatClinicTime(row.ALLOCATION_DATE, pattern)}
             </AppText>
           </View>
