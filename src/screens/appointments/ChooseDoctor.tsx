@@ -6,6 +6,7 @@ import type { DoctorRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import { localised } from '../../i18n/localised';
+import { readDate, readTime } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';
@@ -52,27 +53,36 @@ function DoctorCard({
   const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
   const photo = serverImage(doctor.PROFILE_PHOTO_URL);
   const nextSlot = nextSlotOf(doctor);
+  const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
+  // One control, read as the card reads: the doctor, the clinic, the next free slot in full.
+  const label = [
+    name,
+    clinic,
+    nextSlot ? `${strings('nextslot')} ${readDate(nextSlot)} ${readTime(nextSlot)}` : '',
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
   return (
-    <View style={styles.card}>
-      <Pressable
-        onPress={() => onPress(doctor)}
-        style={styles.upper}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
+    <Pressable
+      onPress={() => onPress(doctor)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.upper}>
         <RoundPhoto source={photo} size={64} />
         <View style={styles.lines}>
           <AppText weight="bold" style={styles.name} numberOfLines={2}>
             {name}
           </AppText>
           <AppText weight="medium" style={styles.clinic} numberOfLines={2}>
-            {localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME')}
+            {clinic}
           </AppText>
           <AppText style={styles.bio} numberOfLines={3}>
             {localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO')}
           </AppText>
         </View>
-      </Pressable>
+      </View>
       {nextSlot ? (
         <View style={styles.lower}>
           <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
@@ -84,7 +94,7 @@ function DoctorCard({
           </View>
         </View>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -105,6 +115,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   upper: { flexDirection: 'row', padding: theme.spacing.md, minHeight: 44 },
+  pressed: { opacity: 0.7 },
   lines: { flex: 1, marginStart: theme.spacing.md },
   name: { color: theme.colors.navy, fontSize: 16 },
   clinic: { color: theme.colors.brand, fontSize: 13, marginTop: 2 },

@@ -184,7 +184,13 @@ describe('choosing a doctor', () => {
   it('shows the next free slot in clinic time, and passes it on', async () => {
     await openDoctors();
     expect(screen.getAllByText('01 Apr - 12:15 AM')).toHaveLength(9);
-    await fireEvent.press(screen.getByRole('button', { name: 'Dr. Doctor 1' }));
+    // One control: the doctor, the clinic and the next free slot, read in full.
+    const card = screen.getByRole('button', { name: /^Dr\. Doctor 1,/ });
+    expect(card).toHaveProp(
+      'accessibilityLabel',
+      'Dr. Doctor 1, Ear, Nose & Throat / Audiology, Next Available Slot Monday 1 April 2024 12:15 AM',
+    );
+    await fireEvent.press(card);
     await advance(1000);
     const top = navigationRef.getCurrentRoute();
     expect(top?.name).toBe('BookAppointment');
@@ -198,7 +204,7 @@ describe('choosing a doctor', () => {
 
   it('opens a doctor without a free slot with no slot to start from', async () => {
     await openDoctors();
-    await fireEvent.press(screen.getByRole('button', { name: 'Dr. Doctor 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Dr\. Doctor 2,/ }));
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('timeslotdate');
   });
