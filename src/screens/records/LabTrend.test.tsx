@@ -55,6 +55,15 @@ describe('the values of a lab visit', () => {
     ]);
     expect(within(values[0]).getByTestId('lab-flag-low')).toHaveTextContent('Low');
     expect(within(values[1]).getByTestId('lab-flag-high')).toHaveTextContent('High');
+    // Each section reads its label and value as a pair.
+    expect(screen.getAllByLabelText(/^Test Name: /).map((e) => e.props.accessibilityLabel)).toEqual(
+      [
+        'Test Name: Urea',
+        'Test Name: HbA1c',
+        'Test Name: Sodium',
+        'Test Name: Hepatitis B surface antigen',
+      ],
+    );
     for (const plain of [values[2], values[3]]) {
       expect(within(plain).queryByTestId(/^lab-flag-/)).toBeNull();
     }

@@ -11,6 +11,7 @@ import {
 
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
+import { SpokenText } from '../../widgets/SpokenText';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 import { MIN_TARGET } from '../../widgets/touchTarget';
@@ -64,22 +65,35 @@ export function RecordCardButton({
   );
 }
 
-/** A section of a record card: its label in grey over what it shows. */
+/**
+ * A section of a record card: its label in grey over what it shows, read as a pair ("Result:
+ * 2.1 mmol/L.") where `spoken` gives what it shows in words.
+ */
 export function RecordSection({
   label,
+  spoken,
   style,
   children,
 }: {
   label: string;
+  /** what a screen reader says of the section's content; the phones read the pair as one */
+  spoken?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const pair = spoken !== undefined && spoken.trim() !== '';
   return (
-    <View style={[styles.section, style]}>
+    <View
+      style={[styles.section, style]}
+      accessible={pair}
+      accessibilityLabel={pair ? `${label}: ${spoken}` : undefined}
+    >
       <AppText weight="light" style={styles.label}>
         {label}
+        <SpokenText>: </SpokenText>
       </AppText>
       {children}
+      {pair ? <SpokenText>. </SpokenText> : null}
     </View>
   );
 }
@@ -104,7 +118,7 @@ export function LabelledValue({
   children?: ReactNode;
 }) {
   return (
-    <RecordSection {...section}>
+    <RecordSection {...section} spoken={value}>
       <AppText
         latin={figures}
         fromServer={!figures}
