@@ -76,14 +76,16 @@ const Episode = memo(function Episode({ row }: { row: TimelineRow }) {
     <View style={styles.row}>
       <View style={styles.track}>
         <View style={styles.line} />
-        <Image
-          source={KIND_ICONS[kind]}
-          style={styles.kindIcon}
+        {/* Named once: the picture inside says nothing of its own (on the web an image with a
+            name is read twice, by its box and by its picture). */}
+        <View
           accessible
           accessibilityRole="image"
           accessibilityLabel={strings(kind)}
           testID="episode-kind"
-        />
+        >
+          <Image source={KIND_ICONS[kind]} style={styles.kindIcon} />
+        </View>
         <View style={styles.line} />
       </View>
       <View style={styles.box}>
