@@ -53,7 +53,8 @@ export function AppText({
     <Text
       {...directionProps()}
       {...(latin ? LEFT_TO_RIGHT : fromServer ? AS_WRITTEN : {})}
-      {...languageProps(rest, latin)}
+      // A name the server wrote in Latin letters (a medicine, a test) is English too.
+      {...languageProps(rest, latin || fromServer)}
       {...rest}
       style={[
         styles.base,

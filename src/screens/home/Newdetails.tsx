@@ -27,7 +27,11 @@ export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
       ) : (
         <View style={[styles.picture, { width }]} />
       )}
-      <ScrollView contentContainerStyle={styles.content} focusable>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={strings('newsdetails')}
+      >
         <AppText style={styles.time} testID="news-published" latin>
           {formatClinicTime(item?.createdAt, PUBLISHED)}
         </AppText>

@@ -23,7 +23,7 @@ export function PageScreen({ name, page, title, children }: PageScreenProps) {
   const { loading, blocks } = useStaticPage(page);
   return (
     <ScreenFrame name={name} title={title} loading={loading}>
-      <ScrollView contentContainerStyle={styles.content} focusable>
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
         {children}
         <PageText blocks={blocks} />
       </ScrollView>

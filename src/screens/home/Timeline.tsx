@@ -40,6 +40,7 @@ export function Timeline() {
         onEndReached={lodeMoreData}
         // Rows hold no control: the list itself takes the keyboard, to scroll by it.
         focusable
+        label={strings('timetable')}
         contentContainerStyle={styles.content}
         style={styles.list}
       />

@@ -26,6 +26,7 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
       {/* A keyboard stop of its own: the card holds no controls, and a long one must scroll. */}
       <ScrollView
         focusable
+        aria-label={strings('medicalprescriptions')}
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}
       >
