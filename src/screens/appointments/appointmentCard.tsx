@@ -10,6 +10,7 @@ import { ImageButton } from '../../widgets/ImageButton';
 import { images, type ImageKey } from '../../widgets/images';
 import { RoundPhoto } from '../../widgets/RoundPhoto';
 import { theme } from '../../widgets/theme';
+import { MIN_TARGET } from '../../widgets/touchTarget';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */
@@ -50,7 +51,7 @@ export function AppointmentCommon({
 }: AppointmentCardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
+      <View style={[styles.top, onClick && styles.topWithCross]}>
         <RoundPhoto source={dactorimg} size={52} />
         <View style={styles.lines}>
           <AppText weight="bold" style={styles.name} numberOfLines={2} selectable={false}>
@@ -60,16 +61,6 @@ export function AppointmentCommon({
             {subject}
           </AppText>
         </View>
-        {onClick ? (
-          <ImageButton
-            source={images.crossupcoming}
-            label={crossLabel(name, date, time)}
-            onPress={onClick}
-            imageStyle={styles.cross}
-            style={styles.crossTarget}
-            testID="cancel-appointment"
-          />
-        ) : null}
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
@@ -80,6 +71,18 @@ export function AppointmentCommon({
           <Detail icon={imgpoint} text={lefttime} reading={readRelative(labelTime(lefttime))} dot />
         ) : null}
       </View>
+      {/* The card is read first (doctor, clinic, day, time, how far away), then its controls:
+          the cross is drawn at the top end but comes after the card's texts. */}
+      {onClick ? (
+        <ImageButton
+          source={images.crossupcoming}
+          label={crossLabel(name, date, time)}
+          onPress={onClick}
+          imageStyle={styles.cross}
+          style={styles.crossTarget}
+          testID="cancel-appointment"
+        />
+      ) : null}
       {onAddToCalendar && date ? (
         <IconTextButton
           icon={images.dateCalendar}
@@ -166,7 +169,8 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginStart: theme.spacing.md },
   name: { color: theme.colors.navy, fontSize: 15 },
   subject: { color: theme.colors.grey, fontSize: 12, marginTop: 2 },
-  crossTarget: { alignSelf: 'flex-start' },
+  topWithCross: { paddingEnd: MIN_TARGET + theme.spacing.xs },
+  crossTarget: { position: 'absolute', top: theme.spacing.sm, end: theme.spacing.xs },
   cross: { width: 22, height: 22 },
   divider: { height: 1, marginHorizontal: theme.spacing.md, backgroundColor: theme.colors.divider },
   bottom: {
