@@ -136,11 +136,29 @@ for (const [locale, next, doctor] of [
       await page.getByTestId('screen-Lab').getByTestId('header-bell').click();
       await settle(page, 'screen-Alerts');
       await expect(h1s()).toHaveCount(1);
+      await expect(mains()).toHaveCount(1);
       expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
       // Back: the focus returns to the bell that opened the alerts.
       await page.getByTestId('screen-Alerts').getByTestId('header-back').click();
       await settle(page, 'screen-Lab');
       expect(await focusedTestID(page)).toBe('header-bell');
+
+      // The prescriptions, from the dashboard.
+      await page.getByTestId('screen-Lab').getByTestId('header-back').click();
+      await settle(page, 'screen-HomeStack');
+      await page
+        .getByTestId('screen-Dashboard')
+        .getByRole('button')
+        .filter({ hasText: locale === 'en-US' ? 'Medical Prescriptions' : 'الوصفات الطبية' })
+        .first()
+        .click();
+      await settle(page, 'screen-MedicalPrescriptionList');
+      await expect(h1s()).toHaveCount(1);
+      await expect(mains()).toHaveCount(1);
+      await expect(
+        page.getByTestId('prescription-list').getByRole('listitem').first(),
+      ).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
     });
   });
 }

@@ -14,7 +14,7 @@ export function Alerts() {
     <View style={styles.screen} testID={screenTestID('Alerts')}>
       <MyStatusBar />
       <Header title={strings('alerts')} backClick={goBack} showBell={false} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <AppText weight="medium" style={styles.text}>
           {strings('nonotification')}
         </AppText>
