@@ -3,6 +3,7 @@
 // faked with a Map (not the module whole) so that its own key check still runs.
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { PixelRatio } from 'react-native';
 
 // Kept on the global object so that modules loaded in isolation see the same fakes.
 const shared = globalThis as unknown as {
@@ -50,3 +51,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// React Native's Jest set-up takes the phone's text size as twice the standard; the app's tests
+// run at the standard size (the tests of larger sizes set theirs).
+PixelRatio.getFontScale = () => 1;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { theme, type FontWeightName } from './theme';
 import { directionProps, layoutIsRTL } from '../i18n/layoutDirection';
@@ -41,6 +41,16 @@ function languageProps(props: AppTextProps, latin: boolean): { lang?: string } {
   return lang ? { lang } : {};
 }
 
+/**
+ * The lines a text may take at the phone's text size: as many more as the text is larger than
+ * the standard size, so that a name that fits in two lines at the standard size is not cut short
+ * at the largest (where every letter is up to three times as wide).
+ */
+export function linesAtTextSize(lines: number | undefined, fontScale: number): number | undefined {
+  if (lines === undefined || lines <= 0) return lines;
+  return Math.ceil(lines * Math.max(1, fontScale));
+}
+
 /** Text in the app's family; the weight picks the face (iOS has one face for all). */
 export function AppText({
   weight = 'regular',
@@ -56,6 +66,7 @@ export function AppText({
       // A name the server wrote in Latin letters (a medicine, a test) is English too.
       {...languageProps(rest, latin || fromServer)}
       {...rest}
+      numberOfLines={linesAtTextSize(rest.numberOfLines, PixelRatio.getFontScale())}
       style={[
         styles.base,
         { fontFamily: theme.fontFamily[weight] },
