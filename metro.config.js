@@ -19,6 +19,15 @@ const INTERACTION_MANAGER_ONLY = path.join(__dirname, 'metro', 'interaction-mana
 // scripts/color-stand-in.test.ts).
 const COLOR_STAND_IN = path.join(__dirname, 'metro', 'color.web.js');
 
+// react-native-web's style prefixer for browsers of long ago, and the SectionList its Animated
+// lists: smaller stand-ins on the web (see each file).
+const PREFIX_STYLES =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]index\.js$/;
+const PREFIX_STAND_IN = path.join(__dirname, 'metro', 'prefix-styles.web.js');
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const NO_SECTION_LIST = path.join(__dirname, 'metro', 'no-animated-section-list.web.js');
+
 // Mutation testing copies the whole project into .stryker-tmp/ while it runs: an export made
 // meanwhile must not take the copy's modules for the project's own.
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -39,6 +48,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: COLOR_STAND_IN };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../../modules/prefixStyles' &&
+    PREFIX_STYLES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: PREFIX_STAND_IN };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './components/AnimatedSectionList' &&
+    ANIMATED.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_SECTION_LIST };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,0 +1,70 @@
+// The web build's stand-in for react-native-web's style prefixer (metro/prefix-styles.web.js)
+// against the prefixer itself, with react-native-web's own table of prefixes.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+type Style = Record<string, unknown>;
+const standIn = require('../metro/prefix-styles.web.js') as ((style: Style) => Style) & {
+  WEBKIT_ONLY: string[];
+};
+const createPrefixer = require('inline-style-prefixer/lib/createPrefixer').default as (data: {
+  plugins: unknown[];
+  prefixMap: Record<string, string[]>;
+}) => (style: Style) => Style;
+
+/** react-native-web's table of prefixes, read from its source. */
+function webPrefixMap(): Record<string, string[]> {
+  const text = readFileSync(
+    require.resolve('react-native-web/dist/modules/prefixStyles/static.js'),
+    'utf8',
+  );
+  const lists: Record<string, string[]> = {
+    w: ['Webkit'],
+    m: ['Moz'],
+    wm: ['Webkit', 'Moz'],
+    wms: ['Webkit', 'ms'],
+    wmms: ['Webkit', 'Moz', 'ms'],
+  };
+  const map: Record<string, string[]> = {};
+  for (const [, property, list] of text.matchAll(/^\s+(\w+): (w|m|wm|wms|wmms),?$/gm)) {
+    map[property] = lists[list];
+  }
+  return map;
+}
+
+describe('the style prefixer stand-in of the web build', () => {
+  const prefixMap = webPrefixMap();
+  const real = createPrefixer({ plugins: [], prefixMap });
+
+  it('reads the table it is compared with', () => {
+    assert.ok(Object.keys(prefixMap).length > 50);
+    assert.deepEqual(prefixMap.userSelect, ['Webkit', 'Moz']);
+  });
+
+  it('writes the -webkit- copy the prefixer writes, for every property it keeps one for', () => {
+    for (const property of standIn.WEBKIT_ONLY) {
+      const webkit = 'Webkit' + property[0].toUpperCase() + property.slice(1);
+      const fromPrefixer = real({ [property]: 'none' });
+      const fromStandIn = standIn({ [property]: 'none' });
+      assert.equal(fromPrefixer[webkit], 'none', `the prefixer writes ${webkit}`);
+      assert.equal(fromStandIn[webkit], 'none', `the stand-in writes ${webkit}`);
+      assert.equal(fromStandIn[property], 'none');
+    }
+  });
+
+  it('leaves every other property as it is, in the same object', () => {
+    const style = {
+      display: 'flex',
+      position: 'sticky',
+      flexGrow: 1,
+      transitionProperty: 'opacity',
+    };
+    const copy = { ...style };
+    assert.equal(standIn(style), style);
+    assert.deepEqual(style, copy);
+    assert.deepEqual(standIn({ userSelect: null }), { userSelect: null });
+  });
+});
