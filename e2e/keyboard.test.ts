@@ -36,6 +36,16 @@ const focusedTestID = (page: Page) =>
     document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
   );
 
+/** Pictures at 640 × 400 (a window at 200 %) and at 320 × 568, to look at. */
+async function shootAtBothSizes(page: Page, name: string) {
+  await keepScreenshot(page, name + '-640x400');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.clock.runFor(300);
+  await keepScreenshot(page, name + '-320x568');
+  await page.setViewportSize(ZOOMED);
+  await page.clock.runFor(300);
+}
+
 async function settle(page: Page, testID: string) {
   await expect(page.getByTestId(testID)).toBeVisible();
   await page.clock.runFor(1000);
@@ -103,6 +113,7 @@ for (const [locale, next, doctor] of [
       await expect(reachable('nav')).toHaveCount(1);
       await expect(h1s()).toHaveCount(1);
       await expect(reachable('h2').first()).toBeVisible();
+      await shootAtBothSizes(page, `reflow-screen-Dashboard-${locale}`);
       for (const [open, testID] of [
         ['tab-title2', 'screen-News'],
         ['tab-title3', 'screen-TabAppointment'],
@@ -113,6 +124,7 @@ for (const [locale, next, doctor] of [
         await expect(h1s()).toHaveCount(1);
         await expect(mains()).toHaveCount(1);
         expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+        await shootAtBothSizes(page, `reflow-${testID}-${locale}`);
       }
       // My Appointments: the upcoming appointments are a list of items.
       await page.getByTestId('tab-title3').click();

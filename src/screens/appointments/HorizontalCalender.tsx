@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.colors.divider,
+    // A control's edge, 4.8:1 on white (the divider's grey is 1.45:1).
+    borderColor: theme.colors.grey,
     backgroundColor: theme.colors.white,
   },
   // Filled, not only outlined in green: the chosen day shows without its colour too.

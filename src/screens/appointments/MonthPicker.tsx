@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: theme.colors.divider,
+    // A control's edge, 4.8:1 on white (the divider's grey is 1.45:1).
+    borderColor: theme.colors.grey,
   },
   // Filled, not only outlined in green: the chosen month shows without its colour too.
   chosenMonth: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
