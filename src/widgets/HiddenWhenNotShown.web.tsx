@@ -42,6 +42,8 @@ export function HiddenWhenNotShown({ shown, children }: HiddenWhenNotShownProps)
     const title = titleOf(node);
     if (!title) return;
     title.tabIndex = -1;
+    // A title is no control: it takes the focus to be read from, and draws no focus ring.
+    title.style.outline = 'none';
     title.focus({ preventScroll: true });
   }, [shown]);
 
