@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { AppointmentCommon } from './appointmentCard';
 import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
 import type { CancellationStatus } from './cancellationStatus';
-import { caluatedate } from './relativeLabels';
+import { relativeTimes } from './relativeLabels';
 import type { AppointmentRow } from '../../api/booking';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
 import { addToCalendar } from '../../state/addToCalendar';
 import { calendarAppointment } from '../../state/appointmentEvent';
@@ -61,7 +60,7 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
       renderCard={(row) => (
         <AppointmentCommon
           {...cardFields(row)}
-          lefttime={caluatedate.upcoming(row.ALLOCATION_DATE, nowMs, layoutIsRTL())}
+          lefttime={relativeTimes.upcoming(row.ALLOCATION_DATE, nowMs)}
           onClick={() => void list.onCancel(row)}
           onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
         />

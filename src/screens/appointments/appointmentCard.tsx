@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { labelTime } from './relativeLabels';
-import { readRelative, readShownDate, readShownTime } from '../../i18n/readings';
+import { relativeLabel } from './relativeLabels';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { readRelative, readShownDate, readShownTime, type RelativeTime } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { IconTextButton } from '../../widgets/IconTextButton';
@@ -28,8 +29,8 @@ export interface AppointmentCardProps {
   imgpoint: ImageKey;
   date: string;
   time: string;
-  /** How far away the appointment is, at the end of the bottom row. */
-  lefttime: string;
+  /** How far away the appointment is, at the end of the bottom row (drawn short, read in full). */
+  lefttime: RelativeTime | null;
 }
 
 /**
@@ -68,7 +69,12 @@ export function AppointmentCommon({
         <Detail icon={imgtime} text={time} reading={readShownTime(time)} latin />
         <View style={styles.spring} />
         {lefttime ? (
-          <Detail icon={imgpoint} text={lefttime} reading={readRelative(labelTime(lefttime))} dot />
+          <Detail
+            icon={imgpoint}
+            text={relativeLabel(lefttime, layoutIsRTL())}
+            reading={readRelative(lefttime)}
+            dot
+          />
         ) : null}
       </View>
       {/* The card is read first (doctor, clinic, day, time, how far away), then its controls:

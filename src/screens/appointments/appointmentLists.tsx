@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
 import { appointmentWhen } from './appointmentWhen';
-import { caluatedate } from './relativeLabels';
+import { relativeTimes } from './relativeLabels';
 import type { AppointmentRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
 import type { TranslationKey } from '../../i18n/en';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
@@ -111,15 +110,15 @@ const PAST = {
     empty: 'nocompleted',
     title: 'completed',
     testID: 'completed-list',
-    label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
-      caluatedate.completed(row.ALLOCATION_DATE, nowMs, rtl),
+    label: (row: AppointmentRow, nowMs: number) =>
+      relativeTimes.completed(row.ALLOCATION_DATE, nowMs),
   },
   cancelled: {
     empty: 'nocancelled',
     title: 'cancelled',
     testID: 'cancelled-list',
-    label: (row: AppointmentRow, nowMs: number, rtl: boolean) =>
-      caluatedate.cancelled(row.CANCELLED_DATE, nowMs, rtl),
+    label: (row: AppointmentRow, nowMs: number) =>
+      relativeTimes.cancelled(row.CANCELLED_DATE, nowMs),
   },
 } as const satisfies Record<
   string,
@@ -145,9 +144,7 @@ export function PastAppointmentList({
       empty={strings(empty)}
       testID={testID}
       label={strings(title)}
-      renderCard={(row) => (
-        <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs, layoutIsRTL())} />
-      )}
+      renderCard={(row) => <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs)} />}
     />
   );
 }

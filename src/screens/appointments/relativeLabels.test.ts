@@ -1,4 +1,4 @@
-import { caluatedate, labelTime, relativeLabel, relativeTimes } from './relativeLabels';
+import { caluatedate, relativeLabel } from './relativeLabels';
 import { selectLanguage } from '../../i18n/language';
 
 // Times are written in clinic time ("2024-03-05 16:30"); the server and the clock give instants,
@@ -82,36 +82,13 @@ describe('time since a cancellation', () => {
   it.each(cases)('%s', (...testCase) => check(caluatedate.cancelled, testCase));
 });
 
-describe('the time a label stands for', () => {
-  const units = ['d', 'h', 'mon', 'min'] as const;
-  const times = units.flatMap((unit) =>
-    [0, 1, 2, 15, -1].flatMap((count) => [false, true].map((past) => ({ count, unit, past }))),
-  );
-
-  it.each([
-    ['en', false],
-    ['en', true],
-    ['ar', false],
-    ['ar', true],
-  ] as const)('reads every label back, in %s, right to left: %s', (language, rtl) => {
-    selectLanguage(language);
-    for (const time of times) expect(labelTime(relativeLabel(time, rtl))).toEqual(time);
-  });
-
-  it.each([
-    ['an upcoming appointment', caluatedate.upcoming, relativeTimes.upcoming, '2024-03-10 09:00'],
-    ['a completed appointment', caluatedate.completed, relativeTimes.completed, '2024-02-10 09:00'],
-    ['a cancellation', caluatedate.cancelled, relativeTimes.cancelled, '2024-03-05 06:00'],
-  ])('gives the parts of the label of %s', (_name, label, time, when) => {
-    const at = instant('2024-03-05 09:00');
-    expect(labelTime(label(serverDate(when), at, false))).toEqual(time(serverDate(when), at));
-    expect(time('soon', at)).toBeNull();
-  });
-
-  it.each(['', 'After D', 'After 2', 'After 2 Days', 'after 2 D', 'After 2.5 D', 'In 2 D', '2 D'])(
-    'reads no time from %j',
-    (label) => expect(labelTime(label)).toBeNull(),
-  );
-
+describe('the label of a time', () => {
   it('draws no label for no time', () => expect(relativeLabel(null, true)).toBe(''));
+
+  it.each([
+    ['in', false, { count: 2, unit: 'd', past: false }, 'After 2 D'],
+    ['ago, left to right', false, { count: 3, unit: 'h', past: true }, '3 H Ago'],
+  ] as const)('draws a time %s (%s) as %p', (_what, rtl, time, label) => {
+    expect(relativeLabel(time, rtl)).toBe(label);
+  });
 });

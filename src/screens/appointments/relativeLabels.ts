@@ -17,8 +17,6 @@ const ENGLISH_AGO: Record<RelativeUnit, string> = {
   min: ' Min Ago',
 };
 
-const UNITS: RelativeUnit[] = ['d', 'h', 'mon', 'min'];
-
 const MINUTE_MARKS = [10, 20, 30, 40, 50];
 
 /** Months from `earlier` to `later` by their calendar months, whatever the days. */
@@ -88,21 +86,6 @@ export function relativeLabel(time: RelativeTime | null, rtl: boolean): string {
   if (!time) return '';
   const [before, afterwards] = forms(time.unit)[time.past ? (rtl ? 1 : 2) : 0];
   return before + String(time.count) + afterwards;
-}
-
-/**
- * The time a label of `relativeLabel` stands for, read back from the label (the cards are handed
- * the label alone); null for a text that is no such label.
- */
-export function labelTime(label: string): RelativeTime | null {
-  for (const unit of UNITS) {
-    for (const [before, afterwards, past] of forms(unit)) {
-      if (!label.startsWith(before) || !label.endsWith(afterwards)) continue;
-      const count = label.slice(before.length, label.length - afterwards.length);
-      if (/^-?\d+$/.test(count)) return { count: Number(count), unit, past };
-    }
-  }
-  return null;
 }
 
 const labelOf =
