@@ -1,4 +1,4 @@
-import { caluatedate, relativeLabel } from './relativeLabels';
+import { caluatedate, relativeLabel, relativeTimes } from './relativeLabels';
 import { selectLanguage } from '../../i18n/language';
 
 // Times are written in clinic time ("2024-03-05 16:30"); the server and the clock give instants,
@@ -85,9 +85,31 @@ describe('time since a cancellation', () => {
 describe('the label of a time', () => {
   it('draws no label for no time', () => expect(relativeLabel(null, true)).toBe(''));
 
+  it('gives the parts the labels are drawn from, which the cards read out in full', () => {
+    const at = instant('2024-03-05 09:00');
+    expect(relativeTimes.upcoming(serverDate('2024-03-07 10:00'), at)).toEqual({
+      count: 2,
+      unit: 'd',
+      past: false,
+    });
+    expect(relativeTimes.completed(serverDate('2024-03-01 10:00'), at)).toEqual({
+      count: 4,
+      unit: 'd',
+      past: true,
+    });
+    expect(relativeTimes.cancelled(serverDate('2024-01-20 10:00'), at)).toEqual({
+      count: 2,
+      unit: 'mon',
+      past: true,
+    });
+  });
+
   it.each([
     ['in', false, { count: 2, unit: 'd', past: false }, 'After 2 D'],
     ['ago, left to right', false, { count: 3, unit: 'h', past: true }, '3 H Ago'],
+    ['ago in minutes', false, { count: 5, unit: 'min', past: true }, '5 Min Ago'],
+    ['ago in months', false, { count: 2, unit: 'mon', past: true }, '2 Mon Ago'],
+    ['ago in days', false, { count: 4, unit: 'd', past: true }, '4 D Ago'],
   ] as const)('draws a time %s (%s) as %p', (_what, rtl, time, label) => {
     expect(relativeLabel(time, rtl)).toBe(label);
   });

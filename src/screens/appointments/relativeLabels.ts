@@ -73,11 +73,11 @@ function cancelled(value: unknown, nowMs: number): RelativeTime | null {
 export const relativeTimes = { upcoming, completed, cancelled };
 
 /** The three short forms of a time: "After 2 D", "Ago 2 D" (right to left) and "2 D Ago". */
-function forms(unit: RelativeUnit): [before: string, afterwards: string, past: boolean][] {
+function forms(unit: RelativeUnit): [before: string, afterwards: string][] {
   return [
-    [strings('after'), strings(unit), false],
-    [strings('ago'), strings(unit), true],
-    ['', ENGLISH_AGO[unit], true],
+    [strings('after'), strings(unit)],
+    [strings('ago'), strings(unit)],
+    ['', ENGLISH_AGO[unit]],
   ];
 }
 
