@@ -113,9 +113,8 @@ export const en = {
   nextyear: 'Next year',
   bookingsteps: 'Booking steps',
   // Sign-in refusals that have no text of their own.
-  toomanyattempts: 'Too many attempts. Try again in %{minutes} minutes.',
-  toomanyattemptshours: 'Too many attempts. Try again in %{hours} hours.',
-  toomanyattemptsdays: 'Too many attempts. Try again in %{days} days.',
+  // %{wait}: "15 minutes", "1 hour", "4 days", the count agreeing with its number.
+  toomanyattempts: 'Too many attempts. Try again in %{wait}.',
   somethingwrong: 'Something went wrong. Please try again.',
   // A list or a page whose request failed, and the button that asks again.
   loadfailed: 'Could not load. Check your connection and try again.',

@@ -1,6 +1,7 @@
 import { selectLanguage } from './language';
 import {
   arabicCount,
+  countedWait,
   languageMark,
   readDate,
   readMaskedMobile,
@@ -230,5 +231,20 @@ describe('language marks', () => {
     ['nothing', '', false, false, null],
   ] as const)('%s', (_name, read, rtl, latin, mark) => {
     expect(languageMark(read, rtl, latin)).toBe(mark);
+  });
+});
+
+describe('a wait as the sign-in banner writes it', () => {
+  it.each([
+    [1, 'min', 'en', '1 minute'],
+    [15, 'min', 'en', '15 minutes'],
+    [2, 'h', 'en', '2 hours'],
+    [1, 'min', 'ar', 'دقيقة واحدة'],
+    [15, 'min', 'ar', '15 دقيقة'],
+    [2, 'h', 'ar', 'ساعتين'],
+    [4, 'd', 'ar', '4 أيام'],
+    [7, 'd', 'ar', '7 أيام'],
+  ] as const)('%p %s in %s: %p', (n, unit, language, text) => {
+    expect(countedWait(n, unit, language)).toBe(text);
   });
 });

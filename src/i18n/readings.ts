@@ -66,6 +66,18 @@ function counted(n: number, noun: keyof typeof ENGLISH, language: LanguageCode):
   return n + ' ' + ENGLISH[noun] + (n === 1 ? '' : 's');
 }
 
+/**
+ * A wait as a text shows it after "in" / "بعد": "1 minute", "15 minutes", "4 days" / "دقيقة
+ * واحدة", "4 أيام" (the count agreeing with its number).
+ */
+export function countedWait(
+  n: number,
+  unit: 'min' | 'h' | 'd',
+  language: LanguageCode = currentLanguage(),
+): string {
+  return counted(n, unit, language);
+}
+
 /** "in 2 days", "2 hours ago" / "بعد يومين", "منذ ساعتين"; nothing for no time. */
 export function readRelative(
   time: RelativeTime | null,

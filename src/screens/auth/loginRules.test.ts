@@ -35,9 +35,10 @@ const login = (value: string, type: 'mrno' | 'others' = 'mrno'): SignInStep => (
 });
 const CODE: SignInStep = { step: 'code' };
 const RESEND: SignInStep = { step: 'resend' };
-const waitOf = (minutes: number) => ({ key: 'toomanyattempts', values: { minutes } });
-const hoursOf = (hours: number) => ({ key: 'toomanyattemptshours', values: { hours } });
-const daysOf = (days: number) => ({ key: 'toomanyattemptsdays', values: { days } });
+const waitIn = (wait: string) => ({ key: 'toomanyattempts', values: { wait } });
+const waitOf = (minutes: number) => waitIn(minutes === 1 ? '1 minute' : `${minutes} minutes`);
+const hoursOf = (hours: number) => waitIn(`${hours} hours`);
+const daysOf = (days: number) => waitIn(`${days} days`);
 const GENERIC = { key: 'somethingwrong' };
 
 describe('login answers', () => {

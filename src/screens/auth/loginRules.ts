@@ -1,6 +1,7 @@
 import type { IdentifierType } from '../../api/auth';
 import { isNoAnswer, type ApiError } from '../../api/client';
 import { isRecord } from '../../api/fields';
+import { countedWait } from '../../i18n/readings';
 import type { TranslationKey } from '../../i18n/en';
 
 export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
@@ -34,7 +35,7 @@ export const DEFAULT_WAIT_MINUTES = 15;
 
 export interface RefusalBanner {
   key: TranslationKey;
-  values?: { minutes: number } | { hours: number } | { days: number };
+  values?: { wait: string };
 }
 
 /**
@@ -44,10 +45,14 @@ export interface RefusalBanner {
  */
 export function waitBanner(seconds: number): RefusalBanner {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  if (minutes <= 90) return { key: 'toomanyattempts', values: { minutes } };
   const hours = Math.ceil(minutes / 60);
-  if (hours <= 48) return { key: 'toomanyattemptshours', values: { hours } };
-  return { key: 'toomanyattemptsdays', values: { days: Math.ceil(hours / 24) } };
+  const wait =
+    minutes <= 90
+      ? countedWait(minutes, 'min')
+      : hours <= 48
+        ? countedWait(hours, 'h')
+        : countedWait(Math.ceil(hours / 24), 'd');
+  return { key: 'toomanyattempts', values: { wait } };
 }
 
 /** The texts a step's refusals have of their own, or null. */
