@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { axeFindings, keepScreenshot, openApp, signIn, smallTargets } from './support/app';
+import { checkScreen, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // A patient books an appointment from the centre button of the home bar, in each language, and
@@ -23,13 +21,6 @@ const languages = [
     doctor: 1,
   },
 ] as const;
-
-/** No serious axe finding and no control under 44 × 44 on what the page shows now. */
-async function checkScreen(page: Page, name: string) {
-  expect(await axeFindings(page), `axe on ${name}`).toEqual([]);
-  expect(await smallTargets(page), `small targets on ${name}`).toEqual([]);
-  await keepScreenshot(page, name);
-}
 
 test.describe.configure({ mode: 'parallel' });
 

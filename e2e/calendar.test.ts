@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFileSync } from 'node:fs';
 
-import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
+import { checkScreen, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // "Add to calendar" downloads the appointment as an .ics file: from the booking's success
@@ -23,12 +23,6 @@ async function eventOf(download: Download) {
   const events = calendar.getAllSubcomponents('vevent');
   expect(events).toHaveLength(1);
   return { text, event: new ICAL.Event(events[0]) };
-}
-
-async function checkScreen(page: Page, name: string) {
-  expect(await axeFindings(page), 'axe on ' + name).toEqual([]);
-  expect(await smallTargets(page), 'small targets on ' + name).toEqual([]);
-  await keepScreenshot(page, name);
 }
 
 async function download(page: Page, click: () => Promise<void>) {

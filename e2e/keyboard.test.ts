@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp } from './support/app';
+import { axeFindings, keepScreenshot, openApp, settle } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The app by keyboard and by its structure, in both languages: a booking made with keys alone
@@ -44,12 +44,6 @@ async function shootAtBothSizes(page: Page, name: string) {
   await keepScreenshot(page, name + '-320x568');
   await page.setViewportSize(ZOOMED);
   await page.clock.runFor(300);
-}
-
-async function settle(page: Page, testID: string) {
-  await expect(page.getByTestId(testID)).toBeVisible();
-  await page.clock.runFor(1000);
-  await expect(page.getByTestId('loader')).toHaveCount(0);
 }
 
 test.describe.configure({ mode: 'parallel' });

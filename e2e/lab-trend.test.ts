@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
+import { axeFindings, keepScreenshot, openApp, settle, smallTargets } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The lab values of patient 100333, whose three visits the seed fixes: the newest holds Urea 2.1
@@ -15,12 +15,6 @@ const WORDS = {
 } as const;
 
 const DAY = /\d\d [A-Z][a-z]{2} \d{4}/;
-
-async function settle(page: Page, testID: string) {
-  await expect(page.getByTestId(testID)).toBeVisible();
-  await page.clock.fastForward(1000);
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-}
 
 /** axe and the 44 × 44 targets on what shows, and pictures at a phone's, a desk's and 200 %. */
 async function checkScreen(page: Page, name: string) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
+import { axeFindings, keepScreenshot, openApp, settle, smallTargets } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The lab results and the prescriptions of Omar (a few of each), with their details, in both
@@ -21,12 +21,6 @@ async function openRoute(page: Page, name: 'Lab' | 'MedicalPrescriptionList', lo
     .getByRole('button', { name: TILES[locale][name], exact: true })
     .click();
   await settle(page, 'screen-' + name);
-}
-
-async function settle(page: Page, testID: string) {
-  await expect(page.getByTestId(testID)).toBeVisible();
-  await page.clock.fastForward(1000);
-  await expect(page.getByTestId('loader')).toHaveCount(0);
 }
 
 /** Scrolls the screen's list to its end, lets further pages come, and checks what shows. */

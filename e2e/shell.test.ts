@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  axeFindings,
-  keepScreenshot,
-  openApp,
-  pauseClock,
-  signIn,
-  smallTargets,
-} from './support/app';
+import { checkScreen, keepScreenshot, openApp, pauseClock, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { signedInState } from './support/signed-in';
 
@@ -38,13 +31,6 @@ const languages = [
     settings: 'الإعدادات',
   },
 ] as const;
-
-/** Checks what the page shows now: no serious axe finding, no control under 44 × 44. */
-async function checkScreen(page: Page, name: string) {
-  expect(await axeFindings(page), `axe on ${name}`).toEqual([]);
-  expect(await smallTargets(page), `small targets on ${name}`).toEqual([]);
-  await keepScreenshot(page, name);
-}
 
 /** Where each press of Tab lands, until it comes round again (at most `limit` presses). */
 async function tabStops(page: Page, limit = 30) {

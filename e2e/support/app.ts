@@ -89,3 +89,17 @@ export async function keepScreenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, name + '.png') });
 }
+
+/** No serious axe finding and no control under 44 × 44 on what shows, and a picture of it. */
+export async function checkScreen(page: Page, name: string) {
+  expect(await axeFindings(page), `axe on ${name}`).toEqual([]);
+  expect(await smallTargets(page), `small targets on ${name}`).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+/** The screen shown, its requests answered (a second on the page's clock) and its loader gone. */
+export async function settle(page: Page, testID: string) {
+  await expect(page.getByTestId(testID)).toBeVisible();
+  await page.clock.fastForward(1000);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}

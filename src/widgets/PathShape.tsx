@@ -1,4 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
+
+import { DrawPath, Drawing } from './Drawing';
 
 export type PathShapeProps = {
   width: number;
@@ -10,11 +12,13 @@ export type PathShapeProps = {
   strokeWidth: number;
 };
 
-/** One filled and outlined path, laid at the top left of its parent. */
+/** One filled and outlined path, laid at the top left of its parent; it takes no touch. */
 export function PathShape({ width, height, d, fill, stroke, strokeWidth }: PathShapeProps) {
   return (
-    <Svg width={width} height={height} style={{ position: 'absolute', top: 0, left: 0 }}>
-      <Path d={d} fill={fill} stroke={stroke} strokeWidth={strokeWidth} />
-    </Svg>
+    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, width, height }}>
+      <Drawing width={width} height={height}>
+        <DrawPath d={d} fill={fill} stroke={stroke} strokeWidth={strokeWidth} />
+      </Drawing>
+    </View>
   );
 }
