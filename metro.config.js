@@ -28,6 +28,11 @@ const ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const NO_SECTION_LIST = path.join(__dirname, 'metro', 'no-animated-section-list.web.js');
 
+// react-native-web's style checker runs in development only; a production build leaves it out.
+const STYLE_SHEET = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const NO_STYLE_VALIDATION = path.join(__dirname, 'metro', 'no-style-validation.web.js');
+const production = process.env.NODE_ENV === 'production';
+
 // Mutation testing copies the whole project into .stryker-tmp/ while it runs: an export made
 // meanwhile must not take the copy's modules for the project's own.
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -62,6 +67,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ANIMATED.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NO_SECTION_LIST };
+  }
+  if (
+    production &&
+    platform === 'web' &&
+    moduleName === './validate' &&
+    STYLE_SHEET.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_STYLE_VALIDATION };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

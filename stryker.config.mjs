@@ -66,6 +66,7 @@ const config = {
     'src/screens/records/labRange.ts',
     // What screen readers say for the short forms, and the language marks of texts.
     'src/i18n/readings.ts',
+    'src/i18n/dateReadings.ts',
   ],
   // What Jest does not need is not copied into the sandbox.
   ignorePatterns: [

@@ -20,6 +20,7 @@ import type { IconName } from './images/svg';
 const root = path.resolve(__dirname, '..');
 const imageDir = path.join(root, 'assets', 'images');
 const catalogueFile = path.join(root, 'src', 'widgets', 'images.ts');
+const signInCatalogueFile = path.join(root, 'src', 'widgets', 'signInImages.ts');
 const licenceFile = path.join(imageDir, 'LICENSES.md');
 
 const { blue, navy, grey, lightBlue, white, green, red, amber } = colors;
@@ -248,12 +249,49 @@ function sourceOf(entry: Entry): string {
   }
 }
 
+/**
+ * The pictures of the splash and the sign-in screens: a module of their own, so that the sign-in
+ * screens load without the rest of the catalogue (on the web the rest comes with the signed-in app).
+ */
+const SIGN_IN_KEYS = new Set([
+  'background',
+  'ULVOlogo',
+  'arlag',
+  'enlag',
+  'round',
+  'roundse',
+  'arrow',
+  'danger',
+]);
+
+const requireLine = (key: string, file: string) =>
+  `  ${key}: require('../../assets/images/${file}'),`;
+
+function signInCatalogueSource(): string {
+  const rows = table
+    .filter(([key]) => SIGN_IN_KEYS.has(key))
+    .map(([key, file]) => requireLine(key, file));
+  return [
+    '// The images of the splash and the sign-in screens, part of the catalogue (images.ts). Drawn',
+    '// by scripts/draw-images.ts, which writes this file too.',
+    'export const signInImages = {',
+    ...rows,
+    '} as const;',
+    '',
+  ].join('\n');
+}
+
 function catalogueSource(): string {
-  const rows = table.map(([key, file]) => `  ${key}: require('../../assets/images/${file}'),`);
+  const rows = table
+    .filter(([key]) => !SIGN_IN_KEYS.has(key))
+    .map(([key, file]) => requireLine(key, file));
   return [
     '// Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this',
     '// file too: change the table there and run `npm run draw-images`.',
+    "import { signInImages } from './signInImages';",
+    '',
     'export const images = {',
+    '  ...signInImages,',
     ...rows,
     '} as const;',
     '',
@@ -326,6 +364,7 @@ async function main(): Promise<void> {
     const [width, height] = sizeOf(size);
     writeImage(path.join(imageDir, file), drawSvg(art, width, height));
   }
+  fs.writeFileSync(signInCatalogueFile, signInCatalogueSource());
   fs.writeFileSync(catalogueFile, catalogueSource());
   fs.writeFileSync(licenceFile, licenceSource());
   console.log(`drew ${table.length} images into ${path.relative(root, imageDir)}`);

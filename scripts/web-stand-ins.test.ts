@@ -68,3 +68,17 @@ describe('the style prefixer stand-in of the web build', () => {
     assert.deepEqual(standIn({ userSelect: null }), { userSelect: null });
   });
 });
+
+describe('the style checker left out of the production web build', () => {
+  it('is called by react-native-web in development only', () => {
+    const sheet = readFileSync(
+      require.resolve('react-native-web/dist/exports/StyleSheet/index.js'),
+      'utf8',
+    );
+    const calls = [...sheet.matchAll(/validate\(/g)].map((call) => call.index);
+    assert.equal(calls.length, 1, 'one call of the checker');
+    const guard = sheet.lastIndexOf("if (process.env.NODE_ENV !== 'production') {", calls[0]);
+    assert.ok(guard >= 0, 'the call sits under a development-only guard');
+    assert.doesNotMatch(sheet.slice(guard, calls[0]), /}/, 'inside that guard');
+  });
+});

@@ -1,17 +1,13 @@
 import { selectLanguage } from './language';
+import { readDate, readShownDate, readShownTime, readStripDay, readTime } from './dateReadings';
 import {
   arabicCount,
   countedWait,
   languageMark,
-  readDate,
   readMaskedMobile,
   readRelative,
   readResendIn,
   readSamples,
-  readShownDate,
-  readShownTime,
-  readStripDay,
-  readTime,
   type RelativeTime,
 } from './readings';
 

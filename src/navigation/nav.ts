@@ -1,66 +1,58 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  useFocusEffect,
-  useIsFocused,
-} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { onBackButton } from './backButton';
+import { useFocusEffect, useIsFocused } from './focus';
 import type { RootStackParamList, RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/**
+ * What moves between the app's routes. Two navigators take turns: the sign-in screens' own small
+ * stack until the signed-in app has loaded, then React Navigation's stack (stack.ts).
+ */
+export interface Navigator {
+  /** Back to the route when it is in the stack (with the new parameters), else pushed on top. */
+  navigate(name: RouteName, params?: object): void;
+  /** The current route gives way to the named one. */
+  replace(name: RouteName, params?: object): void;
+  /** The whole stack becomes the single named route. */
+  reset(name: RouteName): void;
+  goBack(): void;
+}
+
+let current: Navigator | null = null;
+
+/** Hands the app's navigation to `navigator`; the function returned takes it back. */
+export function takeNavigation(navigator: Navigator): () => void {
+  current = navigator;
+  return () => {
+    if (current === navigator) current = null;
+  };
+}
 
 type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
-
-function rootState() {
-  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-}
-
-type RootAction = Parameters<typeof navigationRef.dispatch>[0];
-
-function dispatchOnRoot(action: RootAction) {
-  const state = rootState();
-  if (!state) return;
-  navigationRef.dispatch({ ...(action as object), target: state.key } as RootAction);
-}
 
 /**
  * Goes back to the route when it is already in the stack (removing the routes above it and
  * handing it the new parameters), else pushes it on top.
  */
 export function navigateByName<R extends RouteName>(name: R, ...[params]: ParamsArg<R>): void {
-  const state = rootState();
-  if (!state) return;
-  const inStack = state.routes.some((route) => route.name === name);
-  dispatchOnRoot(
-    inStack
-      ? StackActions.popTo(name, params as object)
-      : StackActions.push(name, params as object),
-  );
+  current?.navigate(name, params as object | undefined);
 }
 
 /** The current route gives way to the named one, which cannot be returned from. */
 export function replaceWith<R extends RouteName>(name: R, ...[params]: ParamsArg<R>): void {
-  dispatchOnRoot(StackActions.replace(name, params as object));
+  current?.replace(name, params as object | undefined);
 }
 
 /** The whole stack becomes the single named route. */
 export function resetTo(name: 'Login' | 'HomeStack' | 'Splash'): void {
-  const state = rootState();
-  if (!state) return;
-  navigationRef.dispatch({
-    ...CommonActions.reset({ index: 0, routes: [{ name }] }),
-    target: state.key,
-  });
+  current?.reset(name);
 }
 
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  current?.goBack();
 }
 
 /**

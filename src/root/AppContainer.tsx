@@ -1,14 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 
 import { documentTitle } from './documentTitle';
 import { ROUTE_ORDER, routeTable } from './routeTable';
 import { withScreenFocusScope } from './withScreenFocusScope';
 import { layoutIsRTL } from '../i18n/layoutDirection';
 import { installBrowserBack } from '../navigation/backButton';
-import { goBack, navigationRef } from '../navigation/nav';
+import { goBack, takeNavigation } from '../navigation/nav';
 import type { RootStackParamList } from '../navigation/routes';
+import { navigationRef, stackNavigator } from '../navigation/stack';
 import { theme } from '../widgets/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -30,12 +31,28 @@ const navigationTheme: Theme = {
 // for the document to scroll, which the page does not.
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
-/** The app's one stack of named routes, starting on the splash. */
-export function AppContainer() {
+export interface AppContainerProps {
+  /** The stack to start from (the sign-in screens' stack as it was handed over). */
+  initialRoutes?: { key: string; name: string; params?: object }[];
+}
+
+/** The app's one stack of named routes, starting on the splash or on the routes handed to it. */
+export function AppContainer({ initialRoutes }: AppContainerProps) {
+  useLayoutEffect(() => takeNavigation(stackNavigator), []);
   useEffect(() => installBrowserBack(goBack), []);
+  const initialState = useMemo(
+    () =>
+      initialRoutes?.length
+        ? { index: initialRoutes.length - 1, routes: initialRoutes }
+        : undefined,
+    // The first stack only: later ones are the navigator's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       theme={navigationTheme}
       direction={layoutIsRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}

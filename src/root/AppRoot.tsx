@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppContainer } from './AppContainer';
+import { AppScreens } from './AppScreens';
 import { GestureRoot } from './GestureRoot';
 import { directionProps } from '../i18n/layoutDirection';
 import type { AppStore } from '../state/store';
@@ -22,7 +22,7 @@ export function AppRoot({ store, initialMetrics }: AppRootProps) {
       <GestureRoot style={styles.fill} {...directionProps()}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <AppColumn>
-            <AppContainer />
+            <AppScreens />
             <BannerHost />
           </AppColumn>
         </SafeAreaProvider>

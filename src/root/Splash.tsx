@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 import { useLaunchFlow } from './useLaunchFlow';
 import { screenTestID } from '../navigation/routes';
 import { FullScreenBackground } from '../widgets/FullScreenBackground';
-import { images } from '../widgets/images';
+import { signInImages } from '../widgets/signInImages';
 
 /** The first screen of every start: the logo on the background while the launch flow runs. */
 export function Splash() {
@@ -11,7 +11,7 @@ export function Splash() {
   return (
     <FullScreenBackground style={styles.screen} testID={screenTestID('Splash')}>
       <StatusBar hidden />
-      <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
+      <Image source={signInImages.ULVOlogo} style={styles.logo} resizeMode="contain" />
     </FullScreenBackground>
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tabIcon } from './HomeTabBar';
 import { routeTable, type RouteTable } from './routeTable';
-import { navigateByName, navigationRef } from '../navigation/nav';
+import { navigateByName } from '../navigation/nav';
+import { navigationRef } from '../navigation/stack';
 import { OTP } from '../screens/auth/OTP';
 import { ExpiredTokenRule } from '../state/ExpiredTokenRule';
 import { advance, renderSignedIn, startEachTestAfresh } from '../test/renderApp';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { APP_MAX_WIDTH } from './appWidth';
-import { images } from './images';
+import { signInImages } from './signInImages';
 import { theme } from './theme';
 
 /**
@@ -12,7 +12,7 @@ import { theme } from './theme';
 export function AppColumn({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <Image source={images.background} style={styles.backdrop} resizeMode="cover" />
+      <Image source={signInImages.background} style={styles.backdrop} resizeMode="cover" />
       <View style={styles.column}>{children}</View>
     </View>
   );

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
-import { images } from './images';
+import { signInImages } from './signInImages';
 import { subscribeToBanners, type BannerMessage } from './messageBanner';
 import { theme } from './theme';
 
@@ -21,7 +21,7 @@ export function BannerHost() {
       accessibilityLiveRegion="assertive"
       testID="message-banner"
     >
-      <Image source={images.danger} style={styles.icon} tintColor={theme.colors.white} />
+      <Image source={signInImages.danger} style={styles.icon} tintColor={theme.colors.white} />
       <AppText weight="medium" style={styles.text}>
         {banner.message}
       </AppText>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'react-native';
 
-import { images } from './images';
+import { signInImages } from './signInImages';
 import { theme } from './theme';
 
 export interface FullScreenBackgroundProps {
@@ -24,7 +24,7 @@ export function FullScreenBackground({
 }: FullScreenBackgroundProps) {
   return (
     <View style={[styles.screen, style]} testID={testID}>
-      <Image source={images.background} style={styles.image} resizeMode={resizeMode} />
+      <Image source={signInImages.background} style={styles.image} resizeMode={resizeMode} />
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { images } from './images';
+import { signInImages } from './signInImages';
 import { theme } from './theme';
 
 export interface LoginHeaderProps {
@@ -14,7 +14,7 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
   return (
     <View style={styles.box}>
       <Image
-        source={images.ULVOlogo}
+        source={signInImages.ULVOlogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,14 +1,14 @@
 // Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this
 // file too: change the table there and run `npm run draw-images`.
+import { signInImages } from './signInImages';
+
 export const images = {
-  background: require('../../assets/images/background.png'),
+  ...signInImages,
   brain: require('../../assets/images/brain.png'),
-  ULVOlogo: require('../../assets/images/ULVO-logo.png'),
   adduser: require('../../assets/images/AddUser.png'),
   search: require('../../assets/images/Search.png'),
   notification: require('../../assets/images/notification.png'),
   backarrow: require('../../assets/images/back_Arrow.png'),
-  roundse: require('../../assets/images/roundse.png'),
   tickmark: require('../../assets/images/Tick_Square.png'),
   time: require('../../assets/images/Time_Circle.png'),
   TimeCircle: require('../../assets/images/time.png'),
@@ -19,9 +19,7 @@ export const images = {
   xray: require('../../assets/images/X-ray.png'),
   end: require('../../assets/images/end.png'),
   current: require('../../assets/images/current.png'),
-  danger: require('../../assets/images/Danger.png'),
   handHeart: require('../../assets/images/handHeart.png'),
-  arrow: require('../../assets/images/Arrow_Left.png'),
   downArrow: require('../../assets/images/downArrow.png'),
   dateCalendar: require('../../assets/images/dateCalendar.png'),
   doctor: require('../../assets/images/Doctor.png'),
@@ -50,7 +48,6 @@ export const images = {
   Bookmark: require('../../assets/images/Bookmark.png'),
   Chat: require('../../assets/images/Chat.png'),
   file_time: require('../../assets/images/Myfile_time.png'),
-  round: require('../../assets/images/round.png'),
   Path: require('../../assets/images/Path.png'),
   langtick: require('../../assets/images/Language_tick.png'),
   CartActive: require('../../assets/images/Cart_active.png'),
@@ -101,8 +98,6 @@ export const images = {
   clinics: require('../../assets/images/clinics.png'),
   cross: require('../../assets/images/cross.png'),
   crossupcoming: require('../../assets/images/cross-upcoming.png'),
-  arlag: require('../../assets/images/arlag.png'),
-  enlag: require('../../assets/images/enlag.png'),
 } as const;
 
 export type ImageKey = keyof typeof images;

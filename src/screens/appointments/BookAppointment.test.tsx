@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as direction from '../../i18n/layoutDirection';
-import { navigateByName, navigationRef } from '../../navigation/nav';
+import { navigateByName } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import type { RootStackParamList } from '../../navigation/routes';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';

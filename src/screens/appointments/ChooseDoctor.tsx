@@ -6,7 +6,7 @@ import type { DoctorRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import { localised } from '../../i18n/localised';
-import { readDate, readTime } from '../../i18n/readings';
+import { readDate, readTime } from '../../i18n/dateReadings';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/AppText';

@@ -11,7 +11,7 @@ import {
 } from './bookingDates';
 import { clinicNow } from '../../i18n/clinicTime';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
-import { readStripDay } from '../../i18n/readings';
+import { readStripDay } from '../../i18n/dateReadings';
 import { AppText } from '../../widgets/AppText';
 import { useAppWidth } from '../../widgets/appWidth';
 import { ChoiceButton } from '../../widgets/ChoiceButton';

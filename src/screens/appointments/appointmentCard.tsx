@@ -3,7 +3,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { relativeLabel } from './relativeLabels';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
-import { readRelative, readShownDate, readShownTime, type RelativeTime } from '../../i18n/readings';
+import { readShownDate, readShownTime } from '../../i18n/dateReadings';
+import { readRelative, type RelativeTime } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { IconTextButton } from '../../widgets/IconTextButton';

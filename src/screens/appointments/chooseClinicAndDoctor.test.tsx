@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as direction from '../../i18n/layoutDirection';
-import { navigateByName, navigationRef } from '../../navigation/nav';
+import { navigateByName } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 

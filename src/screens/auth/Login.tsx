@@ -13,7 +13,7 @@ import { ChoiceButton } from '../../widgets/ChoiceButton';
 import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';
-import { images } from '../../widgets/images';
+import { signInImages } from '../../widgets/signInImages';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
 import { textAlignStart } from '../../widgets/textAlign';
@@ -51,7 +51,7 @@ export function Login() {
   return (
     <SignInBackground testID={screenTestID('Login')} loading={loading}>
       <ImageButton
-        source={rtl ? images.enlag : images.arlag}
+        source={rtl ? signInImages.enlag : signInImages.arlag}
         label={strings(rtl ? 'switchtoenglish' : 'switchtoarabic')}
         onPress={switchLanguage}
         style={styles.flag}
@@ -80,7 +80,10 @@ export function Login() {
               style={styles.choice}
               index={index}
             >
-              <Image source={chosen ? images.roundse : images.round} style={styles.radio} />
+              <Image
+                source={chosen ? signInImages.roundse : signInImages.round}
+                style={styles.radio}
+              />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
                 {strings(choice.label)}
               </AppText>

@@ -12,7 +12,7 @@ import { AppText } from '../../widgets/AppText';
 import { CodeBoxes } from '../../widgets/CodeBoxes';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';
-import { images } from '../../widgets/images';
+import { signInImages } from '../../widgets/signInImages';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
 import { theme } from '../../widgets/theme';
@@ -34,7 +34,7 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
   return (
     <SignInBackground testID={screenTestID('OTP')} loading={loading}>
       <ImageButton
-        source={images.arrow}
+        source={signInImages.arrow}
         label={strings('backlabel')}
         onPress={goBack}
         style={styles.back}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';

@@ -4,7 +4,7 @@ import type { AppointmentRow } from '../../api/booking';
 import { serverImage } from '../../api/serverImage';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
-import { readDate, readTime } from '../../i18n/readings';
+import { readDate, readTime } from '../../i18n/dateReadings';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { addToCalendar } from '../../state/addToCalendar';

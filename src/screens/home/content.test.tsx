@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import * as direction from '../../i18n/layoutDirection';
-import { navigateByName, navigationRef } from '../../navigation/nav';
+import { navigateByName } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sameBanners, type Banner } from './banners';

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { RecordCardButton, recordStyles } from './recordParts';
-import { readSamples, readShownDate } from '../../i18n/readings';
+import { readShownDate } from '../../i18n/dateReadings';
+import { readSamples } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { images, type ImageKey } from '../../widgets/images';

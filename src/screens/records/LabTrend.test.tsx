@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigateByName, navigationRef } from '../../navigation/nav';
+import { navigateByName } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 

@@ -3,7 +3,8 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { readLabVisit, readPrescription } from '../../api/records';
 import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
-import { navigateByName, navigationRef } from '../../navigation/nav';
+import { navigateByName } from '../../navigation/nav';
+import { navigationRef } from '../../navigation/stack';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';

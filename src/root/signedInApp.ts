@@ -1,0 +1,8 @@
+// The phones load the whole app from one bundle: the signed-in app is there at once. (The web
+// loads it in a script of its own: signedInApp.web.ts.)
+import * as signedInApp from './AppContainer';
+
+/** The signed-in app's module. */
+export function loadSignedInApp(): Promise<typeof signedInApp> {
+  return Promise.resolve(signedInApp);
+}
