@@ -10,10 +10,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { drawWebIcons } from './draw-web-icons';
+import { writeSplashPictures } from './splash-pictures';
 import { writeWebFonts } from './web-fonts';
 import * as pic from './images/pictures';
 import type { Picture } from './images/pictures';
-import { writeImage } from './images/render';
+import { SCALES, scaledFile, writeImage, writeScaledWebp } from './images/render';
 import { colors, iconFile, placeIcon, svgDocument } from './images/svg';
 import type { IconName } from './images/svg';
 
@@ -67,9 +68,9 @@ type Size = number | [number, number];
 
 // key, file under assets/images, size, drawing — in the order of the app's catalogue.
 const table: [string, string, Size, Entry][] = [
-  ['background', 'background.png', [1080, 1920], picture(pic.background, 'sign-in background')],
+  ['background', 'background.webp', [1080, 1920], picture(pic.background, 'sign-in background')],
   ['brain', 'brain.png', 96, line('brain', blue)],
-  ['ULVOlogo', 'ULVO-logo.png', [540, 459], picture(pic.ulvoLogo, 'clinic logo')],
+  ['ULVOlogo', 'ULVO-logo.webp', [540, 459], picture(pic.ulvoLogo, 'clinic logo')],
   ['adduser', 'AddUser.png', 96, line('user-round-plus', blue)],
   ['search', 'Search.png', 96, line('search', grey)],
   ['notification', 'notification.png', 96, line('bell', white)],
@@ -176,6 +177,19 @@ const table: [string, string, Size, Entry][] = [
   ['arlag', 'arlag.png', 96, picture(pic.labelBadge('ع', '#1B8A4B', 0.5, 0.66), 'Arabic badge')],
   ['enlag', 'enlag.png', 96, picture(pic.labelBadge('EN', blue, 0.36, 0.63), 'English badge')],
 ];
+
+/**
+ * The large pictures, in WebP at the three densities (name.webp, @2x, @3x) and this many pixels
+ * wide at 1x: the width they are shown at on a phone (the background covers a phone-wide column,
+ * the logo is shown at most 180 wide). The web page's splash serves the same files.
+ */
+const WEBP_WIDTHS: Record<string, number> = { background: 480, ULVOlogo: 180 };
+
+function webpWidth(key: string): number {
+  const width = WEBP_WIDTHS[key];
+  if (!width) throw new Error(`${key}: a WebP picture needs its width at 1x`);
+  return width;
+}
 
 function sizeOf(size: Size): [number, number] {
   return typeof size === 'number' ? [size, size] : size;
@@ -344,7 +358,8 @@ async function main(): Promise<void> {
   for (const [key, file, , entry] of table) {
     if (keys.has(key) || files.has(file)) throw new Error(`${key}: key or file listed twice`);
     keys.add(key);
-    files.add(file);
+    if (file.endsWith('.webp')) SCALES.forEach((scale) => files.add(scaledFile(file, scale)));
+    else files.add(file);
     const art = entry.kind === 'turned' ? entry.art : entry;
     if (art.kind !== 'picture') {
       for (const icon of [art.icon, art.kind === 'line' ? art.inner : undefined]) {
@@ -355,14 +370,17 @@ async function main(): Promise<void> {
 
   fs.mkdirSync(imageDir, { recursive: true });
   for (const name of fs.readdirSync(imageDir)) {
-    if (/\.(png|jpg)$/.test(name) && !files.has(name)) {
+    if (/\.(png|jpg|webp)$/.test(name) && !files.has(name)) {
       fs.rmSync(path.join(imageDir, name));
       console.log(`removed ${name}`);
     }
   }
-  for (const [, file, size, art] of table) {
+  for (const [key, file, size, art] of table) {
     const [width, height] = sizeOf(size);
-    writeImage(path.join(imageDir, file), drawSvg(art, width, height));
+    const svg = drawSvg(art, width, height);
+    if (file.endsWith('.webp'))
+      await writeScaledWebp(path.join(imageDir, file), svg, webpWidth(key));
+    else writeImage(path.join(imageDir, file), svg);
   }
   fs.writeFileSync(signInCatalogueFile, signInCatalogueSource());
   fs.writeFileSync(catalogueFile, catalogueSource());
@@ -370,6 +388,7 @@ async function main(): Promise<void> {
   console.log(`drew ${table.length} images into ${path.relative(root, imageDir)}`);
   // The web page's icons are made from the app icon just drawn; its faces come with them.
   drawWebIcons();
+  await writeSplashPictures();
   await writeWebFonts();
 }
 

@@ -89,18 +89,7 @@ export function drawWebIcons(): void {
     FAVICON_SIZES.map((size) => ({ size, png: drawLogo(logo, logoSize, size, 1) })),
   );
   fs.writeFileSync(path.join(publicDir, 'favicon.ico'), favicon);
-  // The page draws the splash itself before the app's script has run: the same two pictures.
-  fs.mkdirSync(path.join(publicDir, 'splash'), { recursive: true });
-  for (const [from, to] of SPLASH_PICTURES) {
-    fs.copyFileSync(path.join(root, 'assets/images', from), path.join(publicDir, 'splash', to));
-  }
   console.log(`drew ${PNG_ICONS.length + 1} web icons into ${path.relative(root, publicDir)}`);
 }
-
-/** The splash's pictures of the image catalogue, and their names under public/splash/. */
-const SPLASH_PICTURES = [
-  ['background.png', 'background.png'],
-  ['ULVO-logo.png', 'logo.png'],
-] as const;
 
 if (require.main === module) drawWebIcons();

@@ -1,8 +1,10 @@
 // Writes the web's font faces: WOFF2 files of the app's family (IBM Plex Sans Arabic, SIL Open
 // Font License 1.1, from @fontsource/ibm-plex-sans-arabic) into public/fonts/, and the
 // @font-face rules into public/index.html between its font markers. The browser fetches a face
-// only when a text needs it, and only the Arabic or Latin part it needs; the phones keep their
-// TTF files (src/widgets/useAppFonts.ts).
+// only when a text needs it (the sign-in screens ask for theirs while the splash holds), and only
+// the Arabic or Latin part it needs, under a name with a hash of its content (cached for good);
+// the phones keep their TTF files (src/widgets/useAppFonts.ts).
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -42,13 +44,21 @@ const END = '<!-- end of font faces -->';
 const fileOf = (subset: string, weight: number) =>
   `ibm-plex-sans-arabic-${subset}-${weight}-normal.woff2`;
 
+/** The name a face is served under: with a hash of its content, so that it is cached for good. */
+function hashedName(file: string, bytes: Buffer): string {
+  const hash = createHash('md5').update(bytes).digest('hex');
+  return file.replace(/\.woff2$/, `.${hash}.woff2`);
+}
+
 export async function writeWebFonts(): Promise<void> {
+  fs.rmSync(fontsDir, { recursive: true, force: true });
   fs.mkdirSync(fontsDir, { recursive: true });
   const rules: string[] = [];
   for (const [family, weight] of FAMILIES) {
     for (const [subset, range] of SUBSETS) {
-      const file = fileOf(subset, weight);
-      fs.copyFileSync(path.join(sourceDir, file), path.join(fontsDir, file));
+      const bytes = fs.readFileSync(path.join(sourceDir, fileOf(subset, weight)));
+      const file = hashedName(fileOf(subset, weight), bytes);
+      fs.writeFileSync(path.join(fontsDir, file), bytes);
       rules.push(
         `      @font-face { font-family: "${family}"; font-display: swap; ` +
           `src: url("/fonts/${file}") format("woff2"); unicode-range: ${range}; }`,

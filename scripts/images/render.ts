@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { fontFamily } from './svg';
 
 const fontDir = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
@@ -20,12 +21,16 @@ function appFonts(): string[] {
   return fontFiles;
 }
 
-/** The bytes of `svg` rendered for `file`: JPEG when its name ends in .jpg, PNG otherwise. */
-export function render(svg: string, file: string): Buffer {
+/**
+ * The bytes of `svg` rendered for `file`: JPEG when its name ends in .jpg, PNG otherwise; at
+ * `width` pixels wide when given (the drawing scaled to it), else at its own size.
+ */
+export function render(svg: string, file: string, width?: number): Buffer {
   const image = new Resvg(svg, {
     font: { fontFiles: appFonts(), loadSystemFonts: false, defaultFontFamily: fontFamily },
     shapeRendering: 2,
     textRendering: 1,
+    ...(width ? { fitTo: { mode: 'width' as const, value: width } } : {}),
   }).render();
   if (!file.endsWith('.jpg')) return image.asPng();
   // Photos are opaque: lay the pixels on white before encoding.
@@ -43,4 +48,29 @@ export function render(svg: string, file: string): Buffer {
 export function writeImage(file: string, svg: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, render(svg, file));
+}
+
+/** The scales a picture is drawn at for the screens' densities: name.webp, name@2x.webp, name@3x.webp. */
+export const SCALES = [1, 2, 3] as const;
+
+/** The file of `file` (name.webp) at `scale`. */
+export function scaledFile(file: string, scale: number): string {
+  return scale === 1 ? file : file.replace(/\.webp$/, `@${scale}x.webp`);
+}
+
+/**
+ * Renders `svg` into WebP files at each scale, `width` pixels wide at 1x; gives the files
+ * written, by scale.
+ */
+export async function writeScaledWebp(file: string, svg: string, width: number): Promise<string[]> {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const written: string[] = [];
+  for (const scale of SCALES) {
+    const png = render(svg, file, width * scale);
+    const webp = await sharp(png).webp({ quality: 85, alphaQuality: 100, effort: 6 }).toBuffer();
+    const target = scaledFile(file, scale);
+    fs.writeFileSync(target, webp);
+    written.push(target);
+  }
+  return written;
 }

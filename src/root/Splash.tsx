@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 import { useLaunchFlow } from './useLaunchFlow';
 import { screenTestID } from '../navigation/routes';
 import { FullScreenBackground } from '../widgets/FullScreenBackground';
-import { signInImages } from '../widgets/signInImages';
+import { splashPicture } from '../widgets/splashPicture';
 
 /** The first screen of every start: the logo on the background while the launch flow runs. */
 export function Splash() {
@@ -11,12 +11,14 @@ export function Splash() {
   return (
     <FullScreenBackground style={styles.screen} testID={screenTestID('Splash')}>
       <StatusBar hidden />
-      <Image source={signInImages.ULVOlogo} style={styles.logo} resizeMode="contain" />
+      <Image source={splashPicture('logo', LOGO.width)} style={styles.logo} resizeMode="contain" />
     </FullScreenBackground>
   );
 }
 
+const LOGO = { width: 180, height: 153 };
+
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 180, height: 153 },
+  logo: LOGO,
 });

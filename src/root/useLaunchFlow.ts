@@ -3,11 +3,13 @@ import { useDispatch } from 'react-redux';
 
 import { splashShownBeforeMs } from './splashShown';
 import { applyLanguage, readStoredLanguage } from '../i18n/language';
+import { layoutIsRTL } from '../i18n/layoutDirection';
 import { replaceWith } from '../navigation/nav';
 import { readUserDetails } from '../state/tokens';
 import { getAllUserData } from '../state/UserReducers';
 import { storage } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
+import { prepareSignInScreens } from '../widgets/signInFiles';
 
 export const LANGUAGE_PAUSE_MS = 500;
 export const SPLASH_HOLD_MS = 3000;
@@ -42,6 +44,8 @@ export function useLaunchFlow(): void {
         await pause(LANGUAGE_PAUSE_MS);
       }
       if (!active) return;
+      // The sign-in screens' faces and pictures load while the splash holds.
+      const signInReady = prepareSignInScreens(layoutIsRTL());
 
       const refreshToken = await read(StorageKeys.refreshToken);
       const record = await readUserDetails();
@@ -51,6 +55,8 @@ export function useLaunchFlow(): void {
       if (signedIn) dispatch(getAllUserData(record));
       // The hold counts from when the patient first saw a splash (the web page draws one itself).
       await pause(Math.max(0, SPLASH_HOLD_MS - splashShownBeforeMs()));
+      // "Login" draws whole in its first frame, once its faces and pictures are here.
+      if (!signedIn) await signInReady;
       if (active) replaceWith(signedIn ? 'HomeStack' : 'Login');
     })();
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APP_MAX_WIDTH } from './appWidth';
-import { signInImages } from './signInImages';
+import { splashPicture } from './splashPicture';
+import { splashPictures } from './splashPictures';
 import { theme } from './theme';
 
 /**
@@ -10,9 +11,16 @@ import { theme } from './theme';
  * filling the page around it. On a phone-sized window the column is the whole window.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  // The picture covers the window: as wide as the window, or as its height asks.
+  const covered = Math.max(width, height / splashPictures.background.aspect);
   return (
     <View style={styles.page}>
-      <Image source={signInImages.background} style={styles.backdrop} resizeMode="cover" />
+      <Image
+        source={splashPicture('background', covered)}
+        style={styles.backdrop}
+        resizeMode="cover"
+      />
       <View style={styles.column}>{children}</View>
     </View>
   );

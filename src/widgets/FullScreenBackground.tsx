@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'react-native';
 
-import { signInImages } from './signInImages';
+import { useAppWidth } from './appWidth';
+import { splashPicture } from './splashPicture';
 import { theme } from './theme';
 
 export interface FullScreenBackgroundProps {
@@ -24,7 +25,11 @@ export function FullScreenBackground({
 }: FullScreenBackgroundProps) {
   return (
     <View style={[styles.screen, style]} testID={testID}>
-      <Image source={signInImages.background} style={styles.image} resizeMode={resizeMode} />
+      <Image
+        source={splashPicture('background', useAppWidth())}
+        style={styles.image}
+        resizeMode={resizeMode}
+      />
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { signInImages } from './signInImages';
+import { splashPicture } from './splashPicture';
 import { theme } from './theme';
 
 export interface LoginHeaderProps {
@@ -14,7 +14,7 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
   return (
     <View style={styles.box}>
       <Image
-        source={signInImages.ULVOlogo}
+        source={splashPicture('logo', LOGO_WIDTH)}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -29,9 +29,11 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
   );
 }
 
+const LOGO_WIDTH = 133;
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  logo: { width: 133, height: 111, marginTop: 50 },
+  logo: { width: LOGO_WIDTH, height: 111, marginTop: 50 },
   sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
   main: {
     color: theme.colors.brand,

@@ -1,0 +1,25 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLaunchFlow } from './useLaunchFlow';
+import { screenTestID } from '../navigation/routes';
+
+// In a browser the page draws the splash itself (public/index.html, `#splash`), from its first
+// paint, over the app. The app's splash keeps that one up while the launch flow runs, and takes
+// it down in the same frame as the next screen draws, which the launch flow shows only once its
+// fonts and pictures have arrived: from the first paint on, the splash or a whole screen is on
+// the screen, never a blank frame between them.
+
+const pageSplash = () => document.getElementById('splash');
+
+/** The first screen of every start: the page's own splash, while the launch flow runs. */
+export function Splash() {
+  useLaunchFlow();
+  useLayoutEffect(() => {
+    pageSplash()?.removeAttribute('hidden');
+    return () => pageSplash()?.setAttribute('hidden', '');
+  }, []);
+  return <View style={styles.screen} testID={screenTestID('Splash')} />;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,78 @@
+import { Image, PixelRatio } from 'react-native';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+
+import { APP_MAX_WIDTH } from './appWidth';
+import { signInImages } from './signInImages';
+import { splashPicture } from './splashPicture';
+import { theme } from './theme';
+
+// "Login" and "OTP" are shown only once their faces and pictures are in the browser, so that
+// they draw whole in their first frame: no text in a fallback face that changes a moment later,
+// no picture that pops in. All of it is fetched while the splash holds, after the first paint.
+
+/**
+ * The address react-native-web's Image takes for a catalogue picture: the file of the density
+ * nearest to the screen's, chosen as the Image chooses it.
+ */
+function catalogueUri(source: number): string | null {
+  const asset = getAssetByID(source);
+  if (!asset) return null;
+  const preferred = PixelRatio.get();
+  const scale = asset.scales.reduce(
+    (best, each) => (Math.abs(each - preferred) < Math.abs(best - preferred) ? each : best),
+    asset.scales[0] ?? 1,
+  );
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+}
+
+function pictureUris(rtl: boolean): string[] {
+  const width = Math.min(window.innerWidth, APP_MAX_WIDTH);
+  const shown = [splashPicture('background', width), splashPicture('logo', 133)];
+  const icons = [
+    rtl ? signInImages.enlag : signInImages.arlag,
+    signInImages.round,
+    signInImages.roundse,
+    signInImages.arrow,
+  ].map((source) => catalogueUri(source as number));
+  return [
+    ...shown.map((source) => (source as { uri: string }).uri),
+    ...icons.filter((uri): uri is string => uri !== null),
+  ];
+}
+
+/** The faces the sign-in screens' texts are set in, with a letter of each script they show. */
+function loadFaces(rtl: boolean): Promise<unknown>[] {
+  const families = [theme.fontFamily.regular, theme.fontFamily.medium, theme.fontFamily.bold];
+  const samples = rtl ? ['ع', 'A'] : ['A'];
+  return families.flatMap((family) =>
+    samples.map((sample) => document.fonts.load(`16px ${family}`, sample)),
+  );
+}
+
+/** After the frame being drawn now: what the page's first paint needs comes first. */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function fetchAll(rtl: boolean): Promise<void> {
+  await afterFirstPaint();
+  await Promise.allSettled([
+    ...loadFaces(rtl),
+    ...pictureUris(rtl).map((uri) => Image.prefetch(uri)),
+  ]);
+}
+
+const prepared = new Map<boolean, Promise<void>>();
+
+/**
+ * Fetches the faces and pictures of "Login" and "OTP", once per layout direction; settles once
+ * all have arrived or failed (a screen in a fallback face beats no screen).
+ */
+export function prepareSignInScreens(rtl: boolean): Promise<void> {
+  let fetching = prepared.get(rtl);
+  if (!fetching) {
+    fetching = fetchAll(rtl);
+    prepared.set(rtl, fetching);
+  }
+  return fetching;
+}
