@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Auth } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
+import { Directory } from './directory';
 import { ApiError } from './http';
 import { CallerLimiter, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './limits';
 import { authRoutes } from './routes/auth';
@@ -103,6 +104,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
   const ctx: Context = {
     db,
     now,
+    directory: new Directory(db),
     auth: new Auth(db, {
       now,
       otpTtlMs: (options.otpTtlSeconds ?? 300) * 1000,

@@ -1,4 +1,5 @@
 import type { Auth } from './auth';
+import type { Directory } from './directory';
 import type { Paging } from './http';
 import type { CallerLimiter } from './limits';
 import type { Db } from './schema';
@@ -7,6 +8,8 @@ import type { Db } from './schema';
 export interface Context {
   db: Db;
   auth: Auth;
+  /** The clinics and their doctors, read once. */
+  directory: Directory;
   /** Counts the requests to the sign-in endpoints per caller address. */
   callers: CallerLimiter;
   now: () => Date;

@@ -27,3 +27,11 @@ export function statement(db: Db, sql: string): Statement {
   }
   return found;
 }
+
+/**
+ * The page of a list query, its limit and offset the statement's last two parameters. Written
+ * `+?` rather than `?`: SQLite writes the value of a bare `LIMIT ?` into the compiled statement
+ * and so compiles the statement again each time it is run with its parameters bound, which costs
+ * more than most of these queries; a `+?` is an expression it leaves for the run to read.
+ */
+export const PAGE = 'LIMIT +? OFFSET +?';

@@ -1,11 +1,16 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { DATABASE_FILE } from '../src/db';
 import {
   ENT,
   FAMILY_MEDICINE,
   NOURA,
+  OMAR,
   SARA,
+  START,
   clinicDay,
   signedInServer,
   type SignedInServer,
@@ -234,5 +239,127 @@ describe('booking', () => {
     for (const slot of (await slotsOf(doctor.APPT_RESOURCE_ID, day)).body.result) {
       assert.ok(Date.parse(slot.FROM_DATE) > t.clock.ms);
     }
+  });
+});
+
+describe('the next free slot of each doctor on a page of doctors', () => {
+  let t: SignedInServer;
+  let db: Database.Database;
+  before(async () => {
+    t = await signedInServer(SARA);
+    db = new Database(join(t.dataDir, DATABASE_FILE));
+  });
+  after(async () => {
+    db.close();
+    await t.close();
+  });
+
+  const HOUR = 3600_000;
+  // Riyadh days: START is Monday 09:00 there.
+  const noon = new Date(START + 3 * HOUR).toISOString();
+  const tomorrow = new Date(START + 15 * HOUR).toISOString();
+  const dayAfter = new Date(START + 39 * HOUR).toISOString();
+
+  interface Slot {
+    id: number;
+    resource_id: number;
+    from_date: string;
+    to_date: string;
+  }
+  const FREE = `s.from_date > @after AND NOT EXISTS (
+    SELECT 1 FROM appointments a WHERE a.slot_id = s.id AND a.status = 'booked')`;
+  /** The free slots of one doctor after `after` and before `until`, looked up on their own. */
+  const freeSlots = (doctor: number, after: string, until = '9999') =>
+    db
+      .prepare(
+        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND ${FREE}
+           AND s.from_date < @until ORDER BY s.from_date`,
+      )
+      .all({ doctor, after, until }) as Slot[];
+  const hold = (slot: Slot, status: 'booked' | 'cancelled') =>
+    db
+      .prepare(
+        `INSERT INTO appointments (mrno, resource_id, slot_id, allocation_date, status, booked_at,
+           cancelled_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        OMAR.mrno,
+        slot.resource_id,
+        slot.id,
+        slot.from_date,
+        status,
+        new Date(START).toISOString(),
+        status === 'cancelled' ? new Date(START).toISOString() : null,
+      );
+
+  const path = `booking/list-of-doctors/${encodeURIComponent(FAMILY_MEDICINE.name)}`;
+  const bothPages = async (): Promise<Row[]> => {
+    const rows: Row[] = [];
+    for (const page of [1, 2]) {
+      const answer = await t.call(`${path}?page=${page}&limit=10`, { token: t.token });
+      assert.equal(answer.status, 200);
+      rows.push(...answer.body.result);
+    }
+    return rows;
+  };
+
+  it('are the ones each doctor gives on its own, none for a doctor fully booked', async () => {
+    const ids = (await bothPages()).map((d) => d.APPT_RESOURCE_ID as number);
+    assert.equal(ids.length, FAMILY_MEDICINE.doctors);
+    // The clock stops at the start of the first free slot after noon: the morning is past, and
+    // that slot is taken by its own time.
+    const startsNow = ids
+      .flatMap((id) => freeSlots(id, noon, tomorrow))
+      .sort((a, b) => a.from_date.localeCompare(b.from_date))[0];
+    const now = startsNow.from_date;
+    t.clock.ms = Date.parse(now);
+    t.token = (await t.signIn(SARA)).token;
+
+    const [full, fullOnPageTwo] = [ids[1], ids[12]];
+    const others = ids.filter((id) => id !== full && id !== fullOnPageTwo);
+    const bookedToday = others.find(
+      (id) => freeSlots(id, now, tomorrow).length > 0 && freeSlots(id, tomorrow, dayAfter).length,
+    )!;
+    const cancelled = others.find((id) => id !== bookedToday && id !== startsNow.resource_id)!;
+    for (const id of [full, fullOnPageTwo]) {
+      for (const slot of freeSlots(id, now)) hold(slot, 'booked');
+    }
+    for (const slot of freeSlots(bookedToday, now, tomorrow)) hold(slot, 'booked');
+    const [cancelledSlot] = freeSlots(cancelled, now);
+    hold(cancelledSlot, 'cancelled');
+
+    const rows = await bothPages();
+    assert.deepEqual(
+      rows.map((d) => d.APPT_RESOURCE_ID),
+      ids,
+    );
+    for (const doctor of rows) {
+      const [own] = freeSlots(doctor.APPT_RESOURCE_ID, now);
+      const expected = own && {
+        APPT_SCHEDULE_SETTINGS_DTLS_ID: own.id,
+        APPT_RESOURCE_ID: own.resource_id,
+        FROM_DATE: own.from_date,
+        TO_DATE: own.to_date,
+      };
+      assert.deepEqual(doctor.slot, expected, doctor.DOCTOR_NAME);
+      assert.deepEqual(Object.keys(doctor), [
+        'APPT_RESOURCE_ID',
+        'DOCTOR_NAME',
+        'ARABIC_DOCTOR_NAME',
+        'CLINIC_NAME',
+        'ARABIC_CLINIC_NAME',
+        'DOCTOR_BIO',
+        'ARABIC_DOCTOR_BIO',
+        'PROFILE_PHOTO_URL',
+        ...(own ? ['slot'] : []),
+      ]);
+    }
+    const of = (id: number) => rows.find((d) => d.APPT_RESOURCE_ID === id)!;
+    assert.equal(of(full).slot, undefined);
+    assert.equal(of(fullOnPageTwo).slot, undefined);
+    const next = of(bookedToday).slot.FROM_DATE;
+    assert.ok(next >= tomorrow && next < dayAfter, next);
+    assert.equal(of(cancelled).slot.APPT_SCHEDULE_SETTINGS_DTLS_ID, cancelledSlot.id);
+    assert.ok(of(startsNow.resource_id).slot.FROM_DATE > now);
   });
 });

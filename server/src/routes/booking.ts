@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf, type Context } from '../context';
+import type { Clinic, Doctor } from '../directory';
 import {
   ApiError,
   badRequest,
@@ -18,25 +19,6 @@ import { addDays, parseClinicDay, riyadhTime } from '../time';
 const FREE = `s.from_date > @now AND NOT EXISTS (
   SELECT 1 FROM appointments a WHERE a.slot_id = s.id AND a.status = 'booked')`;
 
-interface ClinicRow {
-  id: number;
-  name: string;
-  name_ar: string;
-  photo: string;
-  doctor_count: number;
-}
-
-interface DoctorRow {
-  resource_id: number;
-  name: string;
-  name_ar: string;
-  bio: string;
-  bio_ar: string;
-  photo: string;
-  clinic_name: string;
-  clinic_name_ar: string;
-}
-
 interface SlotRow {
   id: number;
   resource_id: number;
@@ -50,25 +32,22 @@ interface AppointmentRow {
   allocation_date: string;
   status: 'booked' | 'cancelled';
   cancelled_at: string | null;
-  doctor_name: string;
-  doctor_name_ar: string;
-  photo: string;
-  clinic_name: string;
-  clinic_name_ar: string;
 }
 
+// The doctor's and clinic's names come from the directory.
 const APPOINTMENTS = `
-  SELECT a.id, a.resource_id, a.allocation_date, a.status, a.cancelled_at,
-    d.name AS doctor_name, d.name_ar AS doctor_name_ar, d.photo, c.name AS clinic_name,
-    c.name_ar AS clinic_name_ar
-  FROM appointments a
-  JOIN doctors d ON d.resource_id = a.resource_id
-  JOIN clinics c ON c.id = d.clinic_id`;
+  SELECT a.id, a.resource_id, a.allocation_date, a.status, a.cancelled_at FROM appointments a`;
 
-const DOCTORS = `
-  SELECT d.resource_id, d.name, d.name_ar, d.bio, d.bio_ar, d.photo,
-    c.name AS clinic_name, c.name_ar AS clinic_name_ar
-  FROM doctors d JOIN clinics c ON c.id = d.clinic_id`;
+/**
+ * The next free slot of each doctor of a page, in one query: `@doctors` is a JSON array of their
+ * resource ids. A doctor without a free slot has no row.
+ */
+const NEXT_SLOTS = `
+  SELECT slot.id, slot.resource_id, slot.from_date, slot.to_date
+  FROM json_each(@doctors) AS page
+  JOIN slots AS slot ON slot.id = (
+    SELECT s.id FROM slots s WHERE s.resource_id = page.value AND ${FREE}
+    ORDER BY s.from_date, s.id LIMIT 1)`;
 
 const slotItem = (slot: SlotRow) => ({
   APPT_SCHEDULE_SETTINGS_DTLS_ID: slot.id,
@@ -78,52 +57,46 @@ const slotItem = (slot: SlotRow) => ({
 });
 
 export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, directory } = ctx;
   const nowIso = () => ctx.now().toISOString();
 
-  const doctorItem = (doctor: DoctorRow) => ({
-    APPT_RESOURCE_ID: doctor.resource_id,
+  const doctorItem = (doctor: Doctor) => ({
+    APPT_RESOURCE_ID: doctor.resourceId,
     DOCTOR_NAME: doctor.name,
-    ARABIC_DOCTOR_NAME: doctor.name_ar,
-    CLINIC_NAME: doctor.clinic_name,
-    ARABIC_CLINIC_NAME: doctor.clinic_name_ar,
+    ARABIC_DOCTOR_NAME: doctor.nameAr,
+    CLINIC_NAME: doctor.clinic.name,
+    ARABIC_CLINIC_NAME: doctor.clinic.nameAr,
     DOCTOR_BIO: doctor.bio,
-    ARABIC_DOCTOR_BIO: doctor.bio_ar,
+    ARABIC_DOCTOR_BIO: doctor.bioAr,
     PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
   });
 
-  const appointmentItem = (row: AppointmentRow) => ({
-    APPT_ALLOCATION_ID: row.id,
-    APPT_RESOURCE_ID: row.resource_id,
-    ALLOCATION_DATE: row.allocation_date,
-    STATUS: row.status === 'booked' ? 'BOOKED' : 'CANCELLED',
-    CLINIC_NAME: row.clinic_name,
-    ARABIC_CLINIC_NAME: row.clinic_name_ar,
-    DOCTOR_NAME: row.doctor_name,
-    ARABIC_DOCTOR_NAME: row.doctor_name_ar,
-    PROFILE_PHOTO_URL: ctx.publicUrl(row.photo),
-    ...(row.cancelled_at ? { CANCELLED_DATE: row.cancelled_at } : {}),
-  });
+  const appointmentItem = (row: AppointmentRow) => {
+    const doctor = directory.doctor(row.resource_id)!;
+    return {
+      APPT_ALLOCATION_ID: row.id,
+      APPT_RESOURCE_ID: row.resource_id,
+      ALLOCATION_DATE: row.allocation_date,
+      STATUS: row.status === 'booked' ? 'BOOKED' : 'CANCELLED',
+      CLINIC_NAME: doctor.clinic.name,
+      ARABIC_CLINIC_NAME: doctor.clinic.nameAr,
+      DOCTOR_NAME: doctor.name,
+      ARABIC_DOCTOR_NAME: doctor.nameAr,
+      PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
+      ...(row.cancelled_at ? { CANCELLED_DATE: row.cancelled_at } : {}),
+    };
+  };
 
-  // The clinics and their doctors are written only when the database is seeded, so the list is
-  // read once, on its first request, and each page is a slice of it: a page costs no query.
+  // The list of clinics is made once, on its first request; each page is a slice of it.
   let clinics: ReturnType<typeof clinicItem>[] | undefined;
-  const clinicItem = (row: ClinicRow) => ({
-    CLINIC_ID: row.id,
-    CLINIC_NAME: row.name,
-    ARABIC_CLINIC_NAME: row.name_ar,
-    CLINIC_PHOTO_URL: ctx.publicUrl(row.photo),
-    DOCTORCOUNT: row.doctor_count,
+  const clinicItem = (clinic: Clinic) => ({
+    CLINIC_ID: clinic.id,
+    CLINIC_NAME: clinic.name,
+    ARABIC_CLINIC_NAME: clinic.nameAr,
+    CLINIC_PHOTO_URL: ctx.publicUrl(clinic.photo),
+    DOCTORCOUNT: clinic.doctors.length,
   });
-  const allClinics = () =>
-    (clinics ??= (
-      statement(
-        db,
-        `SELECT c.id, c.name, c.name_ar, c.photo,
-             (SELECT COUNT(*) FROM doctors d WHERE d.clinic_id = c.id) AS doctor_count
-           FROM clinics c ORDER BY c.position`,
-      ).all() as ClinicRow[]
-    ).map(clinicItem));
+  const allClinics = () => (clinics ??= directory.clinics().map(clinicItem));
 
   api.get('/booking/list-of-clinics', async (request) => {
     const page = paging(request.query);
@@ -138,28 +111,22 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     '/booking/list-of-doctors/:clinicName',
     async (request) => {
       const page = paging(request.query);
-      const clinic = statement(db, 'SELECT id FROM clinics WHERE name = ?').get(
-        request.params.clinicName,
-      ) as { id: number } | undefined;
+      const clinic = directory.clinicNamed(request.params.clinicName);
       if (!clinic) throw notFound('Clinic not found');
-      const doctors = statement(
-        db,
-        `${DOCTORS} WHERE d.clinic_id = ? ORDER BY d.position LIMIT ? OFFSET ?`,
-      ).all(clinic.id, page.limit, page.offset) as DoctorRow[];
-      const nextSlot = statement(
-        db,
-        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND ${FREE} ORDER BY s.from_date LIMIT 1`,
-      );
-      const { total } = statement(
-        db,
-        'SELECT COUNT(*) AS total FROM doctors WHERE clinic_id = ?',
-      ).get(clinic.id) as { total: number };
-      const now = nowIso();
+      const doctors = clinic.doctors.slice(page.offset, page.offset + page.limit);
+      const slots = new Map<number, SlotRow>();
+      if (doctors.length > 0) {
+        const found = statement(db, NEXT_SLOTS).all({
+          doctors: JSON.stringify(doctors.map((doctor) => doctor.resourceId)),
+          now: nowIso(),
+        }) as SlotRow[];
+        for (const slot of found) slots.set(slot.resource_id, slot);
+      }
       const rows = doctors.map((doctor) => {
-        const slot = nextSlot.get({ doctor: doctor.resource_id, now }) as SlotRow | undefined;
+        const slot = slots.get(doctor.resourceId);
         return { ...doctorItem(doctor), ...(slot ? { slot: slotItem(slot) } : {}) };
       });
-      return pageOf(rows, page, total);
+      return pageOf(rows, page, clinic.doctors.length);
     },
   );
 
@@ -169,9 +136,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const doctor = idValue(body.APPT_RESOURCE_ID, 'APPT_RESOURCE_ID');
     const day = parseClinicDay(textField(body, 'DATE'));
     if (!day) throw badRequest('DATE must be a day written like 05-Mar-2024');
-    if (!statement(db, 'SELECT 1 FROM doctors WHERE resource_id = ?').get(doctor)) {
-      throw notFound('Doctor not found');
-    }
+    if (!directory.doctor(doctor)) throw notFound('Doctor not found');
     const slots = statement(
       db,
       `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
@@ -212,9 +177,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       // at once with "database is locked" whenever another server on the same data has written
       // in between, where taken first it waits its turn.
       const { slot, allocationId } = book.immediate();
-      const doctor = statement(db, `${DOCTORS} WHERE d.resource_id = ?`).get(
-        slot.resource_id,
-      ) as DoctorRow;
+      const doctor = directory.doctor(slot.resource_id)!;
       return {
         status: true,
         message: lang === 'ar' ? 'تم حجز موعدك بنجاح' : 'Your appointment is booked',

@@ -1,30 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf, text, type Context } from '../context';
+import type { Clinic, Doctor } from '../directory';
 import { idValue, notFound, paging } from '../http';
-import { statement } from '../statements';
+import { PAGE, statement } from '../statements';
 
-/** Clinic and doctor names of a record; the doctor may be missing (a walk-in lab test). */
-const NAMES = `c.name AS clinic_name, c.name_ar AS clinic_name_ar, c.photo AS clinic_photo,
-  d.name AS doctor_name, d.name_ar AS doctor_name_ar`;
-
-interface Names {
-  clinic_name: string;
-  clinic_name_ar: string;
-  clinic_photo: string;
-  doctor_name: string | null;
-  doctor_name_ar: string | null;
-}
-
-const names = (row: Names) => ({
-  CLINIC_NAME: row.clinic_name,
-  ARABIC_CLINIC_NAME: row.clinic_name_ar,
-  DOCTOR_NAME: text(row.doctor_name),
-  ARABIC_DOCTOR_NAME: text(row.doctor_name_ar),
+/** The clinic and the doctor of a record; the doctor may be missing (a walk-in lab test). */
+const names = (clinic: Clinic, doctor: Doctor | undefined) => ({
+  CLINIC_NAME: clinic.name,
+  ARABIC_CLINIC_NAME: clinic.nameAr,
+  DOCTOR_NAME: text(doctor?.name),
+  ARABIC_DOCTOR_NAME: text(doctor?.nameAr),
 });
 
 export function recordRoutes(api: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+  const { db, directory } = ctx;
+  // A record's clinic always exists (the database enforces its references).
+  const clinicOf = (id: number) => directory.clinic(id)!;
+  const doctorOf = (id: number | null) => (id === null ? undefined : directory.doctor(id));
 
   const count = (table: string, mrno: string) =>
     (
@@ -38,21 +31,21 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     const { mrno } = request.params;
     const rows = statement(
       db,
-      `SELECT v.visit_no, v.visit_date, v.report_count, ${NAMES}
-         FROM lab_visits v JOIN clinics c ON c.id = v.clinic_id
-         LEFT JOIN doctors d ON d.resource_id = v.resource_id
-         WHERE v.mrno = ? ORDER BY v.visit_date DESC, v.visit_no DESC LIMIT ? OFFSET ?`,
-    ).all(mrno, page.limit, page.offset) as (Names & {
+      `SELECT visit_no, visit_date, report_count, clinic_id, resource_id FROM lab_visits
+         WHERE mrno = ? ORDER BY visit_date DESC, visit_no DESC ${PAGE}`,
+    ).all(mrno, page.limit, page.offset) as {
       visit_no: number;
       visit_date: string;
       report_count: number;
-    })[];
+      clinic_id: number;
+      resource_id: number | null;
+    }[];
     return pageOf(
       rows.map((row) => ({
         VISIT_NO: row.visit_no,
         VISIT_DATE: row.visit_date,
         REPORTCOUNT: row.report_count,
-        ...names(row),
+        ...names(clinicOf(row.clinic_id), doctorOf(row.resource_id)),
       })),
       page,
       count('lab_visits', mrno),
@@ -92,32 +85,31 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  interface PrescriptionRow extends Names {
+  interface PrescriptionRow {
     order_id: number;
+    clinic_id: number;
+    resource_id: number | null;
     visit_date: string;
     medicine_name: string;
     frequency: string;
     details: string;
     remarks: string;
   }
-  const PRESCRIPTIONS = `SELECT p.*, ${NAMES}
-    FROM prescriptions p JOIN clinics c ON c.id = p.clinic_id
-    LEFT JOIN doctors d ON d.resource_id = p.resource_id`;
+  const PRESCRIPTIONS = 'SELECT * FROM prescriptions p';
 
   api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request) => {
     const page = paging(request.query);
     const { mrno } = request.params;
     const rows = statement(
       db,
-      `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC
-         LIMIT ? OFFSET ?`,
+      `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC ${PAGE}`,
     ).all(mrno, page.limit, page.offset) as PrescriptionRow[];
     return pageOf(
       rows.map((row) => ({
         EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
         MEDICINE_NAME: row.medicine_name,
         VISIT_DATE: row.visit_date,
-        ...names(row),
+        ...names(clinicOf(row.clinic_id), doctorOf(row.resource_id)),
       })),
       page,
       count('prescriptions', mrno),
@@ -133,6 +125,7 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
         request.params.mrno,
       ) as PrescriptionRow | undefined;
       if (!row) throw notFound('Prescription not found');
+      const clinic = clinicOf(row.clinic_id);
       return {
         status: true,
         result: {
@@ -142,8 +135,8 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
           MED_DISPLAY_NAME_EXTN: row.details,
           REMARKS: row.remarks,
           VISIT_DATE: row.visit_date,
-          CLINIC_PHOTO_URL: ctx.publicUrl(row.clinic_photo),
-          ...names(row),
+          CLINIC_PHOTO_URL: ctx.publicUrl(clinic.photo),
+          ...names(clinic, doctorOf(row.resource_id)),
         },
       };
     },
@@ -154,24 +147,27 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     const { mrno } = request.params;
     const rows = statement(
       db,
-      `SELECT e.id, e.status, e.start_date, e.end_date, ${NAMES}
-         FROM episodes e JOIN doctors d ON d.resource_id = e.resource_id
-         JOIN clinics c ON c.id = d.clinic_id
-         WHERE e.mrno = ? ORDER BY e.start_date DESC, e.id DESC LIMIT ? OFFSET ?`,
-    ).all(mrno, page.limit, page.offset) as (Names & {
+      `SELECT id, status, start_date, end_date, resource_id FROM episodes
+         WHERE mrno = ? ORDER BY start_date DESC, id DESC ${PAGE}`,
+    ).all(mrno, page.limit, page.offset) as {
       id: number;
       status: string;
       start_date: string;
       end_date: string;
-    })[];
+      resource_id: number;
+    }[];
     return pageOf(
-      rows.map((row) => ({
-        EPISODE_ID: row.id,
-        EPISODE_STATUS: row.status,
-        START_DATE: row.start_date,
-        END_DATE: row.end_date,
-        ...names(row),
-      })),
+      rows.map((row) => {
+        // An episode's clinic is its doctor's.
+        const doctor = directory.doctor(row.resource_id)!;
+        return {
+          EPISODE_ID: row.id,
+          EPISODE_STATUS: row.status,
+          START_DATE: row.start_date,
+          END_DATE: row.end_date,
+          ...names(doctor.clinic, doctor),
+        };
+      }),
       page,
       count('episodes', mrno),
     );
