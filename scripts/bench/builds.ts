@@ -1,6 +1,7 @@
 // The three web exports the bench compares: the app, and two references built from the same
-// node_modules in throwaway projects of their own (an app root each: package.json, app.json, an
-// entry file and a link to the repository's node_modules).
+// node_modules and the same Metro set-up in throwaway projects of their own (an app root each:
+// package.json, app.json, metro.config.js, an entry file and a link to the repository's
+// node_modules).
 import {
   mkdirSync,
   readdirSync,
@@ -9,8 +10,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { getDefaultConfig } from 'expo/metro-config';
 
 import { buildWeb, exportWeb, type WebBuildSettings } from '../../harness/build';
 
@@ -97,6 +101,71 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 registerRootComponent(App);
 `;
 
+const APP_METRO_CONFIG = path.join(ROOT, 'metro.config.js');
+
+type Tree = Record<string, unknown>;
+
+const isTree = (value: unknown): value is Tree =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof RegExp);
+
+const sameSetting = (a: unknown, b: unknown) =>
+  typeof a === 'function' || typeof b === 'function' || a instanceof RegExp || b instanceof RegExp
+    ? String(a) === String(b)
+    : JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The settings (as dotted paths, "resolver.blockList") in which a Metro config differs from
+ * another; functions and patterns are compared by their source.
+ */
+export function changedSettings(config: Tree, base: Tree, at = ''): string[] {
+  const keys = new Set([...Object.keys(config), ...Object.keys(base)]);
+  return [...keys].flatMap((key) => {
+    const [a, b] = [config[key], base[key]];
+    const where = at ? `${at}.${key}` : key;
+    if (isTree(a) && isTree(b)) return changedSettings(a, b, where);
+    return sameSetting(a, b) ? [] : [where];
+  });
+}
+
+/**
+ * What the app's metro.config.js changes in Expo's defaults: resolver settings, which the
+ * references take over as they are. Anything else would have to be carried over by hand, so it
+ * stops the bench rather than compare builds of different set-ups.
+ */
+export function appResolverChanges(): string[] {
+  const app = createRequire(__filename)(APP_METRO_CONFIG) as Tree;
+  const changed = changedSettings(app, getDefaultConfig(ROOT) as unknown as Tree);
+  const other = changed.filter((setting) => !setting.startsWith('resolver.'));
+  if (other.length > 0) {
+    throw new Error(
+      `metro.config.js changes ${other.join(', ')}: the references take over resolver ` +
+        'settings only (scripts/bench/builds.ts), so they would be built differently from the app.',
+    );
+  }
+  return [...new Set(changed.map((setting) => setting.split('.')[1]))];
+}
+
+/**
+ * A reference's metro.config.js: Expo's defaults for its own root, with the app's resolver
+ * settings (its web stand-ins from metro/ and its block list) taken from the app's config file.
+ */
+function referenceMetroConfig(resolverKeys: string[]): string {
+  return `// Written by the bench (scripts/bench/builds.ts): Expo's defaults for this project's own root,
+// with the resolver settings of the app's metro.config.js.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const app = require(${JSON.stringify(APP_METRO_CONFIG)});
+
+const config = getDefaultConfig(__dirname);
+for (const key of ${JSON.stringify(resolverKeys)}) config.resolver[key] = app.resolver[key];
+config.watchFolders = [...config.watchFolders, path.join(${JSON.stringify(ROOT)}, 'metro')];
+module.exports = config;
+`;
+}
+
 const ENTRIES: Record<Exclude<BuildName, 'app'>, string> = {
   blank: BLANK_ENTRY,
   bare: BARE_ENTRY,
@@ -120,6 +189,7 @@ export async function buildReference(
       expo: { name, slug: `bench-${name}`, web: { bundler: 'metro', output: 'single' } },
     }),
   );
+  writeFileSync(path.join(project, 'metro.config.js'), referenceMetroConfig(appResolverChanges()));
   writeFileSync(path.join(project, 'index.js'), ENTRIES[name]);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 
@@ -159,10 +229,23 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The JavaScript of an export, as it is and compressed at the strongest settings. */
-export function jsSize(distDir: string): JsSize {
+/** Every JavaScript file of an export: the page's own and those it imports later. */
+export function allScripts(distDir: string): string[] {
+  return filesUnder(distDir).filter((file) => /\.m?js$/.test(file));
+}
+
+/** The local script files the export's index.html loads by itself, from its <script src> tags. */
+export function pageScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*?\ssrc=["']?([^"'\s>]+)/gi)].map(([, src]) =>
+    path.join(distDir, decodeURI(src.replace(/^\//, '').replace(/[?#].*$/, ''))),
+  );
+}
+
+/** The JavaScript of the given files, as it is and compressed at the strongest settings. */
+export function jsSize(files: string[]): JsSize {
   const size: JsSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
-  for (const file of filesUnder(distDir).filter((f) => /\.m?js$/.test(f))) {
+  for (const file of files) {
     const body = readFileSync(file);
     size.files += 1;
     size.raw += body.length;

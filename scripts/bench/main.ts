@@ -1,8 +1,12 @@
-// npm run bench: builds the web app and two references from the same node_modules, measures them
-// side by side in headless Chromium, loads the stand-in server next to a bare Fastify hello, and
-// prints every figure with its budget (bench/last.md, bench/last.json, and the table into docs/performance.md).
-// Exits 1 when a budget is not met. Too noisy for CI: nothing runs it but a person.
-//   BENCH_RUNS=5 npm run bench      (runs per browser figure, default 3)
+// npm run bench: builds the web app and two references from the same node_modules and Metro
+// set-up, measures them side by side in headless Chromium, loads the stand-in server next to a
+// bare Fastify hello, and prints every figure with its budget (bench/last.md, bench/last.json, and
+// the table into docs/performance.md). Exits 1 when a budget is not met. Too noisy for CI:
+// nothing runs it but a person.
+//   BENCH_RUNS=5 npm run bench        (plain page loads per build, default 3)
+//   BENCH_SLOW_RUNS=7 npm run bench   (slow page loads per build, default 5)
+//   BENCH_FRAMES=1 npm run bench      (keeps every traced frame in bench/.run/frames/, named by
+//                                      its time and what it was read as)
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,9 +16,20 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../harne
 import { otpReader } from '../../harness/outbox';
 import { randomApiKey } from '../../harness/keys';
 import { serveStatic } from '../../harness/serve-web';
-import { BUILD_LABELS, buildApp, buildReference, jsSize, ROOT, type BuildName } from './builds';
+import {
+  allScripts,
+  BUILD_LABELS,
+  buildApp,
+  buildReference,
+  jsSize,
+  pageScripts,
+  ROOT,
+  type BuildName,
+  type JsSize,
+} from './builds';
+import type { Picture } from './frames';
 import { hammer, type LoadResult, type LoadTarget } from './load';
-import { measureLoad, type LoadFigures, type LoadMode } from './page-load';
+import { measureLoad, splashLook, type LoadFigures, type LoadMode } from './page-load';
 import { Cleanups, freePort, HOST, startChild } from './processes';
 import {
   machine,
@@ -29,7 +44,16 @@ import { countScreenRequests, pageThroughTimeline, signIn } from './signed-in';
 
 const BENCH_DIR = path.join(ROOT, 'bench');
 const RUN_DIR = path.join(BENCH_DIR, '.run');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const FRAMES_DIR = path.join(RUN_DIR, 'frames');
+const KEEP_FRAMES = process.env.BENCH_FRAMES === '1';
+const runsFrom = (value: string | undefined, fallback: number) =>
+  Math.max(1, Math.floor(Number(value ?? fallback)) || fallback);
+const RUNS: Record<LoadMode, number> = {
+  plain: runsFrom(process.env.BENCH_RUNS, 3),
+  slow: runsFrom(process.env.BENCH_SLOW_RUNS, 5),
+};
+/** The blank-frame budget is of this many slow loads at least. */
+const BLANK_FRAME_RUNS = 5;
 const LOAD_SECONDS = 3;
 const BUILDS: BuildName[] = ['app', 'blank', 'bare'];
 const SARA = { mrno: '100200', mobile: '0551234567' };
@@ -124,20 +148,31 @@ async function accessToken(
 }
 
 type LoadRuns = Record<BuildName, Record<LoadMode, LoadFigures[]>>;
+type PagingRuns = Awaited<ReturnType<typeof pageThroughTimeline>>[];
 
-async function measurePageLoads(browser: Browser, urls: Record<BuildName, string>) {
+async function measurePageLoads(
+  browser: Browser,
+  urls: Record<BuildName, string>,
+  splash: Picture,
+) {
   const runs: LoadRuns = {
     app: { plain: [], slow: [] },
     blank: { plain: [], slow: [] },
     bare: { plain: [], slow: [] },
   };
   // The builds take turns, so that a noisy moment of the machine falls on all of them alike.
-  for (let run = 1; run <= RUNS; run++) {
+  for (let run = 1; run <= Math.max(RUNS.plain, RUNS.slow); run++) {
     for (const mode of ['plain', 'slow'] as const) {
+      if (run > RUNS[mode]) continue;
       for (const build of BUILDS) {
-        log(`page load ${run}/${RUNS}: ${build}, ${mode}`);
+        log(`page load ${run}/${RUNS[mode]}: ${build}, ${mode}`);
         runs[build][mode].push(
-          await measureLoad(browser, urls[build], build, mode, { repeat: mode === 'plain' }),
+          await measureLoad(browser, urls[build], build, mode, {
+            repeat: mode === 'plain',
+            splash,
+            framesDir: KEEP_FRAMES ? FRAMES_DIR : undefined,
+            name: `${build}-${mode}-${run}`,
+          }),
         );
       }
     }
@@ -154,14 +189,15 @@ async function main(): Promise<number> {
   mkdirSync(RUN_DIR, { recursive: true });
   const cleanups = new Cleanups();
   let succeeded = false;
-  // Scratch goes once the run is over; the logs stay after a failure, to look at.
+  // Scratch goes once the run is over; the logs stay after a failure, to look at, and the frames
+  // when they were asked for.
   cleanups.add('the scratch folder', () => {
-    if (succeeded) {
+    if (succeeded && !KEEP_FRAMES) {
       rmSync(RUN_DIR, { recursive: true, force: true });
       return;
     }
     for (const name of readdirSync(RUN_DIR)) {
-      if (!name.endsWith('.log'))
+      if (!name.endsWith('.log') && !(KEEP_FRAMES && name === 'frames'))
         rmSync(path.join(RUN_DIR, name), { recursive: true, force: true });
     }
   });
@@ -194,16 +230,18 @@ async function main(): Promise<number> {
     ]);
     log(`exports done in ${Math.round((Date.now() - buildStart) / 1000)} s`);
 
-    const sizes = {
-      app: jsSize(dists.app),
-      blank: jsSize(dists.blank),
-      bare: jsSize(dists.bare),
-    };
+    const sizeOf = (dist: string) => ({
+      all: jsSize(allScripts(dist)),
+      firstScript: jsSize(pageScripts(dist)),
+    });
+    const sizes = { app: sizeOf(dists.app), blank: sizeOf(dists.blank), bare: sizeOf(dists.bare) };
 
     const urls = {} as Record<BuildName, string>;
     for (const build of BUILDS) {
       const server = await serveStatic({ dir: dists[build], port: webPorts[build], host: HOST });
       cleanups.add(`the static server of ${build}`, () => server.close());
+      // Every file at its best compression from the first answer on, as a deployed site serves it.
+      await server.warm();
       urls[build] = server.url + '/';
     }
 
@@ -211,13 +249,20 @@ async function main(): Promise<number> {
     cleanups.add('Chromium', () => browser.close());
     const chromiumVersion = browser.version();
 
-    const loads = await measurePageLoads(browser, urls);
+    log("the page's own splash, its scripts refused");
+    const splash = await splashLook(browser, urls.app);
+    const loads = await measurePageLoads(browser, urls, splash);
 
     log('signing in, counting requests per screen');
     const storageState = await signIn(browser, urls.app, otpReader(api.outbox), SARA);
     const visits = await countScreenRequests(browser, urls.app, apiOrigin, storageState, SARA.mrno);
-    log('paging through 500 rows of the time line');
-    const paging = await pageThroughTimeline(browser, urls.app, apiOrigin, storageState);
+    const paging: PagingRuns = [];
+    for (const cpuSlowdown of [1, 4] as const) {
+      log(`paging through 500 rows of the time line, CPU ${cpuSlowdown}× slower`);
+      paging.push(
+        await pageThroughTimeline(browser, urls.app, apiOrigin, storageState, cpuSlowdown),
+      );
+    }
     await browser.close();
 
     log('loading the servers');
@@ -244,6 +289,11 @@ async function main(): Promise<number> {
       {
         name: 'doctors of a clinic',
         url: `${apiOrigin}/api/v1/booking/list-of-doctors/Family%20Medicine?page=1&limit=10`,
+        headers: apiHeaders,
+      },
+      {
+        name: 'lab results',
+        url: `${apiOrigin}/api/v1/lab-result/${SARA.mrno}?page=1&limit=10`,
         headers: apiHeaders,
       },
       {
@@ -275,7 +325,7 @@ async function main(): Promise<number> {
           seconds: Math.round((Date.now() - started) / 1000),
           budgetsMet: failed.length === 0,
           figures,
-          details: { sizes, visits, paging, serverLoads },
+          details: { sizes, loads, visits, paging, serverLoads },
         },
         null,
         2,
@@ -295,10 +345,10 @@ async function main(): Promise<number> {
 }
 
 function collectFigures(
-  sizes: Record<BuildName, ReturnType<typeof jsSize>>,
+  sizes: Record<BuildName, { all: JsSize; firstScript: JsSize }>,
   loads: LoadRuns,
   visits: Awaited<ReturnType<typeof countScreenRequests>>,
-  paging: Awaited<ReturnType<typeof pageThroughTimeline>>,
+  paging: PagingRuns,
   serverLoads: LoadResult[],
 ): Figure[] {
   const figures: Figure[] = [];
@@ -309,30 +359,48 @@ function collectFigures(
   const add = (figure: Figure) => figures.push(figure);
   const within = (value: number | null, limit: number | null) =>
     value !== null && limit !== null && value <= limit;
+  const timesBlank = (values: Record<BuildName, number | null>, limit: number) =>
+    within(ratio(values.app, values.blank), limit);
 
   const builds = 'Web build';
-  const gzip = { app: sizes.app.gzip, blank: sizes.blank.gzip, bare: sizes.bare.gzip };
+  const size = (pick: (s: { all: JsSize; firstScript: JsSize }) => number) => ({
+    app: pick(sizes.app),
+    blank: pick(sizes.blank),
+    bare: pick(sizes.bare),
+  });
+  const firstScript = size((s) => s.firstScript.gzip);
   add({
     section: builds,
-    name: 'JS gzip',
+    name: 'first script gzip (what index.html loads by itself)',
+    value: firstScript.app,
+    unit: 'bytes',
+    note: `${sizes.app.firstScript.files} of ${sizes.app.all.files} files`,
+    compared: refs(firstScript),
+    budget: { text: '≤ 150 kB', met: firstScript.app <= 150 * KB },
+  });
+  const gzip = size((s) => s.all.gzip);
+  add({
+    section: builds,
+    name: 'JS gzip, all files',
     value: gzip.app,
     unit: 'bytes',
+    note: `${sizes.app.all.files} files`,
     compared: refs(gzip),
     budget: { text: '≤ 300 kB', met: gzip.app <= 300 * KB },
   });
   add({
     section: builds,
-    name: 'JS brotli',
-    value: sizes.app.brotli,
+    name: 'JS brotli, all files',
+    value: sizes.app.all.brotli,
     unit: 'bytes',
-    compared: refs({ app: sizes.app.brotli, blank: sizes.blank.brotli, bare: sizes.bare.brotli }),
+    compared: refs(size((s) => s.all.brotli)),
   });
   add({
     section: builds,
-    name: 'JS minified',
-    value: sizes.app.raw,
+    name: 'JS minified, all files',
+    value: sizes.app.all.raw,
     unit: 'bytes',
-    compared: refs({ app: sizes.app.raw, blank: sizes.blank.raw, bare: sizes.bare.raw }),
+    compared: refs(size((s) => s.all.raw)),
   });
 
   const of = (build: BuildName, mode: LoadMode, pick: (f: LoadFigures) => number | null) =>
@@ -343,34 +411,28 @@ function collectFigures(
     bare: of('bare', mode, pick),
   });
   for (const mode of ['plain', 'slow'] as const) {
-    const section =
-      mode === 'plain' ? 'Page load, plain' : 'Page load, 4× CPU and 1.6 Mbps / 150 ms';
-    const fcp = per(mode, (f) => f.fcp);
-    const splash = per(mode, (f) => f.splash);
-    const login = per(mode, (f) => f.login);
-    const loginAfterSplash = of('app', mode, (f) =>
-      f.login !== null && f.splash !== null ? f.login - f.splash : null,
-    );
     const slow = mode === 'slow';
+    const runs = RUNS[mode];
+    const section = slow
+      ? `Page load, 4× CPU and 1.6 Mbps / 150 ms (${runs} runs)`
+      : `Page load, plain (${runs} runs)`;
+    const fcp = per(mode, (f) => f.fcp);
     add({
       section,
       name: 'first contentful paint',
       value: fcp.app,
       unit: 'ms',
       compared: refs(fcp),
-      budget: slow
-        ? { text: '≤ 1.0× the blank app', met: within(ratio(fcp.app, fcp.blank), 1.0) }
-        : undefined,
+      budget: slow ? { text: '≤ 1.0× the blank app', met: timesBlank(fcp, 1.0) } : undefined,
     });
+    const splash = per(mode, (f) => f.firstScreen);
     add({
       section,
-      name: 'splash visible, drawn by the page or the app (references: their text)',
+      name: 'splash visible (references: their text), from frames',
       value: splash.app,
       unit: 'ms',
       compared: refs(splash),
-      budget: slow
-        ? { text: '≤ 1.2× the blank app', met: within(ratio(splash.app, splash.blank), 1.2) }
-        : undefined,
+      budget: slow ? { text: '≤ 1.2× the blank app', met: timesBlank(splash, 1.2) } : undefined,
     });
     if (slow) {
       add({
@@ -383,31 +445,59 @@ function collectFigures(
     }
     add({
       section,
-      name: "the app's own splash, drawn by its script",
-      value: of('app', mode, (f) => f.appSplash),
+      name: 'Login fully drawn, from frames',
+      value: of('app', mode, (f) => f.loginDrawn),
       unit: 'ms',
     });
-    add({ section, name: 'Login visible', value: login.app, unit: 'ms' });
+    const loginAfterSplash = of('app', mode, (f) =>
+      f.loginDrawn !== null && f.firstScreen !== null ? f.loginDrawn - f.firstScreen : null,
+    );
     add({
       section,
-      name: 'Login visible after the splash (3 s hold by design)',
+      name: 'Login fully drawn after the splash (3 s hold by design)',
       value: loginAfterSplash,
       unit: 'ms',
       budget: slow ? { text: '≤ 3.2 s', met: within(loginAfterSplash, 3200) } : undefined,
     });
-    const bytes = per(mode, (f) => f.bytes);
+    const blankRuns = loads.app[mode].map((f) => f.blankFrames.length);
+    const blankFrames = blankRuns.reduce((sum, count) => sum + count, 0);
     add({
       section,
-      name: 'bytes before Login, first visit',
+      name: `blank frames between the first paint and Login, all ${runs} runs`,
+      value: blankFrames,
+      unit: 'count',
+      note: `per run: ${blankRuns.join(', ')}`,
+      budget: slow
+        ? {
+            text: `0 in ${BLANK_FRAME_RUNS} runs`,
+            met: blankFrames === 0 && runs >= BLANK_FRAME_RUNS,
+          }
+        : undefined,
+    });
+    const blocking = per(mode, (f) => f.blockingTime);
+    add({
+      section,
+      name: 'blocking time until Login fully drawn (references: their text)',
+      value: blocking.app,
+      unit: 'ms',
+      compared: refs(blocking),
+      budget: slow ? { text: '≤ 2× the blank app', met: timesBlank(blocking, 2) } : undefined,
+    });
+    const bytes = per(mode, (f) => f.bytes);
+    const unsettled = BUILDS.filter((build) => loads[build][mode].some((f) => !f.settled));
+    add({
+      section,
+      name: 'bytes of the first visit, to a quiet network after Login',
       value: bytes.app,
       unit: 'bytes',
+      note: unsettled.length ? `not quiet 1 s after the last frame: ${unsettled.join(', ')}` : '',
       compared: refs(bytes),
     });
     if (!slow) {
       const repeat = of('app', mode, (f) => f.repeatBytes);
       add({
         section,
-        name: 'bytes before Login, repeat visit',
+        name: 'bytes of a repeat visit, to a quiet network after Login',
         value: repeat,
         unit: 'bytes',
         budget: { text: '≤ 10 kB', met: within(repeat, 10 * KB) },
@@ -444,27 +534,31 @@ function collectFigures(
   }
 
   const list = 'Time line of 500 rows, paged in tens';
+  for (const run of paging) {
+    const cpu = run.cpuSlowdown === 1 ? 'plain' : `${run.cpuSlowdown}× CPU`;
+    add({
+      section: list,
+      name: `rows loaded, ${cpu}`,
+      value: run.rows,
+      unit: 'count',
+      note: `${run.pages} pages asked for`,
+      budget: { text: '500', met: run.rows === 500 },
+    });
+    add({
+      section: list,
+      name: `longest main-thread task while paging, ${cpu}`,
+      value: run.longestTaskMs,
+      unit: 'ms',
+      // The browser reports only tasks over 50 ms.
+      note: run.longTasks === 0 ? 'none over 50 ms' : `${run.longTasks} over 50 ms`,
+      budget: { text: '≤ 50 ms', met: run.longestTaskMs <= 50 },
+    });
+  }
+  const plainPaging = paging.find((run) => run.cpuSlowdown === 1);
   add({
     section: list,
-    name: 'rows loaded',
-    value: paging.rows,
-    unit: 'count',
-    note: `${paging.pages} pages asked for`,
-    budget: { text: '500', met: paging.rows === 500 },
-  });
-  add({
-    section: list,
-    name: 'longest main-thread task while paging',
-    value: paging.longestTaskMs,
-    unit: 'ms',
-    // The browser reports only tasks over 50 ms.
-    note: paging.longestTaskMs === 0 ? 'none over 50 ms' : undefined,
-    budget: { text: '≤ 50 ms', met: paging.longestTaskMs <= 50 },
-  });
-  add({
-    section: list,
-    name: 'JS heap growth per 100 rows',
-    value: paging.heapPer100RowsBytes,
+    name: 'JS heap growth per 100 rows, plain',
+    value: plainPaging?.heapPer100RowsBytes ?? null,
     unit: 'bytes',
   });
 
@@ -490,11 +584,18 @@ function collectFigures(
   }
 
   const server = 'Stand-in server (autocannon, ' + LOAD_SECONDS + ' s each, 127.0.0.1)';
+  // At 100 connections: each list's share of the hello's requests per second, and its p99.
+  const serverBudgets: Record<string, { share: number; p99Ms: number }> = {
+    'clinics list page': { share: 0.16, p99Ms: 35 },
+    'doctors of a clinic': { share: 0.25, p99Ms: 35 },
+    'lab results': { share: 0.25, p99Ms: 35 },
+    upcoming: { share: 0.25, p99Ms: 35 },
+  };
   for (const connections of [10, 100]) {
     const helloRun = serverLoads.find((r) => r.target === 'hello' && r.connections === connections);
     for (const run of serverLoads.filter((r) => r.connections === connections)) {
       if (run.target === 'hello') continue;
-      const clinics = run.target === 'clinics list page' && connections === 100;
+      const budget = connections === 100 ? serverBudgets[run.target] : undefined;
       const errors = run.errors + run.non2xx;
       add({
         section: server,
@@ -503,12 +604,12 @@ function collectFigures(
         unit: 'req/s',
         note: errors ? `${errors} errors or non-2xx` : undefined,
         compared: [{ against: 'hello', value: helloRun?.requestsPerSecond ?? null }],
-        budget: clinics
+        budget: budget
           ? {
-              text: '≥ 0.16× the hello',
+              text: `≥ ${budget.share}× the hello`,
               met:
-                (ratio(run.requestsPerSecond, helloRun?.requestsPerSecond ?? null) ?? 0) >= 0.16 &&
-                errors === 0,
+                (ratio(run.requestsPerSecond, helloRun?.requestsPerSecond ?? null) ?? 0) >=
+                  budget.share && errors === 0,
             }
           : undefined,
       });
@@ -518,7 +619,9 @@ function collectFigures(
         value: run.p99Ms,
         unit: 'ms',
         compared: [{ against: 'hello', value: helloRun?.p99Ms ?? null }],
-        budget: clinics ? { text: '≤ 35 ms', met: run.p99Ms <= 35 } : undefined,
+        budget: budget
+          ? { text: `≤ ${budget.p99Ms} ms`, met: run.p99Ms <= budget.p99Ms }
+          : undefined,
       });
     }
     if (helloRun) {

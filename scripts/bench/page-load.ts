@@ -1,13 +1,32 @@
-// One start of a build in a fresh browser context: first paint, the watched elements, font and
-// network bytes, and the JS heap; optionally a second visit in the same context (cache kept).
+// One start of a build in a fresh browser context, traced: what the screen showed frame by frame
+// (from the trace's screenshots), the main thread's blocking time, the bytes of the whole visit,
+// the first paint, fonts and the JS heap; optionally a second visit in the same context (cache
+// kept).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { REFERENCE_TEXT, type BuildName } from './builds';
-import { installProbe, readPageFigures, type ProbeWatch } from './page-probe';
+import {
+  blockingTime,
+  framesOf,
+  isBlank,
+  navigationStart,
+  readFrames,
+  tasksOf,
+  type Frame,
+  type FrameReading,
+  type Picture,
+  type TraceEvent,
+} from './frames';
+import { installProbe, readPageFigures } from './page-probe';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
 export type LoadMode = 'plain' | 'slow';
+
+/** How long the network must have had no request under way for a visit to count as over. */
+export const QUIET_MS = 1000;
 
 /**
  * A phone-sized context. Functions handed to the page are compiled by tsx, which may wrap them
@@ -22,6 +41,11 @@ export async function newBenchContext(
   return context;
 }
 
+/** The CPU four times slower. */
+export async function slowCpu(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 /** 1.6 Mbps down, 750 kbps up, 150 ms latency, and the CPU four times slower. */
 export async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', {
@@ -30,22 +54,107 @@ export async function throttle(cdp: CDPSession): Promise<void> {
     downloadThroughput: 1_600_000 / 8,
     uploadThroughput: 750_000 / 8,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(cdp);
 }
 
+/**
+ * The trace's categories: the screenshots, the renderer's tasks, navigation start and paint
+ * timing. Nothing more, so that tracing costs the page little (no JS sampling).
+ */
+const TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.screenshot',
+  'toplevel',
+  'blink.user_timing',
+  'loading',
+];
+
+/** Starts a trace of the page; the function returned ends it and gives its events. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { recordMode: 'recordContinuously', includedCategories: TRACE_CATEGORIES },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/**
+ * The page's network, from now on: the bytes received (headers included) and whether any request
+ * is under way.
+ */
+async function networkWatch(cdp: CDPSession) {
+  let bytes = 0;
+  let lastChange = Date.now();
+  const inFlight = new Set<string>();
+  const changed = () => {
+    lastChange = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return;
+    inFlight.add(event.requestId);
+    changed();
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+    inFlight.delete(event.requestId);
+    changed();
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    inFlight.delete(event.requestId);
+    changed();
+  });
+  await cdp.send('Network.enable');
+  return {
+    bytes: () => bytes,
+    reset: () => {
+      bytes = 0;
+    },
+    /**
+     * Waits until no request has been under way for QUIET_MS, counted from `since` at the
+     * earliest; false when `maxMs` ran out.
+     */
+    quiet: async (page: Page, maxMs: number, since = 0): Promise<boolean> => {
+      const deadline = Date.now() + maxMs;
+      while (Date.now() < deadline) {
+        const calm = Date.now() - Math.max(lastChange, since);
+        if (inFlight.size === 0 && calm >= QUIET_MS) return true;
+        await page.waitForTimeout(50);
+      }
+      return false;
+    },
+  };
+}
+
+type Network = Awaited<ReturnType<typeof networkWatch>>;
+
 export interface LoadFigures {
+  /** The browser's first contentful paint (paint timing). */
   fcp: number | null;
+  /** From the frames, ms since navigation start: the first frame that is not blank. */
+  firstPaint: number | null;
+  /** The first frame that looks like the splash as the page draws it (references: their text). */
+  firstScreen: number | null;
+  /** The app only: the first frame from which on the screen looks like the final Login. */
+  loginDrawn: number | null;
+  /** The app only: times of the blank frames between the first paint and Login fully drawn. */
+  blankFrames: number[];
   /**
-   * The splash in its first frame on screen, whether the page drew it (its pictures arrived) or
-   * the app; the reference's one text.
+   * Total blocking time of the renderer's main thread from navigation start until Login is
+   * fully drawn (references: until their text shows).
    */
-  splash: number | null;
-  /** The app only: its own splash, drawn by its script. */
-  appSplash: number | null;
-  /** The app only. */
-  login: number | null;
-  /** Bytes received (headers included) until the last watched element showed. */
+  blockingTime: number | null;
+  /** Bytes received (headers included) until the network was quiet after Login. */
   bytes: number;
+  /** Whether the network was quiet for QUIET_MS after the last screen was fully drawn. */
+  settled: boolean;
   repeatBytes: number | null;
   heap: number;
   fontBytes: number;
@@ -54,40 +163,11 @@ export interface LoadFigures {
   fontsApplied: boolean | null;
 }
 
-const screen = (name: string) => `[data-testid="screen-${name}"]`;
+const LOGIN = '[data-testid="screen-Login"]';
 
-function watchFor(build: BuildName): ProbeWatch {
-  return build === 'app'
-    ? {
-        selectors: { appSplash: screen('Splash'), login: screen('Login') },
-        pageSplash: {
-          name: 'pageSplash',
-          root: '#root',
-          pictures: ['/splash/background.png', '/splash/logo.png'],
-        },
-      }
-    : { selectors: { splash: `[data-testid="${REFERENCE_TEXT}"]` } };
-}
-
-const earliest = (...times: (number | undefined)[]) => {
-  const known = times.filter((time): time is number => time !== undefined);
-  return known.length ? Math.min(...known) : null;
-};
-
-/** Counts the bytes the page receives, from now on. */
-async function byteCounter(cdp: CDPSession) {
-  let total = 0;
-  cdp.on('Network.loadingFinished', (event) => {
-    total += event.encodedDataLength;
-  });
-  await cdp.send('Network.enable');
-  return {
-    read: () => total,
-    reset: () => {
-      total = 0;
-    },
-  };
-}
+/** What each build shows last: the app its Login, a reference its one text. */
+const lastScreen = (build: BuildName) =>
+  build === 'app' ? LOGIN : `[data-testid="${REFERENCE_TEXT}"]`;
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -95,12 +175,66 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function visit(page: Page, url: string, build: BuildName, timeoutMs: number) {
-  const last = build === 'app' ? 'login' : 'splash';
+/**
+ * Opens the page and waits until its last screen has a box, its fonts have loaded, and then the
+ * network has been quiet for QUIET_MS; returns performance.now() of the page by then.
+ */
+async function visit(page: Page, url: string, net: Network, timeoutMs: number) {
   await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-  await page.waitForFunction((name) => window.__bench?.marks[name] !== undefined, last, {
+  await page.waitForFunction(() => window.__bench?.marks.last !== undefined, undefined, {
     timeout: timeoutMs,
     polling: 50,
+  });
+  // A font asked for by the new screen is loading by the next frame or two.
+  await page.waitForTimeout(100);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await net.quiet(page, timeoutMs, Date.now());
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * The splash as the page draws it from its own markup and style, before any script runs: the
+ * last frame of a load with the export's scripts refused.
+ */
+export async function splashLook(browser: Browser, url: string): Promise<Picture> {
+  const context = await newBenchContext(browser);
+  try {
+    await context.route(
+      (address) => address.pathname.endsWith('.js'),
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const net = await networkWatch(cdp);
+    const endTrace = await startTrace(cdp);
+    await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
+    await net.quiet(page, 30_000);
+    await page.waitForTimeout(300);
+    const events = await endTrace();
+    const frames = framesOf(events, navigationStart(events, url).ts);
+    const last = frames[frames.length - 1]?.picture;
+    if (!last || isBlank(last)) throw new Error('The page drew no splash without its scripts.');
+    return last;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Writes each frame as a JPEG named by its time and what it was read as, to look at
+ * (BENCH_FRAMES=1).
+ */
+function keepFrames(frames: Frame[], reading: FrameReading, prefix: string): void {
+  mkdirSync(path.dirname(prefix), { recursive: true });
+  frames.forEach((frame, i) => {
+    const read = [
+      frame.at === reading.firstPaint ? 'first-paint' : '',
+      frame.at === reading.firstScreen ? 'first-screen' : '',
+      frame.at === reading.fullyDrawn ? 'fully-drawn' : '',
+      reading.blankFrames.includes(frame.at) ? 'blank' : '',
+    ].filter(Boolean);
+    const name = [String(i).padStart(3, '0'), `${Math.round(frame.at)}ms`, ...read].join('-');
+    if (frame.jpeg) writeFileSync(`${prefix}-${name}.jpg`, frame.jpeg);
   });
 }
 
@@ -109,43 +243,47 @@ export async function measureLoad(
   url: string,
   build: BuildName,
   mode: LoadMode,
-  options: { repeat: boolean },
+  options: { repeat: boolean; splash?: Picture; framesDir?: string; name?: string },
 ): Promise<LoadFigures> {
   const context = await newBenchContext(browser);
   try {
-    await context.addInitScript(installProbe, watchFor(build));
+    await context.addInitScript(installProbe, { last: lastScreen(build) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const bytes = await byteCounter(cdp);
+    const net = await networkWatch(cdp);
     if (mode === 'slow') await throttle(cdp);
     const timeoutMs = mode === 'slow' ? 120_000 : 30_000;
 
-    await visit(page, url, build, timeoutMs);
-    const firstBytes = bytes.read();
-    // The fonts and the heap once the page has settled a little.
-    await page.waitForTimeout(300);
-    const figures = await page.evaluate(readPageFigures, build === 'app' ? screen('Login') : null);
+    const endTrace = await startTrace(cdp);
+    const over = await visit(page, url, net, timeoutMs);
+    const events = await endTrace();
+    const bytes = net.bytes();
+    const figures = await page.evaluate(readPageFigures, build === 'app' ? LOGIN : null);
     const heap = await heapUsed(cdp);
+
+    const start = navigationStart(events, url);
+    const frames = framesOf(events, start.ts);
+    const reading = readFrames(frames, build === 'app' ? options.splash : undefined);
+    if (options.framesDir)
+      keepFrames(frames, reading, path.join(options.framesDir, options.name ?? build));
+    const end = build === 'app' ? reading.fullyDrawn : reading.firstScreen;
+    const tasks = tasksOf(events, start, start.ts);
 
     let repeatBytes: number | null = null;
     if (options.repeat) {
-      bytes.reset();
-      await visit(page, url, build, timeoutMs);
-      repeatBytes = bytes.read();
+      net.reset();
+      await visit(page, url, net, timeoutMs);
+      repeatBytes = net.bytes();
     }
     return {
       fcp: figures.fcp,
-      // The page's splash shows in the first paint after its pictures arrived, not before it.
-      splash: earliest(
-        figures.marks.splash,
-        figures.marks.pageSplash === undefined
-          ? undefined
-          : Math.max(figures.marks.pageSplash, figures.fcp ?? 0),
-        figures.marks.appSplash,
-      ),
-      appSplash: figures.marks.appSplash ?? null,
-      login: figures.marks.login ?? null,
-      bytes: firstBytes,
+      firstPaint: reading.firstPaint,
+      firstScreen: reading.firstScreen,
+      loginDrawn: build === 'app' ? reading.fullyDrawn : null,
+      blankFrames: build === 'app' ? reading.blankFrames : [],
+      blockingTime: end === null ? null : blockingTime(tasks, 0, end),
+      bytes,
+      settled: end !== null && end <= over - QUIET_MS,
       repeatBytes,
       heap,
       fontBytes: figures.fontBytes,

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
-// What runs inside the page: it notes when the watched elements first show, the long tasks, and
-// reads the paint and font figures. The functions here are handed to Playwright, which runs them
+// What runs inside the page: it notes when the watched elements first get a box (which tells the
+// bench when to look for a quiet network; what the screen showed is read from the trace's
+// frames), the long tasks, and reads the paint and font figures. The functions here are handed to Playwright, which runs them
 // in the page, so they use nothing from outside their own body.
 
 export interface ProbeMarks {
@@ -15,18 +16,11 @@ declare global {
   }
 }
 
-export interface ProbeWatch {
-  /** name → CSS selector of an element whose first showing is noted. */
-  selectors: Record<string, string>;
-  /**
-   * A splash the page draws itself before its script runs: noted under `name` in the first frame
-   * in which `root` is still empty and every one of `pictures` (paths) has arrived.
-   */
-  pageSplash?: { name: string; root: string; pictures: string[] };
-}
+/** name → CSS selector of an element whose first showing is noted. */
+export type ProbeWatch = Record<string, string>;
 
 /** Installed before the page's own scripts: watches the elements frame by frame. */
-export function installProbe({ selectors, pageSplash }: ProbeWatch): void {
+export function installProbe(selectors: ProbeWatch): void {
   const state: ProbeMarks = { marks: {}, longTasks: [] };
   window.__bench = state;
   try {
@@ -44,25 +38,13 @@ export function installProbe({ selectors, pageSplash }: ProbeWatch): void {
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
-  const arrived = (path: string) =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-      (entry) => new URL(entry.name).pathname === path && entry.responseEnd > 0,
-    );
-  const pageSplashShows = () => {
-    if (!pageSplash) return false;
-    const root = document.querySelector(pageSplash.root);
-    return !!root && root.childElementCount === 0 && pageSplash.pictures.every(arrived);
-  };
-  const names = [...Object.keys(selectors), ...(pageSplash ? [pageSplash.name] : [])];
+  const names = Object.keys(selectors);
   const frame = () => {
     const now = performance.now();
-    for (const name of Object.keys(selectors)) {
+    for (const name of names) {
       if (name in state.marks) continue;
       const element = document.querySelector(selectors[name]);
       if (element && shows(element)) state.marks[name] = now;
-    }
-    if (pageSplash && !(pageSplash.name in state.marks) && pageSplashShows()) {
-      state.marks[pageSplash.name] = now;
     }
     if (names.some((name) => !(name in state.marks))) requestAnimationFrame(frame);
   };
@@ -118,7 +100,11 @@ export function readPageFigures(textRoot: string | null): PageFigures {
   };
 }
 
-export function longestTaskSince(since: number): number {
+/** The long tasks (over 50 ms) since `since`: the longest and how many. */
+export function longTasksSince(since: number): { longest: number; count: number } {
   const tasks = (window.__bench?.longTasks ?? []).filter((task) => task.start >= since);
-  return tasks.reduce((longest, task) => Math.max(longest, task.duration), 0);
+  return {
+    longest: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+    count: tasks.length,
+  };
 }

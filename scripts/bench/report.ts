@@ -81,7 +81,11 @@ function comparedText(figure: Figure): string {
 
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
-export function markdownTable(figures: Figure[], machineInfo: Machine, runs: number): string {
+export function markdownTable(
+  figures: Figure[],
+  machineInfo: Machine,
+  runs: { plain: number; slow: number },
+): string {
   const lines: string[] = [];
   let section = '';
   for (const figure of figures) {
@@ -101,8 +105,9 @@ export function markdownTable(figures: Figure[], machineInfo: Machine, runs: num
   const failed = budgets.filter((figure) => !figure.budget!.met);
   lines.unshift(
     `Machine: ${machineInfo.cores} cores (${machineInfo.cpu}), ${machineInfo.memoryGB} GB, ` +
-      `Node ${machineInfo.node}, Chromium ${machineInfo.chromium}. Browser figures are medians ` +
-      `of ${runs} runs; "slow" is 4× CPU with a 1.6 Mbps / 150 ms link; kB = 1000 bytes.`,
+      `Node ${machineInfo.node}, Chromium ${machineInfo.chromium}. Page-load figures are ` +
+      `medians of ${runs.plain} plain and ${runs.slow} slow runs per build; "slow" is 4× CPU ` +
+      `with a 1.6 Mbps / 150 ms link; times are from navigation start; kB = 1000 bytes.`,
   );
   lines.push('', `Budgets met: ${budgets.length - failed.length} of ${budgets.length}.`);
   return lines.join('\n') + '\n';

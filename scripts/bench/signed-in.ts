@@ -4,8 +4,8 @@ import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwr
 
 import { signIn as signInThroughScreens } from '../../harness/sign-in';
 import type { OtpReader } from '../../harness/outbox';
-import { newBenchContext } from './page-load';
-import { installProbe, longestTaskSince } from './page-probe';
+import { newBenchContext, slowCpu } from './page-load';
+import { installProbe, longTasksSince } from './page-probe';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -178,9 +178,13 @@ export async function countScreenRequests(
 }
 
 export interface PagingFigures {
+  /** 1 for the machine's own speed, 4 for a CPU four times slower. */
+  cpuSlowdown: number;
   rows: number;
   pages: number;
+  /** Main-thread tasks over 50 ms (the browser's long tasks) while paging: the longest, and how many. */
   longestTaskMs: number;
+  longTasks: number;
   heapPer100RowsBytes: number;
   heapBefore: number;
   heapAfter: number;
@@ -194,18 +198,20 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 
 /**
  * The time line with `total` episodes, served ten a page in place of the server's own rows (the
- * server answers the request, the bench swaps the rows), scrolled to its end.
+ * server answers the request, the bench swaps the rows), scrolled to its end; at the machine's
+ * own speed or with the CPU four times slower (`cpuSlowdown` 4) from the list's first page on.
  */
 export async function pageThroughTimeline(
   browser: Browser,
   webURL: string,
   apiURL: string,
   storageState: StorageState,
+  cpuSlowdown: 1 | 4,
   total = 500,
 ): Promise<PagingFigures> {
   const context = await newBenchContext(browser, { storageState });
   try {
-    await context.addInitScript(installProbe, { selectors: {} });
+    await context.addInitScript(installProbe, {});
     let served = 0;
     let pages = 0;
     await context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {
@@ -244,13 +250,15 @@ export async function pageThroughTimeline(
     await page.getByTestId('tab-title4').click();
     await screen(page, 'Profile').getByRole('button').first().click();
     await screen(page, 'Timeline').waitFor();
-    const waitServed = async (atLeast: number, ms = 5000) => {
+    // Waits stretch with the CPU: a page of rows takes longer to draw and to ask for the next.
+    const waitServed = async (atLeast: number, ms: number) => {
       const deadline = Date.now() + ms;
       while (served < atLeast && Date.now() < deadline) await page.waitForTimeout(25);
       return served >= atLeast;
     };
     if (!(await waitServed(10, 15_000))) throw new Error('The time line asked for no rows.');
     await page.waitForTimeout(500);
+    if (cpuSlowdown === 4) await slowCpu(cdp);
     const heapBefore = await heapUsed(cdp);
     const rowsBefore = served;
     const since = await page.evaluate(() => performance.now());
@@ -262,21 +270,23 @@ export async function pageThroughTimeline(
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      if (await waitServed(before + 1, 3000)) stalled = 0;
+      if (await waitServed(before + 1, 3000 * cpuSlowdown)) stalled = 0;
       else stalled += 1;
     }
     // One more page past the end: the list asks, gets nothing, and stays as it is.
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(800);
-    const longestTaskMs = await page.evaluate(longestTaskSince, since);
+    await page.waitForTimeout(800 * cpuSlowdown);
+    const longTasks = await page.evaluate(longTasksSince, since);
     const heapAfter = await heapUsed(cdp);
     const grown = served - rowsBefore;
     return {
+      cpuSlowdown,
       rows: served,
       pages,
-      longestTaskMs,
+      longestTaskMs: longTasks.longest,
+      longTasks: longTasks.count,
       heapBefore,
       heapAfter,
       heapPer100RowsBytes: grown > 0 ? ((heapAfter - heapBefore) / grown) * 100 : 0,
