@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { Auth } from './auth';
@@ -73,20 +73,26 @@ export interface RunningApiServer {
   close(): Promise<void>;
 }
 
-const digest = (text: string) => createHash('sha256').update(text).digest();
+const digest = (text: string) => hash('sha256', text, 'buffer');
 
-function sameText(a: string, b: string): boolean {
-  return timingSafeEqual(digest(a), digest(b));
-}
-
-/** Each platform has its own key; the header "platform" says which one is sent. */
-function checkApiKey(request: FastifyRequest, keys: ApiServerOptions['apiKeys']): void {
-  const platform = request.headers['platform'];
-  const key = request.headers['x-api-key'];
-  const expected = platform === 'android' ? keys.android : platform === 'ios' ? keys.ios : null;
-  if (expected === null || typeof key !== 'string' || !sameText(key, expected)) {
-    throw new ApiError(401, 'Invalid API key');
-  }
+/**
+ * Each platform has its own key; the header "platform" says which one is sent. The keys are
+ * compared by their digests, which have one length whatever was sent, in constant time; the
+ * digests of the server's own keys are made once.
+ */
+function apiKeyCheck(keys: ApiServerOptions['apiKeys']): (request: FastifyRequest) => void {
+  const expected = new Map([
+    ['android', digest(keys.android)],
+    ['ios', digest(keys.ios)],
+  ]);
+  return (request) => {
+    const platform = request.headers['platform'];
+    const key = request.headers['x-api-key'];
+    const own = typeof platform === 'string' ? expected.get(platform) : undefined;
+    if (own === undefined || typeof key !== 'string' || !timingSafeEqual(digest(key), own)) {
+      throw new ApiError(401, 'Invalid API key');
+    }
+  };
 }
 
 function bearerToken(request: FastifyRequest): string {
@@ -173,8 +179,11 @@ function isBusy(error: unknown): boolean {
 async function configure(app: FastifyInstance, ctx: Context, options: ApiServerOptions) {
   // Answers that carry a patient's data are kept by nobody in between: not by a proxy, not by
   // the browser's cache. Set first, so that refusals and preflights carry it too.
-  app.addHook('onRequest', async (request, reply) => {
+  // The hooks that run on every request take a callback rather than return a promise: a
+  // promise per request and hook is work of its own under load.
+  app.addHook('onRequest', (request, reply, done) => {
     if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+    done();
   });
 
   const anyOrigin = options.corsOrigins.includes('*');
@@ -237,9 +246,10 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
 
   await app.register(
     async (api) => {
-      api.addHook('onRequest', async (request) => {
+      const checkApiKey = apiKeyCheck(options.apiKeys);
+      const admit = (request: FastifyRequest) => {
         if (request.method === 'OPTIONS') return;
-        checkApiKey(request, options.apiKeys);
+        checkApiKey(request);
         if (request.routeOptions.config.signIn) ctx.callers.admit(request.ip);
         if (request.routeOptions.config.public) return;
         const mrno = ctx.auth.patientOfAccessToken(bearerToken(request));
@@ -247,6 +257,15 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
         if (params.mrno !== undefined && params.mrno !== mrno) {
           throw new ApiError(403, 'This record belongs to another patient');
         }
+      };
+      api.addHook('onRequest', (request, _reply, done) => {
+        try {
+          admit(request);
+        } catch (error) {
+          done(error as Error);
+          return;
+        }
+        done();
       });
       authRoutes(api, ctx);
       cmsRoutes(api, ctx);

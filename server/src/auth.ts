@@ -2,6 +2,7 @@ import {
   createCipheriv,
   createDecipheriv,
   createHash,
+  hash,
   randomBytes,
   randomInt,
   timingSafeEqual,
@@ -56,7 +57,7 @@ export interface AuthOptions {
   warn: (line: string) => void;
 }
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const sha256 = (text: string) => hash('sha256', text);
 
 /** Sign-in by one-time code, and the bearer tokens it hands out. */
 export class Auth {

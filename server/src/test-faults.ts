@@ -277,7 +277,15 @@ export function testFaults(app: FastifyInstance, ctx: Context, options: TestFaul
       reply.header('content-type', 'text/html; charset=utf-8');
       return HTML_PAGE;
     }
-    if (!BODY_KINDS.has(kind) || typeof payload !== 'string') return payload;
-    return JSON.stringify(spoiledBody(kind, JSON.parse(payload)));
+    if (!BODY_KINDS.has(kind)) return payload;
+    // A route may send its JSON as bytes already written.
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : undefined;
+    if (text === undefined) return payload;
+    return JSON.stringify(spoiledBody(kind, JSON.parse(text)));
   });
 }

@@ -230,6 +230,20 @@ describe('faults armed through the switch', () => {
     }
   });
 
+  it('spoils the list of doctors too, which the server writes as bytes', async () => {
+    const route = 'GET /api/v1/booking/list-of-doctors/:clinicName';
+    const path = 'booking/list-of-doctors/Cardiology?page=1&limit=10';
+    const { body: real } = await t.call(path, { token: t.token });
+    const nulls = await spoiled(route, path, 'null-fields');
+    assert.deepEqual(
+      nulls.body.result,
+      real.result.map((row: Row) => Object.fromEntries(Object.keys(row).map((k) => [k, null]))),
+    );
+    const numbers = await spoiled(route, path, 'numbers-for-texts');
+    assert.equal(numbers.body.result[0].slot.FROM_DATE, real.result[0].slot.FROM_DATE.length);
+    assert.equal((await spoiled(route, path, 'many-rows')).body.result.length, MANY_ROWS);
+  });
+
   it('spoils a record, its nested fields and its inner lists', async () => {
     const { body: list } = await t.call(`pharmacy/${SARA.mrno}`, { token: t.token });
     const orderId = list.result[0].EMR_PAT_DTLS_PH_ORDER_ID;

@@ -104,12 +104,26 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     return pageOf(all.slice(page.offset, page.offset + page.limit), page, all.length);
   });
 
+  // A doctor's part of a list of doctors never changes, so it is kept as JSON, in bytes, once
+  // written: an answer adds only the page's numbers and the next free slots. The answer is the
+  // same text that JSON.stringify gives for the page as an object, each doctor's `slot` last.
+  const doctorJson = new Map<Doctor, Buffer>();
+  const doctorBytes = (doctor: Doctor) => {
+    let bytes = doctorJson.get(doctor);
+    if (!bytes) {
+      // Without its closing brace, which comes after the slot.
+      bytes = Buffer.from(JSON.stringify(doctorItem(doctor)).slice(0, -1));
+      doctorJson.set(doctor, bytes);
+    }
+    return bytes;
+  };
+
   // The clinic is named by its English name, which may hold blanks, "&" and "/". The app sends
   // it percent-encoded as one path segment; the router keeps an encoded "/" inside the parameter
   // and decodes the parameter once, while a bare "/" makes another segment that no route takes.
   api.get<{ Params: { clinicName: string } }>(
     '/booking/list-of-doctors/:clinicName',
-    async (request) => {
+    async (request, reply) => {
       const page = paging(request.query);
       const clinic = directory.clinicNamed(request.params.clinicName);
       if (!clinic) throw notFound('Clinic not found');
@@ -122,11 +136,21 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
         }) as SlotRow[];
         for (const slot of found) slots.set(slot.resource_id, slot);
       }
-      const rows = doctors.map((doctor) => {
+      // The page with no rows ends in `[]}`: the rows go between the brackets.
+      const empty = JSON.stringify(pageOf([], page, clinic.doctors.length));
+      const parts: Buffer[] = [Buffer.from(empty.slice(0, -2))];
+      doctors.forEach((doctor, i) => {
         const slot = slots.get(doctor.resourceId);
-        return { ...doctorItem(doctor), ...(slot ? { slot: slotItem(slot) } : {}) };
+        parts.push(
+          doctorBytes(doctor),
+          Buffer.from(
+            (slot ? `,"slot":${JSON.stringify(slotItem(slot))}}` : '}') +
+              (i < doctors.length - 1 ? ',' : ''),
+          ),
+        );
       });
-      return pageOf(rows, page, clinic.doctors.length);
+      parts.push(Buffer.from(']}'));
+      return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
     },
   );
 
