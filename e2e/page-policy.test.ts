@@ -20,7 +20,7 @@ test.describe('the exported page', () => {
     ];
     expect(metas).toHaveLength(1);
     expect(metas[0][1]).toBe(pagePolicy(apiURL));
-    expect(metas[0][1]).toContain(`connect-src ${apiURL};`);
+    expect(metas[0][1]).toContain(`connect-src 'self' ${apiURL};`);
     // Before every style and script it governs.
     const at = metas[0].index ?? Infinity;
     expect(at).toBeLessThan(html.indexOf('<style'));
@@ -158,7 +158,7 @@ test.describe('writing the policy into a page', () => {
     expect(withPagePolicy(once, API)).toBe(once);
     const moved = withPagePolicy(once, 'https://api.clinic.example');
     expect(moved.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(moved).toContain('connect-src https://api.clinic.example;');
+    expect(moved).toContain("connect-src 'self' https://api.clinic.example;");
   });
 
   const refused = [

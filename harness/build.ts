@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { parseOrigin } from '../src/config/settings';
 import { applyPagePolicy } from './page-policy';
+import { applyLaterScripts } from './later-scripts';
 
 export interface WebBuildSettings {
   apiOrigin: string;
@@ -51,8 +52,9 @@ export async function exportWeb(options: {
 }
 
 /**
- * Exports the web app into `outDir` with the given settings inlined, and writes the page's policy
- * for the API origin into its index.html (as `npm run build:web` does). The export's transform cache
+ * Exports the web app into `outDir` with the given settings inlined, and writes the list of its
+ * other scripts and the page's policy for the API origin into its index.html (as
+ * `npm run build:web` does). The export's transform cache
  * does not notice changed EXPO_PUBLIC_* values, so it gets a cache of its own (a private TMPDIR)
  * and clears it on every build; other builds in this tree keep theirs.
  */
@@ -76,5 +78,6 @@ export async function buildWeb(
       EXPO_PUBLIC_HOTLINE: settings.hotline,
     },
   });
+  applyLaterScripts(outDir);
   applyPagePolicy(outDir, parseOrigin(settings.apiOrigin));
 }

@@ -40,7 +40,9 @@ export function pagePolicy(apiOrigin: string, scriptHashes: string[] = []): stri
     // The app's own images, data: URLs, and the pictures the API server names.
     `img-src 'self' data: ${api}`,
     "font-src 'self'",
-    `connect-src ${api}`,
+    // The API, and the page's own site: the app fetches its later scripts ahead (a prefetch,
+    // which the browser counts as a connection).
+    `connect-src 'self' ${api}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

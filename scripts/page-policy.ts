@@ -1,11 +1,13 @@
 // Writes the web page's Content-Security-Policy into an exported index.html, for the API origin
-// the export was built with (the policy itself: harness/page-policy.ts). `npm run build:web` runs
-// it after `expo export`; by itself:
+// the export was built with (the policy itself: harness/page-policy.ts), and the list of the
+// export's other scripts (harness/later-scripts.ts). `npm run build:web` runs it after
+// `expo export`; by itself:
 //   tsx scripts/page-policy.ts [dir]      (default dist; the origin as the export read it)
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { applyPagePolicy } from '../harness/page-policy';
+import { applyLaterScripts } from '../harness/later-scripts';
 import { parseOrigin } from '../src/config/settings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -41,7 +43,10 @@ if (require.main === module) {
   exportedApiOrigin()
     // The same reading of the setting as the app's, so that the policy names the origin the
     // app calls.
-    .then((origin) => applyPagePolicy(dir, parseOrigin(origin)))
+    .then((origin) => {
+      applyLaterScripts(dir);
+      return applyPagePolicy(dir, parseOrigin(origin));
+    })
     .then(
       (policy) =>
         console.log(`Page policy written into ${path.join(dir, 'index.html')}: ${policy}`),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppContainerProps } from './AppContainer';
-import { loadSignedInApp } from './signedInApp';
+import { fetchSignedInAppAhead, loadSignedInApp, prepareSignedInApp } from './signedInApp';
 import type { StackRoute } from './signInStack';
 import { SignInScreens } from './SignInScreens';
 import { layoutIsRTL } from '../i18n/layoutDirection';
@@ -20,12 +20,10 @@ interface HandedOver {
  */
 export function AppScreens() {
   const [handedOver, setHandedOver] = useState<HandedOver | null>(null);
-  // The signed-in app loads while the splash holds, after the sign-in screens' own files (they
-  // are drawn first). A failed load is told when a move leads to it.
+  // While the splash holds: the sign-in screens' faces and pictures first, then the signed-in
+  // app's script, fetched ahead and run once "Login" is drawn.
   useEffect(() => {
-    prepareSignInScreens(layoutIsRTL())
-      .then(loadSignedInApp)
-      .catch(() => undefined);
+    void prepareSignInScreens(layoutIsRTL()).then(fetchSignedInAppAhead);
   }, []);
   const handOver = useCallback((routes: StackRoute[]) => {
     loadSignedInApp().then(
@@ -33,7 +31,7 @@ export function AppScreens() {
       () => showErrorBanner(strings('loadfailed')),
     );
   }, []);
-  if (!handedOver) return <SignInScreens onHandOver={handOver} />;
+  if (!handedOver) return <SignInScreens onHandOver={handOver} onShown={prepareSignedInApp} />;
   const { Container, routes } = handedOver;
   return <Container initialRoutes={routes} />;
 }

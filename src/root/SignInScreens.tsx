@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { documentTitle } from './documentTitle';
@@ -25,6 +32,8 @@ const SCREENS: Record<SignInRouteName, ComponentType<{ route: StackRoute }>> = {
 export interface SignInScreensProps {
   /** Called with the whole stack when a move leads out of the sign-in screens. */
   onHandOver(routes: StackRoute[]): void;
+  /** Called once a screen other than the splash has been drawn. */
+  onShown?(name: SignInRouteName): void;
 }
 
 /**
@@ -33,7 +42,7 @@ export interface SignInScreensProps {
  * these. Every screen of the stack stays mounted, the ones under the top hidden, so that going
  * back finds a screen as it was left.
  */
-export function SignInScreens({ onHandOver }: SignInScreensProps) {
+export function SignInScreens({ onHandOver, onShown }: SignInScreensProps) {
   const [stack, setStack] = useState<StackRoute[]>(() => [stackRoute('Splash')]);
   const stackRef = useRef(stack);
   const handOverRef = useRef(onHandOver);
@@ -49,7 +58,8 @@ export function SignInScreens({ onHandOver }: SignInScreensProps) {
         return;
       }
       stackRef.current = next.stack;
-      setStack(next.stack);
+      // Drawn in slices that leave the browser free between them, rather than in one long task.
+      startTransition(() => setStack(next.stack));
     };
     const giveBack = takeNavigation({
       navigate: (name, params) => move({ kind: 'navigate', name, params }),
@@ -73,7 +83,8 @@ export function SignInScreens({ onHandOver }: SignInScreensProps) {
   const top = stack[stack.length - 1];
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = documentTitle(top.name);
-  }, [top.name]);
+    if (top.name !== 'Splash') onShown?.(top.name as SignInRouteName);
+  }, [top.name, onShown]);
 
   return (
     <View style={styles.fill}>

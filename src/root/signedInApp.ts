@@ -6,3 +6,9 @@ import * as signedInApp from './AppContainer';
 export function loadSignedInApp(): Promise<typeof signedInApp> {
   return Promise.resolve(signedInApp);
 }
+
+/** Nothing to fetch ahead on the phones. */
+export function prepareSignedInApp(): void {}
+
+/** Nothing to fetch ahead on the phones. */
+export function fetchSignedInAppAhead(): void {}

@@ -1,11 +1,10 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import {
-  getStoredState,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
+import type { PersistConfig, PersistedState } from 'redux-persist';
+// The three parts the store uses, each from its own module: the package's index would bring all
+// of the library into the first script (migrations, transforms, purging…).
+import getStoredState from 'redux-persist/es/getStoredState';
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
 
 import { UserReducers } from './UserReducers';
 import { storage } from '../storage/storage';
