@@ -315,12 +315,46 @@ describe('the next free slot of each doctor on a page of doctors', () => {
     t.clock.ms = Date.parse(now);
     t.token = (await t.signIn(SARA)).token;
 
+    /** Both pages at `at`, each doctor's slot checked against the doctor's own lookup. */
+    const check = async (at: string) => {
+      t.clock.ms = Date.parse(at);
+      const rows = await bothPages();
+      assert.deepEqual(
+        rows.map((d) => d.APPT_RESOURCE_ID),
+        ids,
+      );
+      for (const doctor of rows) {
+        const [own] = freeSlots(doctor.APPT_RESOURCE_ID, at);
+        const expected = own && {
+          APPT_SCHEDULE_SETTINGS_DTLS_ID: own.id,
+          APPT_RESOURCE_ID: own.resource_id,
+          FROM_DATE: own.from_date,
+          TO_DATE: own.to_date,
+        };
+        assert.deepEqual(doctor.slot, expected, `${doctor.DOCTOR_NAME} at ${at}`);
+        assert.deepEqual(Object.keys(doctor), [
+          'APPT_RESOURCE_ID',
+          'DOCTOR_NAME',
+          'ARABIC_DOCTOR_NAME',
+          'CLINIC_NAME',
+          'ARABIC_CLINIC_NAME',
+          'DOCTOR_BIO',
+          'ARABIC_DOCTOR_BIO',
+          'PROFILE_PHOTO_URL',
+          ...(own ? ['slot'] : []),
+        ]);
+      }
+      return rows;
+    };
     const [full, fullOnPageTwo] = [ids[1], ids[12]];
     const others = ids.filter((id) => id !== full && id !== fullOnPageTwo);
     const bookedToday = others.find(
       (id) => freeSlots(id, now, tomorrow).length > 0 && freeSlots(id, tomorrow, dayAfter).length,
     )!;
     const cancelled = others.find((id) => id !== bookedToday && id !== startsNow.resource_id)!;
+    // The pages are read once before another connection (a second server on the same data,
+    // say) books and cancels, so what the server found before must not stand after.
+    await check(now);
     for (const id of [full, fullOnPageTwo]) {
       for (const slot of freeSlots(id, now)) hold(slot, 'booked');
     }
@@ -328,32 +362,7 @@ describe('the next free slot of each doctor on a page of doctors', () => {
     const [cancelledSlot] = freeSlots(cancelled, now);
     hold(cancelledSlot, 'cancelled');
 
-    const rows = await bothPages();
-    assert.deepEqual(
-      rows.map((d) => d.APPT_RESOURCE_ID),
-      ids,
-    );
-    for (const doctor of rows) {
-      const [own] = freeSlots(doctor.APPT_RESOURCE_ID, now);
-      const expected = own && {
-        APPT_SCHEDULE_SETTINGS_DTLS_ID: own.id,
-        APPT_RESOURCE_ID: own.resource_id,
-        FROM_DATE: own.from_date,
-        TO_DATE: own.to_date,
-      };
-      assert.deepEqual(doctor.slot, expected, doctor.DOCTOR_NAME);
-      assert.deepEqual(Object.keys(doctor), [
-        'APPT_RESOURCE_ID',
-        'DOCTOR_NAME',
-        'ARABIC_DOCTOR_NAME',
-        'CLINIC_NAME',
-        'ARABIC_CLINIC_NAME',
-        'DOCTOR_BIO',
-        'ARABIC_DOCTOR_BIO',
-        'PROFILE_PHOTO_URL',
-        ...(own ? ['slot'] : []),
-      ]);
-    }
+    const rows = await check(now);
     const of = (id: number) => rows.find((d) => d.APPT_RESOURCE_ID === id)!;
     assert.equal(of(full).slot, undefined);
     assert.equal(of(fullOnPageTwo).slot, undefined);
@@ -361,5 +370,16 @@ describe('the next free slot of each doctor on a page of doctors', () => {
     assert.ok(next >= tomorrow && next < dayAfter, next);
     assert.equal(of(cancelled).slot.APPT_SCHEDULE_SETTINGS_DTLS_ID, cancelledSlot.id);
     assert.ok(of(startsNow.resource_id).slot.FROM_DATE > now);
+
+    // Time passes with nothing written (within the token's hour): a slot whose time comes gives
+    // way to the doctor's next one, and a clock set back finds the earlier slots again.
+    const soon = rows
+      .map((d) => d.slot?.FROM_DATE as string)
+      .filter(Boolean)
+      .sort()[0];
+    assert.ok(Date.parse(soon) < Date.parse(now) + 40 * 60_000, soon);
+    for (const at of [soon, new Date(Date.parse(soon) + 60_000).toISOString(), now]) {
+      await check(at);
+    }
   });
 });

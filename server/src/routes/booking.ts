@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ChangeWatch } from '../changes';
 import { pageOf, type Context } from '../context';
 import type { Clinic, Doctor } from '../directory';
 import {
@@ -48,6 +49,9 @@ const NEXT_SLOTS = `
   JOIN slots AS slot ON slot.id = (
     SELECT s.id FROM slots s WHERE s.resource_id = page.value AND ${FREE}
     ORDER BY s.from_date, s.id LIMIT 1)`;
+
+const COMMA = Buffer.from(',');
+const END_OF_PAGE = Buffer.from(']}');
 
 const slotItem = (slot: SlotRow) => ({
   APPT_SCHEDULE_SETTINGS_DTLS_ID: slot.id,
@@ -118,6 +122,38 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     return bytes;
   };
 
+  // Each doctor's next free slot as last looked up, with the end of the doctor's JSON after it
+  // (`,"slot":{…}}`, or `}` without one). What was found at `at` holds while the database is
+  // unchanged (no booking, cancelling or new slots, from this server or another one on the same
+  // data) and the slot's time has not come: a slot free then and still ahead is still the first
+  // free one. A page looks up the doctors it lacks, all in one query.
+  const changes = new ChangeWatch(db);
+  let seenMark = '';
+  const known = new Map<number, { at: string; slot: SlotRow | undefined; end: Buffer }>();
+  const stillNext = (doctor: Doctor, now: string) => {
+    const found = known.get(doctor.resourceId);
+    return found && found.at <= now && (!found.slot || found.slot.from_date > now);
+  };
+  function nextSlotsOf(doctors: Doctor[], now: string) {
+    const mark = changes.mark();
+    if (mark !== seenMark) {
+      known.clear();
+      seenMark = mark;
+    }
+    const missing = doctors.filter((doctor) => !stillNext(doctor, now));
+    if (missing.length === 0) return;
+    const found = statement(db, NEXT_SLOTS).all({
+      doctors: JSON.stringify(missing.map((doctor) => doctor.resourceId)),
+      now,
+    }) as SlotRow[];
+    const byDoctor = new Map(found.map((slot) => [slot.resource_id, slot]));
+    for (const doctor of missing) {
+      const slot = byDoctor.get(doctor.resourceId);
+      const end = Buffer.from(slot ? `,"slot":${JSON.stringify(slotItem(slot))}}` : '}');
+      known.set(doctor.resourceId, { at: now, slot, end });
+    }
+  }
+
   // The clinic is named by its English name, which may hold blanks, "&" and "/". The app sends
   // it percent-encoded as one path segment; the router keeps an encoded "/" inside the parameter
   // and decodes the parameter once, while a bare "/" makes another segment that no route takes.
@@ -128,28 +164,15 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const clinic = directory.clinicNamed(request.params.clinicName);
       if (!clinic) throw notFound('Clinic not found');
       const doctors = clinic.doctors.slice(page.offset, page.offset + page.limit);
-      const slots = new Map<number, SlotRow>();
-      if (doctors.length > 0) {
-        const found = statement(db, NEXT_SLOTS).all({
-          doctors: JSON.stringify(doctors.map((doctor) => doctor.resourceId)),
-          now: nowIso(),
-        }) as SlotRow[];
-        for (const slot of found) slots.set(slot.resource_id, slot);
-      }
+      nextSlotsOf(doctors, nowIso());
       // The page with no rows ends in `[]}`: the rows go between the brackets.
       const empty = JSON.stringify(pageOf([], page, clinic.doctors.length));
       const parts: Buffer[] = [Buffer.from(empty.slice(0, -2))];
       doctors.forEach((doctor, i) => {
-        const slot = slots.get(doctor.resourceId);
-        parts.push(
-          doctorBytes(doctor),
-          Buffer.from(
-            (slot ? `,"slot":${JSON.stringify(slotItem(slot))}}` : '}') +
-              (i < doctors.length - 1 ? ',' : ''),
-          ),
-        );
+        if (i > 0) parts.push(COMMA);
+        parts.push(doctorBytes(doctor), known.get(doctor.resourceId)!.end);
       });
-      parts.push(Buffer.from(']}'));
+      parts.push(END_OF_PAGE);
       return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
     },
   );
