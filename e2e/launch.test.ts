@@ -30,19 +30,25 @@ for (const { locale, dir, lang } of browsers) {
 
     test('shows the splash, then the login route about 3 s later', async ({ page }) => {
       await openPaused(page);
-      const splash = page.getByTestId('screen-Splash');
+      // The page's own splash, over the app until the hold is over ("Login" draws under it
+      // shortly before).
+      const splash = page.locator('#splash');
       const login = page.getByTestId('screen-Login');
       await expect(splash).toBeVisible();
+      await expect(page.getByTestId('screen-Splash')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
 
-      await page.clock.runFor(2900);
+      await page.clock.runFor(2600);
       await expect(splash).toBeVisible();
       await expect(login).toHaveCount(0);
+      await page.clock.runFor(300);
+      await expect(splash).toBeVisible();
 
       await page.clock.runFor(700);
       await expect(login).toBeVisible();
-      await expect(splash).toHaveCount(0);
+      await expect(splash).toBeHidden();
+      await expect(page.getByTestId('screen-Splash')).toHaveCount(0);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });

@@ -16,16 +16,23 @@ export async function openApp(page: Page) {
 
 /**
  * Lets the splash run its course on the page's clock. The launch flow sets its pauses one after
- * another as its reads of storage come in, so the clock is stepped until the app has moved on:
- * a single jump could pass before the last pause is even set, which would then take real time.
+ * another as its reads of storage come in, so the clock is stepped until the app has moved on
+ * and the page's own splash (over the app until the hold is over) is gone: a single jump could
+ * pass before the last pause is even set, which would then take real time.
  */
 export async function passSplash(page: Page) {
   const splash = page.getByTestId('screen-Splash');
+  const pageSplash = page.locator('#splash');
   await expect(splash).toBeVisible();
-  for (let step = 0; step < 20 && (await splash.isVisible()); step++) {
+  for (
+    let step = 0;
+    step < 20 && ((await splash.isVisible()) || (await pageSplash.isVisible()));
+    step++
+  ) {
     await page.clock.fastForward(500);
   }
   await expect(splash).toBeHidden();
+  await expect(pageSplash).toBeHidden();
 }
 
 /**

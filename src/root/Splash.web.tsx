@@ -1,14 +1,15 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLaunchFlow } from './useLaunchFlow';
+import { splashShownBeforeMs } from './splashShown';
+import { SPLASH_HOLD_MS, useLaunchFlow } from './useLaunchFlow';
 import { screenTestID } from '../navigation/routes';
 
 // In a browser the page draws the splash itself (public/index.html, `#splash`), from its first
 // paint, over the app. The app's splash keeps that one up while the launch flow runs, and takes
-// it down in the same frame as the next screen draws, which the launch flow shows only once its
-// fonts and pictures have arrived: from the first paint on, the splash or a whole screen is on
-// the screen, never a blank frame between them.
+// it down once the next screen has drawn under it and the hold is over. The launch flow moves on
+// only once that screen's fonts and pictures have arrived: from the first paint on, the splash or
+// a whole screen is on the screen, never a blank frame between them.
 
 const pageSplash = () => document.getElementById('splash');
 
@@ -17,7 +18,12 @@ export function Splash() {
   useLaunchFlow();
   useLayoutEffect(() => {
     pageSplash()?.removeAttribute('hidden');
-    return () => pageSplash()?.setAttribute('hidden', '');
+    return () => {
+      const hide = () => pageSplash()?.setAttribute('hidden', '');
+      const left = SPLASH_HOLD_MS - splashShownBeforeMs();
+      if (left > 0) setTimeout(hide, left);
+      else hide();
+    };
   }, []);
   return <View style={styles.screen} testID={screenTestID('Splash')} />;
 }

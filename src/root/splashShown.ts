@@ -2,3 +2,6 @@
 export function splashShownBeforeMs(): number {
   return 0;
 }
+
+/** The phones draw the next screen when the hold ends. */
+export const DRAW_AHEAD_MS = 0;

@@ -11,3 +11,9 @@ export function splashShownBeforeMs(): number {
   if (!paint) return 0;
   return Math.max(0, performance.now() - paint.startTime);
 }
+
+/**
+ * How long before the hold ends the next screen starts to draw, under the page's splash, which
+ * stays until the hold is over: at the end of the hold the screen is there, whole.
+ */
+export const DRAW_AHEAD_MS = 300;

@@ -1,5 +1,4 @@
-import { Image, PixelRatio } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { Image } from 'react-native';
 
 import { APP_MAX_WIDTH } from './appWidth';
 import { signInImages } from './signInImages';
@@ -11,19 +10,12 @@ import { theme } from './theme';
 // no picture that pops in. All of it is fetched while the splash holds, after the first paint.
 
 /**
- * The address react-native-web's Image takes for a catalogue picture: the file of the density
- * nearest to the screen's, chosen as the Image chooses it.
+ * The address of a catalogue picture: the web export makes each one an object naming its file
+ * (`{ uri, width, height }`); anything else is not fetched ahead.
  */
-function catalogueUri(source: number): string | null {
-  const asset = getAssetByID(source);
-  if (!asset) return null;
-  const preferred = PixelRatio.get();
-  const scale = asset.scales.reduce(
-    (best, each) => (Math.abs(each - preferred) < Math.abs(best - preferred) ? each : best),
-    asset.scales[0] ?? 1,
-  );
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+function catalogueUri(source: unknown): string | null {
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : null;
 }
 
 function pictureUris(rtl: boolean): string[] {
@@ -34,7 +26,7 @@ function pictureUris(rtl: boolean): string[] {
     signInImages.round,
     signInImages.roundse,
     signInImages.arrow,
-  ].map((source) => catalogueUri(source as number));
+  ].map(catalogueUri);
   return [
     ...shown.map((source) => (source as { uri: string }).uri),
     ...icons.filter((uri): uri is string => uri !== null),
