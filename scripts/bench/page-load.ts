@@ -11,6 +11,7 @@ import {
   blockingTime,
   framesOf,
   isBlank,
+  looksAlike,
   navigationStart,
   readFrames,
   tasksOf,
@@ -25,8 +26,14 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 export type LoadMode = 'plain' | 'slow';
 
-/** How long the network must have had no request under way for a visit to count as over. */
+/** How long the screen must have stayed as it is, after its last frame, for a visit to be over. */
 export const QUIET_MS = 1000;
+/**
+ * A picture shows a few frames after its response ends: the visit waits for the network and the
+ * document to be quiet this much longer, so that the screen has been still for QUIET_MS by then
+ * (which the frames then confirm, as `settled`).
+ */
+const FRAME_LAG_MS = 500;
 
 /**
  * A phone-sized context. Functions handed to the page are compiled by tsx, which may wrap them
@@ -117,19 +124,8 @@ async function networkWatch(cdp: CDPSession) {
     reset: () => {
       bytes = 0;
     },
-    /**
-     * Waits until no request has been under way for QUIET_MS, counted from `since` at the
-     * earliest; false when `maxMs` ran out.
-     */
-    quiet: async (page: Page, maxMs: number, since = 0): Promise<boolean> => {
-      const deadline = Date.now() + maxMs;
-      while (Date.now() < deadline) {
-        const calm = Date.now() - Math.max(lastChange, since);
-        if (inFlight.size === 0 && calm >= QUIET_MS) return true;
-        await page.waitForTimeout(50);
-      }
-      return false;
-    },
+    /** ms since the last request ended (or began), 0 while one is under way. */
+    calmFor: () => (inFlight.size > 0 ? 0 : Date.now() - lastChange),
   };
 }
 
@@ -151,9 +147,9 @@ export interface LoadFigures {
    * fully drawn (references: until their text shows).
    */
   blockingTime: number | null;
-  /** Bytes received (headers included) until the network was quiet after Login. */
+  /** Bytes received (headers included) until the network and the page were quiet after Login. */
   bytes: number;
-  /** Whether the network was quiet for QUIET_MS after the last screen was fully drawn. */
+  /** Whether the visit went on for QUIET_MS after the last screen was fully drawn. */
   settled: boolean;
   repeatBytes: number | null;
   heap: number;
@@ -176,8 +172,27 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Opens the page and waits until its last screen has a box, its fonts have loaded, and then the
- * network has been quiet for QUIET_MS; returns performance.now() of the page by then.
+ * Waits until, for QUIET_MS and FRAME_LAG_MS, no request has been under way and the page's
+ * document has not changed (counted from `since`, Date.now(), at the earliest); false when
+ * `maxMs` ran out.
+ */
+async function quiet(page: Page, net: Network, maxMs: number, since = 0): Promise<boolean> {
+  const deadline = Date.now() + maxMs;
+  while (Date.now() < deadline) {
+    const unchanged = await page.evaluate(() =>
+      window.__bench ? performance.now() - window.__bench.lastChange : Infinity,
+    );
+    const calm = Math.min(net.calmFor(), unchanged, Date.now() - since);
+    if (calm >= QUIET_MS + FRAME_LAG_MS) return true;
+    await page.waitForTimeout(Math.max(50, QUIET_MS + FRAME_LAG_MS - calm));
+  }
+  return false;
+}
+
+/**
+ * Opens the page and waits until its last screen shows, its fonts have loaded, and then the
+ * network and the document have been quiet (for a minute at most: a screen that keeps changing
+ * ends the visit then); returns performance.now() of the page by then.
  */
 async function visit(page: Page, url: string, net: Network, timeoutMs: number) {
   await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
@@ -188,7 +203,7 @@ async function visit(page: Page, url: string, net: Network, timeoutMs: number) {
   // A font asked for by the new screen is loading by the next frame or two.
   await page.waitForTimeout(100);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await net.quiet(page, timeoutMs, Date.now());
+  await quiet(page, net, 60_000, Date.now());
   return page.evaluate(() => performance.now());
 }
 
@@ -208,7 +223,7 @@ export async function splashLook(browser: Browser, url: string): Promise<Picture
     const net = await networkWatch(cdp);
     const endTrace = await startTrace(cdp);
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
-    await net.quiet(page, 30_000);
+    await quiet(page, net, 30_000);
     await page.waitForTimeout(300);
     const events = await endTrace();
     const frames = framesOf(events, navigationStart(events, url).ts);
@@ -247,7 +262,10 @@ export async function measureLoad(
 ): Promise<LoadFigures> {
   const context = await newBenchContext(browser);
   try {
-    await context.addInitScript(installProbe, { last: lastScreen(build) });
+    await context.addInitScript(installProbe, {
+      selectors: { last: lastScreen(build) },
+      changes: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const net = await networkWatch(cdp);
@@ -263,6 +281,11 @@ export async function measureLoad(
 
     const start = navigationStart(events, url);
     const frames = framesOf(events, start.ts);
+    const final = frames[frames.length - 1]?.picture;
+    if (!final) throw new Error(`The trace of ${build} holds no frame.`);
+    if (build === 'app' && options.splash && looksAlike(final, options.splash)) {
+      throw new Error("The app's trace ended on the splash: Login showed, yet not on the screen.");
+    }
     const reading = readFrames(frames, build === 'app' ? options.splash : undefined);
     if (options.framesDir)
       keepFrames(frames, reading, path.join(options.framesDir, options.name ?? build));

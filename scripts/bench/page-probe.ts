@@ -1,13 +1,15 @@
 /// <reference lib="dom" />
-// What runs inside the page: it notes when the watched elements first get a box (which tells the
-// bench when to look for a quiet network; what the screen showed is read from the trace's
-// frames), the long tasks, and reads the paint and font figures. The functions here are handed to Playwright, which runs them
-// in the page, so they use nothing from outside their own body.
+// What runs inside the page: it notes when the watched elements first show (which tells the bench
+// when to wait for a quiet network; what the screen showed is read from the trace's frames), the
+// long tasks, and reads the paint and font figures. The functions here are handed to Playwright,
+// which runs them in the page, so they use nothing from outside their own body.
 
 export interface ProbeMarks {
   /** performance.now() of the first frame in which each watched element showed. */
   marks: Record<string, number>;
   longTasks: { start: number; duration: number }[];
+  /** performance.now() of the document's last change (a node, an attribute or a text). */
+  lastChange: number;
 }
 
 declare global {
@@ -16,13 +18,22 @@ declare global {
   }
 }
 
-/** name → CSS selector of an element whose first showing is noted. */
-export type ProbeWatch = Record<string, string>;
+export interface ProbeWatch {
+  /** name → CSS selector of an element whose first showing (uncovered) is noted. */
+  selectors: Record<string, string>;
+  /** Whether to note the document's last change (lastChange stays 0 otherwise). */
+  changes: boolean;
+}
 
 /** Installed before the page's own scripts: watches the elements frame by frame. */
-export function installProbe(selectors: ProbeWatch): void {
-  const state: ProbeMarks = { marks: {}, longTasks: [] };
+export function installProbe({ selectors, changes }: ProbeWatch): void {
+  const state: ProbeMarks = { marks: {}, longTasks: [], lastChange: 0 };
   window.__bench = state;
+  if (changes) {
+    new MutationObserver(() => {
+      state.lastChange = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  }
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -32,11 +43,15 @@ export function installProbe(selectors: ProbeWatch): void {
   } catch {
     // no long-task timing in this browser
   }
+  // Shown: it has a box, and nothing lies over it (what the page shows at its middle is the
+  // element or inside it), so that a screen drawn under a splash does not count yet.
   const shows = (element: Element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const style = getComputedStyle(element);
-    return style.visibility !== 'hidden' && style.display !== 'none';
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
   };
   const names = Object.keys(selectors);
   const frame = () => {

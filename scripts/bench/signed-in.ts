@@ -211,7 +211,7 @@ export async function pageThroughTimeline(
 ): Promise<PagingFigures> {
   const context = await newBenchContext(browser, { storageState });
   try {
-    await context.addInitScript(installProbe, {});
+    await context.addInitScript(installProbe, { selectors: {}, changes: false });
     let served = 0;
     let pages = 0;
     await context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {
