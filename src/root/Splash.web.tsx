@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { splashShownBeforeMs } from './splashShown';
-import { SPLASH_HOLD_MS, useLaunchFlow } from './useLaunchFlow';
+import { msUntilHoldEnds } from './splashShown';
+import { useLaunchFlow } from './useLaunchFlow';
 import { screenTestID } from '../navigation/routes';
 
 // In a browser the page draws the splash itself (public/index.html, `#splash`), from its first
@@ -20,7 +20,7 @@ export function Splash() {
     pageSplash()?.removeAttribute('hidden');
     return () => {
       const hide = () => pageSplash()?.setAttribute('hidden', '');
-      const left = SPLASH_HOLD_MS - splashShownBeforeMs();
+      const left = msUntilHoldEnds();
       if (left > 0) setTimeout(hide, left);
       else hide();
     };

@@ -5,3 +5,10 @@ export function splashShownBeforeMs(): number {
 
 /** The phones draw the next screen when the hold ends. */
 export const DRAW_AHEAD_MS = 0;
+
+/** Nothing stands over the app's screens on the phones. */
+export function noteHoldEnd(_ms: number): void {}
+
+export function msUntilHoldEnds(): number {
+  return 0;
+}

@@ -17,3 +17,15 @@ export function splashShownBeforeMs(): number {
  * stays until the hold is over: at the end of the hold the screen is there, whole.
  */
 export const DRAW_AHEAD_MS = 300;
+
+let holdEndsAt: number | null = null;
+
+/** Notes that the splash's hold ends `ms` from now. */
+export function noteHoldEnd(ms: number): void {
+  holdEndsAt = performance.now() + ms;
+}
+
+/** How long the splash's hold has still to run: the page's splash stays up until then. */
+export function msUntilHoldEnds(): number {
+  return holdEndsAt === null ? 0 : Math.max(0, holdEndsAt - performance.now());
+}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { DRAW_AHEAD_MS, splashShownBeforeMs } from './splashShown';
+import { DRAW_AHEAD_MS, noteHoldEnd, splashShownBeforeMs } from './splashShown';
 import { applyLanguage, readStoredLanguage } from '../i18n/language';
 import { layoutIsRTL } from '../i18n/layoutDirection';
 import { replaceWith } from '../navigation/nav';
@@ -55,7 +55,9 @@ export function useLaunchFlow(): void {
       if (signedIn) dispatch(getAllUserData(record));
       // The hold counts from when the patient first saw a splash (the web page draws one itself,
       // and keeps it up while the next screen draws under it).
-      await pause(Math.max(0, SPLASH_HOLD_MS - splashShownBeforeMs() - DRAW_AHEAD_MS));
+      const hold = Math.max(0, SPLASH_HOLD_MS - splashShownBeforeMs());
+      noteHoldEnd(hold);
+      await pause(Math.max(0, hold - DRAW_AHEAD_MS));
       // "Login" draws whole in its first frame, once its faces and pictures are here.
       if (!signedIn) await signInReady;
       if (active) replaceWith(signedIn ? 'HomeStack' : 'Login');
