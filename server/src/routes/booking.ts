@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ChangeWatch } from '../changes';
 import { pageOf, type Context } from '../context';
@@ -13,6 +13,7 @@ import {
   paging,
   textField,
 } from '../http';
+import { answerJson, JSON_TYPE, keysJson, kept } from '../json-bytes';
 import { statement } from '../statements';
 import { addDays, parseClinicDay, riyadhTime } from '../time';
 
@@ -50,9 +51,6 @@ const NEXT_SLOTS = `
     SELECT s.id FROM slots s WHERE s.resource_id = page.value AND ${FREE}
     ORDER BY s.from_date, s.id LIMIT 1)`;
 
-const COMMA = Buffer.from(',');
-const END_OF_PAGE = Buffer.from(']}');
-
 const slotItem = (slot: SlotRow) => ({
   APPT_SCHEDULE_SETTINGS_DTLS_ID: slot.id,
   APPT_RESOURCE_ID: slot.resource_id,
@@ -75,21 +73,34 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
   });
 
-  const appointmentItem = (row: AppointmentRow) => {
-    const doctor = directory.doctor(row.resource_id)!;
-    return {
-      APPT_ALLOCATION_ID: row.id,
-      APPT_RESOURCE_ID: row.resource_id,
-      ALLOCATION_DATE: row.allocation_date,
-      STATUS: row.status === 'booked' ? 'BOOKED' : 'CANCELLED',
+  // An appointment's JSON: its own keys, then its doctor's, written once per doctor, then the
+  // time it was cancelled, if it was.
+  const doctorOfAppointment = kept((doctor: Doctor) =>
+    keysJson({
       CLINIC_NAME: doctor.clinic.name,
       ARABIC_CLINIC_NAME: doctor.clinic.nameAr,
       DOCTOR_NAME: doctor.name,
       ARABIC_DOCTOR_NAME: doctor.nameAr,
       PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
-      ...(row.cancelled_at ? { CANCELLED_DATE: row.cancelled_at } : {}),
-    };
+    }),
+  );
+  const appointmentPieces = (row: AppointmentRow) => {
+    const pieces = [
+      keysJson({
+        APPT_ALLOCATION_ID: row.id,
+        APPT_RESOURCE_ID: row.resource_id,
+        ALLOCATION_DATE: row.allocation_date,
+        STATUS: row.status === 'booked' ? 'BOOKED' : 'CANCELLED',
+      }),
+      doctorOfAppointment(directory.doctor(row.resource_id)!),
+    ];
+    if (row.cancelled_at) pieces.push(keysJson({ CANCELLED_DATE: row.cancelled_at }));
+    return pieces;
   };
+  const appointments = (reply: FastifyReply, rows: AppointmentRow[]) =>
+    reply
+      .type(JSON_TYPE)
+      .send(answerJson({ status: true, result: [] }, rows.map(appointmentPieces)));
 
   // The list of clinics is made once, on its first request; each page is a slice of it.
   let clinics: ReturnType<typeof clinicItem>[] | undefined;
@@ -108,28 +119,16 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     return pageOf(all.slice(page.offset, page.offset + page.limit), page, all.length);
   });
 
-  // A doctor's part of a list of doctors never changes, so it is kept as JSON, in bytes, once
-  // written: an answer adds only the page's numbers and the next free slots. The answer is the
-  // same text that JSON.stringify gives for the page as an object, each doctor's `slot` last.
-  const doctorJson = new Map<Doctor, Buffer>();
-  const doctorBytes = (doctor: Doctor) => {
-    let bytes = doctorJson.get(doctor);
-    if (!bytes) {
-      // Without its closing brace, which comes after the slot.
-      bytes = Buffer.from(JSON.stringify(doctorItem(doctor)).slice(0, -1));
-      doctorJson.set(doctor, bytes);
-    }
-    return bytes;
-  };
+  // A doctor's part of a list of doctors never changes: written once.
+  const doctorPiece = kept((doctor: Doctor) => keysJson(doctorItem(doctor)));
 
-  // Each doctor's next free slot as last looked up, with the end of the doctor's JSON after it
-  // (`,"slot":{…}}`, or `}` without one). What was found at `at` holds while the database is
+  // Each doctor's next free slot as last looked up, with its JSON (`"slot":{…}`). What was found at `at` holds while the database is
   // unchanged (no booking, cancelling or new slots, from this server or another one on the same
   // data) and the slot's time has not come: a slot free then and still ahead is still the first
   // free one. A page looks up the doctors it lacks, all in one query.
   const changes = new ChangeWatch(db);
   let seenMark = '';
-  const known = new Map<number, { at: string; slot: SlotRow | undefined; end: Buffer }>();
+  const known = new Map<number, { at: string; slot: SlotRow | undefined; piece?: Buffer }>();
   const stillNext = (doctor: Doctor, now: string) => {
     const found = known.get(doctor.resourceId);
     return found && found.at <= now && (!found.slot || found.slot.from_date > now);
@@ -149,8 +148,8 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     const byDoctor = new Map(found.map((slot) => [slot.resource_id, slot]));
     for (const doctor of missing) {
       const slot = byDoctor.get(doctor.resourceId);
-      const end = Buffer.from(slot ? `,"slot":${JSON.stringify(slotItem(slot))}}` : '}');
-      known.set(doctor.resourceId, { at: now, slot, end });
+      const piece = slot && keysJson({ slot: slotItem(slot) });
+      known.set(doctor.resourceId, { at: now, slot, piece });
     }
   }
 
@@ -165,15 +164,11 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       if (!clinic) throw notFound('Clinic not found');
       const doctors = clinic.doctors.slice(page.offset, page.offset + page.limit);
       nextSlotsOf(doctors, nowIso());
-      // The page with no rows ends in `[]}`: the rows go between the brackets.
-      const empty = JSON.stringify(pageOf([], page, clinic.doctors.length));
-      const parts: Buffer[] = [Buffer.from(empty.slice(0, -2))];
-      doctors.forEach((doctor, i) => {
-        if (i > 0) parts.push(COMMA);
-        parts.push(doctorBytes(doctor), known.get(doctor.resourceId)!.end);
+      const rows = doctors.map((doctor) => {
+        const { piece } = known.get(doctor.resourceId)!;
+        return piece ? [doctorPiece(doctor), piece] : [doctorPiece(doctor)];
       });
-      parts.push(END_OF_PAGE);
-      return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+      return reply.type(JSON_TYPE).send(answerJson(pageOf([], page, clinic.doctors.length), rows));
     },
   );
 
@@ -252,10 +247,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
          ORDER BY a.allocation_date, a.id`,
     ).all(mrno, nowIso()) as AppointmentRow[];
 
-  api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request) => ({
-    status: true,
-    result: upcoming(request.params.mrno).map(appointmentItem),
-  }));
+  api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request, reply) =>
+    appointments(reply, upcoming(request.params.mrno)),
+  );
 
   api.get<{ Params: { allocationId: string; mrno: string } }>(
     '/booking/cancel-slots/:allocationId/:mrno',
@@ -291,7 +285,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
   // 1 upcoming, 2 cancelled, 3 completed (taken place and not cancelled).
   api.get<{ Params: { mrno: string; type: string } }>(
     '/booking/appointment/:mrno/:type',
-    async (request) => {
+    async (request, reply) => {
       const { mrno, type } = request.params;
       let rows: AppointmentRow[];
       if (type === '1') {
@@ -311,7 +305,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       } else {
         throw badRequest('The list must be 1 (upcoming), 2 (cancelled) or 3 (completed)');
       }
-      return { status: true, result: rows.map(appointmentItem) };
+      return appointments(reply, rows);
     },
   );
 }

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { pageOf, text, type Context } from '../context';
 import type { Clinic, Doctor } from '../directory';
-import { idValue, notFound, paging } from '../http';
+import { idValue, notFound, paging, type Paging } from '../http';
+import { answerJson, JSON_TYPE, keysJson, kept } from '../json-bytes';
 import { PAGE, statement } from '../statements';
 
 /** The clinic and the doctor of a record; the doctor may be missing (a walk-in lab test). */
@@ -18,6 +19,16 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   // A record's clinic always exists (the database enforces its references).
   const clinicOf = (id: number) => directory.clinic(id)!;
   const doctorOf = (id: number | null) => (id === null ? undefined : directory.doctor(id));
+  // The names of a clinic and doctor, which end each row of a list, written once per pair.
+  const namesPiece = kept((pair: string) => {
+    const [clinic, doctor] = pair.split(' ');
+    return keysJson(names(clinicOf(Number(clinic)), doctorOf(doctor ? Number(doctor) : null)));
+  });
+  const namesOf = (clinic: number, doctor: number | null) =>
+    namesPiece(`${clinic} ${doctor ?? ''}`);
+  /** A page of a list in bytes: each row its own keys, then the names of its clinic and doctor. */
+  const listPage = (reply: FastifyReply, page: Paging, total: number, rows: Buffer[][]) =>
+    reply.type(JSON_TYPE).send(answerJson(pageOf([], page, total), rows));
 
   const count = (table: string, mrno: string) =>
     (
@@ -26,7 +37,7 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
       }
     ).total;
 
-  api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request) => {
+  api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
     const rows = statement(
@@ -40,15 +51,18 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
       clinic_id: number;
       resource_id: number | null;
     }[];
-    return pageOf(
-      rows.map((row) => ({
-        VISIT_NO: row.visit_no,
-        VISIT_DATE: row.visit_date,
-        REPORTCOUNT: row.report_count,
-        ...names(clinicOf(row.clinic_id), doctorOf(row.resource_id)),
-      })),
+    return listPage(
+      reply,
       page,
       count('lab_visits', mrno),
+      rows.map((row) => [
+        keysJson({
+          VISIT_NO: row.visit_no,
+          VISIT_DATE: row.visit_date,
+          REPORTCOUNT: row.report_count,
+        }),
+        namesOf(row.clinic_id, row.resource_id),
+      ]),
     );
   });
 
@@ -97,22 +111,25 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   }
   const PRESCRIPTIONS = 'SELECT * FROM prescriptions p';
 
-  api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request) => {
+  api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
     const rows = statement(
       db,
       `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC ${PAGE}`,
     ).all(mrno, page.limit, page.offset) as PrescriptionRow[];
-    return pageOf(
-      rows.map((row) => ({
-        EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
-        MEDICINE_NAME: row.medicine_name,
-        VISIT_DATE: row.visit_date,
-        ...names(clinicOf(row.clinic_id), doctorOf(row.resource_id)),
-      })),
+    return listPage(
+      reply,
       page,
       count('prescriptions', mrno),
+      rows.map((row) => [
+        keysJson({
+          EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
+          MEDICINE_NAME: row.medicine_name,
+          VISIT_DATE: row.visit_date,
+        }),
+        namesOf(row.clinic_id, row.resource_id),
+      ]),
     );
   });
 
@@ -142,7 +159,7 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request) => {
+  api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
     const rows = statement(
@@ -156,20 +173,20 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
       end_date: string;
       resource_id: number;
     }[];
-    return pageOf(
-      rows.map((row) => {
-        // An episode's clinic is its doctor's.
-        const doctor = directory.doctor(row.resource_id)!;
-        return {
+    return listPage(
+      reply,
+      page,
+      count('episodes', mrno),
+      rows.map((row) => [
+        keysJson({
           EPISODE_ID: row.id,
           EPISODE_STATUS: row.status,
           START_DATE: row.start_date,
           END_DATE: row.end_date,
-          ...names(doctor.clinic, doctor),
-        };
-      }),
-      page,
-      count('episodes', mrno),
+        }),
+        // An episode's clinic is its doctor's.
+        namesOf(directory.doctor(row.resource_id)!.clinic.id, row.resource_id),
+      ]),
     );
   });
 }
