@@ -17,6 +17,8 @@ import { statement } from './statements';
 
 export const MAX_OTP_ATTEMPTS = 5;
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/** How many valid access tokens a server keeps in memory; the oldest goes first. */
+const KEPT_TOKENS = 10_000;
 
 export interface PatientRow {
   mrno: string;
@@ -65,6 +67,8 @@ export class Auth {
   private readonly sealKey: Buffer;
   /** when this process last reported a spray of wrong codes, so that it says so once a window */
   private sprayReportedAt = -Infinity;
+  /** Access tokens found valid, by their hash (see patientOfAccessToken), the oldest first. */
+  private readonly validTokens = new Map<string, { mrno: string; expiresAt: number }>();
 
   constructor(
     private readonly db: Db,
@@ -334,16 +338,28 @@ export class Auth {
     return { access_token: access, refresh_token: refresh };
   }
 
-  /** The medical record number the access token belongs to. */
+  /**
+   * The medical record number the access token belongs to. A token is never changed, nor taken
+   * back before it expires (only tokens long expired are removed), so one found valid is kept,
+   * by its hash, and answers from memory until its expiry; its expiry is checked each time. An
+   * expired one is asked of the database again, which may have removed it by then.
+   */
   patientOfAccessToken(token: string): string {
+    const hash = sha256(token);
+    const now = this.options.now().getTime();
+    const known = this.validTokens.get(hash);
+    if (known && now < known.expiresAt) return known.mrno;
+    this.validTokens.delete(hash);
     const row = statement(
       this.db,
       `SELECT mrno, expires_at FROM tokens WHERE token_hash = ? AND kind = 'access'`,
-    ).get(sha256(token)) as { mrno: string; expires_at: number } | undefined;
+    ).get(hash) as { mrno: string; expires_at: number } | undefined;
     if (!row) throw new ApiError(401, 'Unauthorized');
-    if (this.options.now().getTime() >= row.expires_at) {
-      throw new ApiError(401, 'Access Token Expired');
+    if (now >= row.expires_at) throw new ApiError(401, 'Access Token Expired');
+    if (this.validTokens.size >= KEPT_TOKENS) {
+      this.validTokens.delete(this.validTokens.keys().next().value!);
     }
+    this.validTokens.set(hash, { mrno: row.mrno, expiresAt: row.expires_at });
     return row.mrno;
   }
 

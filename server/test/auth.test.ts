@@ -98,6 +98,13 @@ describe('access token', () => {
     // A new sign-in gives a working token again.
     const fresh = await t.signIn(SARA);
     assert.equal((await t.call('cms/banner', { token: fresh.token })).status, 200);
+    // A month later a sign-in clears away the tokens long expired: they are unknown from then on.
+    t.clock.ms += 31 * 24 * 3600_000;
+    await t.signIn(OMAR);
+    for (const old of [token, fresh.token]) {
+      const gone = await t.call('cms/banner', { token: old });
+      assert.deepEqual([gone.status, gone.body], [401, { message: 'Unauthorized' }]);
+    }
   });
 
   it("reads only its own patient's records", async () => {
