@@ -41,6 +41,16 @@ config.resolver.blockList = [
   new RegExp('^' + escapeRegExp(path.join(__dirname, '.stryker-tmp') + path.sep)),
 ];
 
+// On the web, each module runs when it is first used rather than when the page's script is read:
+// the first task of the page runs what the splash needs, and the rest of the sign-in screens runs
+// in the slices of their first render, so that no long task holds the page meanwhile.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const given = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -1,4 +1,5 @@
 import { AppRoot } from './AppRoot';
+import { FirstRender } from './FirstRender';
 import { applyDocumentDirection } from '../i18n/layoutDirection';
 import '../i18n/strings';
 import { createAppStore } from '../state/store';
@@ -11,5 +12,9 @@ const { store } = createAppStore();
 /** The root view: the app, once its fonts are ready. */
 export default function App() {
   if (!useAppFonts()) return null;
-  return <AppRoot store={store} />;
+  return (
+    <FirstRender>
+      <AppRoot store={store} />
+    </FirstRender>
+  );
 }
