@@ -54,6 +54,9 @@ const HASH = '73c5b97177215a5c1d5b85ecbbf9784d';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const LOGO = '/assets/assets/images/logo.6e8bdd615e763d6f361847393813a9f2.png';
 const ICON_2X = '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+// The page's own splash pictures and faces, named by a hash of their content.
+const SPLASH_2X = '/splash/background@2x.4793947f70f7ac7cadf05bfa984ac8fd.webp';
+const FACE = '/fonts/ibm-plex-sans-arabic-latin-400-normal.4767e1197706a58b11c143c694dc8dc3.woff2';
 const PAGE =
   '<!doctype html><html><head><title>Ulvo</title><style>' +
   Array.from({ length: 40 }, (_, i) => `#splash .s${i} { margin: ${i}px; color: #0a5; }`).join('') +
@@ -86,6 +89,8 @@ describe('the static web server', () => {
     write('/app.js', script);
     write(LOGO, 'png bytes '.repeat(200));
     write(ICON_2X, 'png');
+    write(SPLASH_2X, 'webp');
+    write(FACE, 'woff2');
     write('/favicon.ico', 'icon '.repeat(200));
     write('/manifest.json', JSON.stringify({ name: 'Ulvo', icons: [] }));
     write('/tiny.txt', 'a');
@@ -210,6 +215,12 @@ describe('the static web server', () => {
       { name: 'the hashed script', path: SCRIPT, cache: 'public, max-age=31536000, immutable' },
       { name: 'a hashed picture', path: LOGO, cache: 'public, max-age=31536000, immutable' },
       { name: 'a hashed @2x picture', path: ICON_2X, cache: 'public, max-age=31536000, immutable' },
+      {
+        name: "the splash's @2x picture",
+        path: SPLASH_2X,
+        cache: 'public, max-age=31536000, immutable',
+      },
+      { name: 'a face', path: FACE, cache: 'public, max-age=31536000, immutable' },
       { name: 'the page', path: '/', cache: 'no-cache' },
       { name: 'the page by name', path: '/index.html', cache: 'no-cache' },
       { name: 'an app route', path: '/Login', cache: 'no-cache' },
