@@ -25,13 +25,15 @@ describe('lists that come ten rows a page', () => {
   ];
 
   for (const { path, key, sizes } of lists) {
-    it(`${path} pages as ${sizes.join(', ')} rows, each row once`, async () => {
+    it(`${path} pages as ${sizes.join(', ')} rows, each row once, each page with the total`, async () => {
       const seen: unknown[] = [];
+      const total = sizes.reduce((sum, size) => sum + size);
       for (let page = 1; page <= sizes.length; page++) {
         const answer = await t.call(`${path}?page=${page}&limit=10`, { token: t.token });
         assert.equal(answer.status, 200);
         const rows: Row[] = answer.body.result;
         assert.equal(rows.length, sizes[page - 1], `page ${page}`);
+        assert.deepEqual([answer.body.page, answer.body.total], [page, total], `page ${page}`);
         seen.push(...rows.map((row) => row[key]));
       }
       assert.equal(new Set(seen).size, seen.length);

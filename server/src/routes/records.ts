@@ -30,31 +30,48 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   const listPage = (reply: FastifyReply, page: Paging, total: number, rows: Buffer[][]) =>
     reply.type(JSON_TYPE).send(answerJson(pageOf([], page, total), rows));
 
-  const count = (table: string, mrno: string) =>
-    (
-      statement(db, `SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`).get(mrno) as {
-        total: number;
-      }
-    ).total;
+  /**
+   * A patient's rows of `table`, a page of them in `order`, and how many there are in all. The
+   * count comes along with the rows, in the same query; a page past the end asks for it alone.
+   */
+  function patientRows<R>(table: string, columns: string, order: string) {
+    const rowsSql = `SELECT ${columns}, (SELECT COUNT(*) FROM ${table} WHERE mrno = @mrno) AS total
+      FROM ${table} WHERE mrno = @mrno ORDER BY ${order} ${PAGE}`;
+    const countSql = `SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`;
+    return (mrno: string, page: Paging) => {
+      const rows = statement(db, rowsSql).all({
+        mrno,
+        limit: page.limit,
+        offset: page.offset,
+      }) as (R & { total: number })[];
+      const total =
+        rows.length > 0
+          ? rows[0].total
+          : (statement(db, countSql).get(mrno) as { total: number }).total;
+      return { rows, total };
+    };
+  }
+
+  const labVisits = patientRows<{
+    visit_no: number;
+    visit_date: string;
+    report_count: number;
+    clinic_id: number;
+    resource_id: number | null;
+  }>(
+    'lab_visits',
+    'visit_no, visit_date, report_count, clinic_id, resource_id',
+    'visit_date DESC, visit_no DESC',
+  );
 
   api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = statement(
-      db,
-      `SELECT visit_no, visit_date, report_count, clinic_id, resource_id FROM lab_visits
-         WHERE mrno = ? ORDER BY visit_date DESC, visit_no DESC ${PAGE}`,
-    ).all(mrno, page.limit, page.offset) as {
-      visit_no: number;
-      visit_date: string;
-      report_count: number;
-      clinic_id: number;
-      resource_id: number | null;
-    }[];
+    const { rows, total } = labVisits(mrno, page);
     return listPage(
       reply,
       page,
-      count('lab_visits', mrno),
+      total,
       rows.map((row) => [
         keysJson({
           VISIT_NO: row.visit_no,
@@ -110,18 +127,20 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     remarks: string;
   }
   const PRESCRIPTIONS = 'SELECT * FROM prescriptions p';
+  const prescriptions = patientRows<PrescriptionRow>(
+    'prescriptions',
+    'order_id, visit_date, medicine_name, clinic_id, resource_id',
+    'visit_date DESC, order_id DESC',
+  );
 
   api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = statement(
-      db,
-      `${PRESCRIPTIONS} WHERE p.mrno = ? ORDER BY p.visit_date DESC, p.order_id DESC ${PAGE}`,
-    ).all(mrno, page.limit, page.offset) as PrescriptionRow[];
+    const { rows, total } = prescriptions(mrno, page);
     return listPage(
       reply,
       page,
-      count('prescriptions', mrno),
+      total,
       rows.map((row) => [
         keysJson({
           EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
@@ -159,24 +178,22 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
+  const episodes = patientRows<{
+    id: number;
+    status: string;
+    start_date: string;
+    end_date: string;
+    resource_id: number;
+  }>('episodes', 'id, status, start_date, end_date, resource_id', 'start_date DESC, id DESC');
+
   api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request, reply) => {
     const page = paging(request.query);
     const { mrno } = request.params;
-    const rows = statement(
-      db,
-      `SELECT id, status, start_date, end_date, resource_id FROM episodes
-         WHERE mrno = ? ORDER BY start_date DESC, id DESC ${PAGE}`,
-    ).all(mrno, page.limit, page.offset) as {
-      id: number;
-      status: string;
-      start_date: string;
-      end_date: string;
-      resource_id: number;
-    }[];
+    const { rows, total } = episodes(mrno, page);
     return listPage(
       reply,
       page,
-      count('episodes', mrno),
+      total,
       rows.map((row) => [
         keysJson({
           EPISODE_ID: row.id,
