@@ -4,6 +4,7 @@ import { hash, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { Auth } from './auth';
+import { ChangeWatch } from './changes';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { Directory } from './directory';
@@ -111,6 +112,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     db,
     now,
     directory: new Directory(db),
+    changes: new ChangeWatch(db),
     auth: new Auth(db, {
       now,
       otpTtlMs: (options.otpTtlSeconds ?? 300) * 1000,

@@ -20,3 +20,53 @@ export class ChangeWatch {
     return `${this.dataVersion.get() as number}:${this.ownChanges.get() as number}`;
   }
 }
+
+/** What a KeptUntilChange holds right now. */
+export interface Kept<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): void;
+}
+
+/**
+ * Values worked out from the database, by key, that all go as soon as it changes: a cache that
+ * is never out of date. At most `limit` of them are kept; past it the oldest goes.
+ */
+export class KeptUntilChange<K, V> {
+  private seen = '';
+  private readonly values = new Map<K, V>();
+  private readonly view: Kept<K, V> = {
+    get: (key) => this.values.get(key),
+    set: (key, value) => {
+      if (!this.values.has(key) && this.values.size >= this.limit) {
+        this.values.delete(this.values.keys().next().value!);
+      }
+      this.values.set(key, value);
+    },
+  };
+
+  constructor(
+    private readonly changes: ChangeWatch,
+    private readonly limit = 1000,
+  ) {}
+
+  /** The values kept, none if the database has changed since the last call; once a request. */
+  current(): Kept<K, V> {
+    const mark = this.changes.mark();
+    if (mark !== this.seen) {
+      this.values.clear();
+      this.seen = mark;
+    }
+    return this.view;
+  }
+
+  /** The value of `key`, worked out by `work` unless it is kept. */
+  get(key: K, work: () => V): V {
+    const kept = this.current();
+    let value = kept.get(key);
+    if (value === undefined) {
+      value = work();
+      kept.set(key, value);
+    }
+    return value;
+  }
+}

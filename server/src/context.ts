@@ -1,4 +1,5 @@
 import type { Auth } from './auth';
+import type { ChangeWatch } from './changes';
 import type { Directory } from './directory';
 import type { Paging } from './http';
 import type { CallerLimiter } from './limits';
@@ -10,6 +11,8 @@ export interface Context {
   auth: Auth;
   /** The clinics and their doctors, read once. */
   directory: Directory;
+  /** Whether the database has changed, for what is kept until it does. */
+  changes: ChangeWatch;
   /** Counts the requests to the sign-in endpoints per caller address. */
   callers: CallerLimiter;
   now: () => Date;

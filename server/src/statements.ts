@@ -27,12 +27,3 @@ export function statement(db: Db, sql: string): Statement {
   }
   return found;
 }
-
-/**
- * The page of a list query, its limit and offset the parameters `@limit` and `@offset`. Written
- * `+@limit` rather than `@limit`: SQLite writes the value of a bare `LIMIT` parameter into the
- * compiled statement and so compiles the statement again each time it is run with its parameters
- * bound, which costs more than most of these queries; a `+@limit` is an expression it leaves for
- * the run to read.
- */
-export const PAGE = 'LIMIT +@limit OFFSET +@offset';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { ChangeWatch } from '../changes';
+import { KeptUntilChange, type Kept } from '../changes';
 import { pageOf, type Context } from '../context';
 import type { Clinic, Doctor } from '../directory';
 import {
@@ -122,25 +122,24 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
   // A doctor's part of a list of doctors never changes: written once.
   const doctorPiece = kept((doctor: Doctor) => keysJson(doctorItem(doctor)));
 
-  // Each doctor's next free slot as last looked up, with its JSON (`"slot":{…}`). What was found at `at` holds while the database is
-  // unchanged (no booking, cancelling or new slots, from this server or another one on the same
-  // data) and the slot's time has not come: a slot free then and still ahead is still the first
-  // free one. A page looks up the doctors it lacks, all in one query.
-  const changes = new ChangeWatch(db);
-  let seenMark = '';
-  const known = new Map<number, { at: string; slot: SlotRow | undefined; piece?: Buffer }>();
-  const stillNext = (doctor: Doctor, now: string) => {
-    const found = known.get(doctor.resourceId);
-    return found && found.at <= now && (!found.slot || found.slot.from_date > now);
-  };
-  function nextSlotsOf(doctors: Doctor[], now: string) {
-    const mark = changes.mark();
-    if (mark !== seenMark) {
-      known.clear();
-      seenMark = mark;
-    }
-    const missing = doctors.filter((doctor) => !stillNext(doctor, now));
-    if (missing.length === 0) return;
+  // Each doctor's next free slot as last looked up, with its JSON (`"slot":{…}`). What was found
+  // at `at` holds while the database is unchanged (no booking, cancelling or new slots, from this
+  // server or another one on the same data) and the slot's time has not come: a slot free then
+  // and still ahead is still the first free one. A page looks up the doctors it lacks, all in one
+  // query.
+  interface NextSlot {
+    at: string;
+    slot: SlotRow | undefined;
+    piece?: Buffer;
+  }
+  const nextSlots = new KeptUntilChange<number, NextSlot>(ctx.changes);
+  const holds = (next: NextSlot | undefined, now: string) =>
+    next && next.at <= now && (!next.slot || next.slot.from_date > now);
+  /** The next free slot of each of `doctors`, by resource id. */
+  function nextSlotsOf(doctors: Doctor[], now: string): Kept<number, NextSlot> {
+    const kept = nextSlots.current();
+    const missing = doctors.filter((doctor) => !holds(kept.get(doctor.resourceId), now));
+    if (missing.length === 0) return kept;
     const found = statement(db, NEXT_SLOTS).all({
       doctors: JSON.stringify(missing.map((doctor) => doctor.resourceId)),
       now,
@@ -149,8 +148,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     for (const doctor of missing) {
       const slot = byDoctor.get(doctor.resourceId);
       const piece = slot && keysJson({ slot: slotItem(slot) });
-      known.set(doctor.resourceId, { at: now, slot, piece });
+      kept.set(doctor.resourceId, { at: now, slot, piece });
     }
+    return kept;
   }
 
   // The clinic is named by its English name, which may hold blanks, "&" and "/". The app sends
@@ -163,9 +163,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       const clinic = directory.clinicNamed(request.params.clinicName);
       if (!clinic) throw notFound('Clinic not found');
       const doctors = clinic.doctors.slice(page.offset, page.offset + page.limit);
-      nextSlotsOf(doctors, nowIso());
+      const next = nextSlotsOf(doctors, nowIso());
       const rows = doctors.map((doctor) => {
-        const { piece } = known.get(doctor.resourceId)!;
+        const { piece } = next.get(doctor.resourceId)!;
         return piece ? [doctorPiece(doctor), piece] : [doctorPiece(doctor)];
       });
       return reply.type(JSON_TYPE).send(answerJson(pageOf([], page, clinic.doctors.length), rows));

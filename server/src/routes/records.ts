@@ -1,10 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { KeptUntilChange } from '../changes';
 import { pageOf, text, type Context } from '../context';
 import type { Clinic, Doctor } from '../directory';
 import { idValue, notFound, paging, type Paging } from '../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../json-bytes';
-import { PAGE, statement } from '../statements';
+import { statement } from '../statements';
+
+/** How many patients' lists of each kind a server keeps in memory. */
+const KEPT_PATIENTS = 200;
 
 /** The clinic and the doctor of a record; the doctor may be missing (a walk-in lab test). */
 const names = (clinic: Clinic, doctor: Doctor | undefined) => ({
@@ -26,62 +30,48 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
   });
   const namesOf = (clinic: number, doctor: number | null) =>
     namesPiece(`${clinic} ${doctor ?? ''}`);
-  /** A page of a list in bytes: each row its own keys, then the names of its clinic and doctor. */
-  const listPage = (reply: FastifyReply, page: Paging, total: number, rows: Buffer[][]) =>
-    reply.type(JSON_TYPE).send(answerJson(pageOf([], page, total), rows));
-
   /**
-   * A patient's rows of `table`, a page of them in `order`, and how many there are in all. The
-   * count comes along with the rows, in the same query; a page past the end asks for it alone.
+   * A patient's list (lab visits, prescriptions, episodes), each row as its pieces of JSON: its
+   * own keys, then the names of its clinic and doctor. The list is read whole and kept until the
+   * database changes; each page is a slice of it.
    */
-  function patientRows<R>(table: string, columns: string, order: string) {
-    const rowsSql = `SELECT ${columns}, (SELECT COUNT(*) FROM ${table} WHERE mrno = @mrno) AS total
-      FROM ${table} WHERE mrno = @mrno ORDER BY ${order} ${PAGE}`;
-    const countSql = `SELECT COUNT(*) AS total FROM ${table} WHERE mrno = ?`;
-    return (mrno: string, page: Paging) => {
-      const rows = statement(db, rowsSql).all({
-        mrno,
-        limit: page.limit,
-        offset: page.offset,
-      }) as (R & { total: number })[];
-      const total =
-        rows.length > 0
-          ? rows[0].total
-          : (statement(db, countSql).get(mrno) as { total: number }).total;
-      return { rows, total };
-    };
+  function patientList<R>(sql: string, pieces: (row: R) => Buffer[]) {
+    const lists = new KeptUntilChange<string, Buffer[][]>(ctx.changes, KEPT_PATIENTS);
+    return (mrno: string) =>
+      lists.get(mrno, () => (statement(db, sql).all(mrno) as R[]).map(pieces));
   }
+  const listPage = (reply: FastifyReply, page: Paging, list: Buffer[][]) =>
+    reply
+      .type(JSON_TYPE)
+      .send(
+        answerJson(
+          pageOf([], page, list.length),
+          list.slice(page.offset, page.offset + page.limit),
+        ),
+      );
 
-  const labVisits = patientRows<{
-    visit_no: number;
-    visit_date: string;
-    report_count: number;
-    clinic_id: number;
-    resource_id: number | null;
-  }>(
-    'lab_visits',
-    'visit_no, visit_date, report_count, clinic_id, resource_id',
-    'visit_date DESC, visit_no DESC',
+  const labVisits = patientList(
+    `SELECT visit_no, visit_date, report_count, clinic_id, resource_id FROM lab_visits
+       WHERE mrno = ? ORDER BY visit_date DESC, visit_no DESC`,
+    (row: {
+      visit_no: number;
+      visit_date: string;
+      report_count: number;
+      clinic_id: number;
+      resource_id: number | null;
+    }) => [
+      keysJson({
+        VISIT_NO: row.visit_no,
+        VISIT_DATE: row.visit_date,
+        REPORTCOUNT: row.report_count,
+      }),
+      namesOf(row.clinic_id, row.resource_id),
+    ],
   );
 
-  api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request, reply) => {
-    const page = paging(request.query);
-    const { mrno } = request.params;
-    const { rows, total } = labVisits(mrno, page);
-    return listPage(
-      reply,
-      page,
-      total,
-      rows.map((row) => [
-        keysJson({
-          VISIT_NO: row.visit_no,
-          VISIT_DATE: row.visit_date,
-          REPORTCOUNT: row.report_count,
-        }),
-        namesOf(row.clinic_id, row.resource_id),
-      ]),
-    );
-  });
+  api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request, reply) =>
+    listPage(reply, paging(request.query), labVisits(request.params.mrno)),
+  );
 
   api.get<{ Params: { mrno: string; visitNo: string } }>(
     '/lab-result/details/:mrno/:visitNo',
@@ -127,30 +117,22 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     remarks: string;
   }
   const PRESCRIPTIONS = 'SELECT * FROM prescriptions p';
-  const prescriptions = patientRows<PrescriptionRow>(
-    'prescriptions',
-    'order_id, visit_date, medicine_name, clinic_id, resource_id',
-    'visit_date DESC, order_id DESC',
+  const prescriptions = patientList(
+    `SELECT order_id, visit_date, medicine_name, clinic_id, resource_id FROM prescriptions
+       WHERE mrno = ? ORDER BY visit_date DESC, order_id DESC`,
+    (row: PrescriptionRow) => [
+      keysJson({
+        EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
+        MEDICINE_NAME: row.medicine_name,
+        VISIT_DATE: row.visit_date,
+      }),
+      namesOf(row.clinic_id, row.resource_id),
+    ],
   );
 
-  api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request, reply) => {
-    const page = paging(request.query);
-    const { mrno } = request.params;
-    const { rows, total } = prescriptions(mrno, page);
-    return listPage(
-      reply,
-      page,
-      total,
-      rows.map((row) => [
-        keysJson({
-          EMR_PAT_DTLS_PH_ORDER_ID: row.order_id,
-          MEDICINE_NAME: row.medicine_name,
-          VISIT_DATE: row.visit_date,
-        }),
-        namesOf(row.clinic_id, row.resource_id),
-      ]),
-    );
-  });
+  api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request, reply) =>
+    listPage(reply, paging(request.query), prescriptions(request.params.mrno)),
+  );
 
   api.get<{ Params: { mrno: string; orderId: string } }>(
     '/pharmacy/details/:mrno/:orderId',
@@ -178,32 +160,28 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const episodes = patientRows<{
-    id: number;
-    status: string;
-    start_date: string;
-    end_date: string;
-    resource_id: number;
-  }>('episodes', 'id, status, start_date, end_date, resource_id', 'start_date DESC, id DESC');
+  const episodes = patientList(
+    `SELECT id, status, start_date, end_date, resource_id FROM episodes
+       WHERE mrno = ? ORDER BY start_date DESC, id DESC`,
+    (row: {
+      id: number;
+      status: string;
+      start_date: string;
+      end_date: string;
+      resource_id: number;
+    }) => [
+      keysJson({
+        EPISODE_ID: row.id,
+        EPISODE_STATUS: row.status,
+        START_DATE: row.start_date,
+        END_DATE: row.end_date,
+      }),
+      // An episode's clinic is its doctor's.
+      namesOf(directory.doctor(row.resource_id)!.clinic.id, row.resource_id),
+    ],
+  );
 
-  api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request, reply) => {
-    const page = paging(request.query);
-    const { mrno } = request.params;
-    const { rows, total } = episodes(mrno, page);
-    return listPage(
-      reply,
-      page,
-      total,
-      rows.map((row) => [
-        keysJson({
-          EPISODE_ID: row.id,
-          EPISODE_STATUS: row.status,
-          START_DATE: row.start_date,
-          END_DATE: row.end_date,
-        }),
-        // An episode's clinic is its doctor's.
-        namesOf(directory.doctor(row.resource_id)!.clinic.id, row.resource_id),
-      ]),
-    );
-  });
+  api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request, reply) =>
+    listPage(reply, paging(request.query), episodes(request.params.mrno)),
+  );
 }
