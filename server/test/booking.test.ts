@@ -383,3 +383,59 @@ describe('the next free slot of each doctor on a page of doctors', () => {
     }
   });
 });
+
+describe("a patient's upcoming appointments as time goes on", () => {
+  let t: SignedInServer;
+  let db: Database.Database;
+  before(async () => {
+    t = await signedInServer(SARA, { accessTokenTtlSeconds: 90 * 24 * 3600 });
+    db = new Database(join(t.dataDir, DATABASE_FILE));
+  });
+  after(async () => {
+    db.close();
+    await t.close();
+  });
+
+  /** The upcoming appointments at `at`, checked against the database's own answer. */
+  const check = async (at: string) => {
+    t.clock.ms = Date.parse(at);
+    const ids = db
+      .prepare(
+        `SELECT id FROM appointments WHERE mrno = ? AND status = 'booked' AND allocation_date > ?
+           ORDER BY allocation_date, id`,
+      )
+      .pluck()
+      .all(SARA.mrno, at);
+    for (const path of [
+      `booking/upcoming-booking/${SARA.mrno}`,
+      `booking/appointment/${SARA.mrno}/1`,
+    ]) {
+      const answer = await t.call(path, { token: t.token });
+      assert.deepEqual(
+        answer.body.result.map((a: Row) => a.APPT_ALLOCATION_ID),
+        ids,
+        `${path} at ${at}`,
+      );
+    }
+    return ids;
+  };
+
+  it('drop out when their time comes, follow the data, and come back with the clock set back', async () => {
+    const start = new Date(START).toISOString();
+    const ids = await check(start);
+    assert.ok(ids.length >= 3);
+    const [first, second] = db
+      .prepare('SELECT allocation_date FROM appointments WHERE id IN (?, ?) ORDER BY 1')
+      .pluck()
+      .all(ids[0], ids[1]) as string[];
+    const later = new Date(Date.parse(second) + 60_000).toISOString();
+    for (const at of [first, later]) await check(at);
+    // Another server on the same data cancels one; the list read again then is a later one.
+    db.prepare(`UPDATE appointments SET status = 'cancelled', cancelled_at = ? WHERE id = ?`).run(
+      later,
+      ids[2],
+    );
+    assert.ok(!(await check(later)).includes(ids[2]));
+    assert.deepEqual(await check(start), [ids[0], ids[1], ...ids.slice(3)]);
+  });
+});

@@ -97,10 +97,8 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     if (row.cancelled_at) pieces.push(keysJson({ CANCELLED_DATE: row.cancelled_at }));
     return pieces;
   };
-  const appointments = (reply: FastifyReply, rows: AppointmentRow[]) =>
-    reply
-      .type(JSON_TYPE)
-      .send(answerJson({ status: true, result: [] }, rows.map(appointmentPieces)));
+  const appointments = (reply: FastifyReply, rows: Buffer[][]) =>
+    reply.type(JSON_TYPE).send(answerJson({ status: true, result: [] }, rows));
 
   // The list of clinics is made once, on its first request; each page is a slice of it.
   let clinics: ReturnType<typeof clinicItem>[] | undefined;
@@ -240,12 +238,31 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const upcoming = (mrno: string) =>
-    statement(
-      db,
-      `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date > ?
-         ORDER BY a.allocation_date, a.id`,
-    ).all(mrno, nowIso()) as AppointmentRow[];
+  // A patient's upcoming appointments as read at `at`, kept until the database changes (a
+  // booking or cancelling, here or on another server on the same data): as time goes on, those
+  // whose time has come drop out. A clock set back before `at` reads them again.
+  const upcomingOf = new KeptUntilChange<
+    string,
+    { at: string; rows: { date: string; pieces: Buffer[] }[] }
+  >(ctx.changes);
+  const upcoming = (mrno: string): Buffer[][] => {
+    const now = nowIso();
+    const kept = upcomingOf.current();
+    let found = kept.get(mrno);
+    if (!found || found.at > now) {
+      const rows = statement(
+        db,
+        `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'booked' AND a.allocation_date > ?
+           ORDER BY a.allocation_date, a.id`,
+      ).all(mrno, now) as AppointmentRow[];
+      found = {
+        at: now,
+        rows: rows.map((row) => ({ date: row.allocation_date, pieces: appointmentPieces(row) })),
+      };
+      kept.set(mrno, found);
+    }
+    return found.rows.filter((row) => row.date > now).map((row) => row.pieces);
+  };
 
   api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request, reply) =>
     appointments(reply, upcoming(request.params.mrno)),
@@ -287,10 +304,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
     '/booking/appointment/:mrno/:type',
     async (request, reply) => {
       const { mrno, type } = request.params;
+      if (type === '1') return appointments(reply, upcoming(mrno));
       let rows: AppointmentRow[];
-      if (type === '1') {
-        rows = upcoming(mrno);
-      } else if (type === '2') {
+      if (type === '2') {
         rows = statement(
           db,
           `${APPOINTMENTS} WHERE a.mrno = ? AND a.status = 'cancelled'
@@ -305,7 +321,7 @@ export function bookingRoutes(api: FastifyInstance, ctx: Context): void {
       } else {
         throw badRequest('The list must be 1 (upcoming), 2 (cancelled) or 3 (completed)');
       }
-      return appointments(reply, rows);
+      return appointments(reply, rows.map(appointmentPieces));
     },
   );
 }
