@@ -14,6 +14,10 @@ export type PagedListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'keyExtr
   label?: string;
 };
 
+// One function for the list's life: a new one at each page would be a change of every row's key
+// function to the list.
+const byPosition = (_row: unknown, index: number) => String(index);
+
 /**
  * A list that the server fills a page at a time. Its rows are told apart by their position, and
  * it asks for the next page only while its screen is the one shown: a list under the top of the
@@ -23,7 +27,7 @@ export function PagedList<T>({ onEndReached, ...rest }: PagedListProps<T>) {
   const endReached = useWhileFocused(onEndReached);
   return (
     <RowList
-      keyExtractor={(_row, index) => String(index)}
+      keyExtractor={byPosition}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       {...rest}
       onEndReached={endReached}

@@ -1,11 +1,18 @@
-import { memo } from 'react';
-import { Image, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import {
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { episodeKind, episodePeriod, type EpisodeKind } from './episodes';
-import { useTimeline } from './useTimeline';
-import type { TimelineRow } from '../../api/timeline';
-import { localisedWhenNamed } from '../../i18n/localised';
+import type { EpisodeKind } from './episodes';
+import { useEpisodes, useTimeline, type EpisodeRow } from './useTimeline';
 import { strings } from '../../i18n/strings';
+import type { SendRequest } from '../../state/useRequest';
 import { AppText } from '../../widgets/AppText';
 import { images } from '../../widgets/images';
 import { EmptyOrFailed } from '../../widgets/LoadState';
@@ -22,33 +29,48 @@ const KIND_ICONS: Record<EpisodeKind, number> = {
 
 const KINDS: EpisodeKind[] = ['outpatient', 'inpatient', 'emergency'];
 
+const TRACK_WIDTH = 36;
+const KEPT_SCREENS = 5;
+
 /** The patient's visits and stays on one line, newest first as the server sends them. */
 export function Timeline() {
-  const { loading, episodes, state, retry, lodeMoreData } = useTimeline();
+  const { loading, request } = useTimeline();
 
   return (
     <ScreenFrame name="Timeline" title={strings('timetable')} loading={loading}>
       {/* The system's status bar is hidden while the time line shows (the strip stays). */}
       <StatusBar hidden animated showHideTransition="fade" />
       <Legend />
-      <PagedList
-        testID="timeline-list"
-        data={episodes}
-        renderItem={renderEpisode}
-        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
-        ListFooterComponent={<View style={styles.footer} />}
-        onEndReached={lodeMoreData}
-        // Rows hold no control: the list itself takes the keyboard, to scroll by it.
-        focusable
-        label={strings('timetable')}
-        contentContainerStyle={styles.content}
-        style={styles.list}
-      />
+      <Episodes request={request} />
     </ScreenFrame>
   );
 }
 
-function Legend() {
+// The list holds the rows: a page arriving draws the list again, not the screen's header and
+// legend above it.
+const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
+  const { episodes, state, retry, lodeMoreData } = useEpisodes(request);
+  return (
+    <PagedList
+      testID="timeline-list"
+      data={episodes}
+      renderItem={renderEpisode}
+      ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+      ListFooterComponent={FOOTER}
+      onEndReached={lodeMoreData}
+      // The screen shown and two on either side are kept drawn (the list's own default is 21
+      // screens, some 80 rows of a phone): a page arriving draws the kept rows again.
+      windowSize={KEPT_SCREENS}
+      // Rows hold no control: the list itself takes the keyboard, to scroll by it.
+      focusable
+      label={strings('timetable')}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+});
+
+const Legend = memo(function Legend() {
   return (
     <View style={styles.legend}>
       <View style={styles.clockSquare}>
@@ -64,55 +86,59 @@ function Legend() {
       ))}
     </View>
   );
-}
+});
 
-const renderEpisode: ListRenderItem<TimelineRow> = ({ item }) => <Episode row={item} />;
+const renderEpisode: ListRenderItem<EpisodeRow> = ({ item }) => <Episode row={item} />;
 
 // A row is drawn once: a page arriving adds rows and leaves the ones shown as they are.
-const Episode = memo(function Episode({ row }: { row: TimelineRow }) {
-  const kind = episodeKind(row.EPISODE_STATUS);
-  const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
-  const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
+const Episode = memo(function Episode({ row }: { row: EpisodeRow }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.track}>
-        <View style={styles.line} />
-        {/* Named once: the picture inside says nothing of its own (on the web an image with a
-            name is read twice, by its box and by its picture). */}
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={strings(kind)}
-          testID="episode-kind"
-        >
-          <Image source={KIND_ICONS[kind]} style={styles.kindIcon} />
-        </View>
-        <View style={styles.line} />
-      </View>
+    <>
+      <Track kind={row.kind} />
       <View style={styles.box}>
-        {clinic ? (
+        {row.clinic ? (
           <AppText weight="bold" style={styles.clinic}>
-            {clinic}
+            {row.clinic}
           </AppText>
         ) : null}
-        {doctor ? (
-          <AppText
-            weight="medium"
-            style={[
-              styles.doctor,
-              { color: kind === 'outpatient' ? theme.colors.brand : theme.colors.stayBlue },
-            ]}
-          >
-            {doctor}
+        {row.doctor ? (
+          <AppText weight="medium" style={DOCTOR_STYLES[row.kind]}>
+            {row.doctor}
           </AppText>
         ) : null}
         <AppText style={styles.period} latin>
-          {episodePeriod(row)}
+          {row.period}
         </AppText>
       </View>
-    </View>
+    </>
   );
 });
+
+/**
+ * The line and the kind's icon at a row's start, in the room the row's box leaves for them. They
+ * take no part in the row's height, so they are drawn in a render of their own just after the
+ * texts: a page of rows arriving takes its full height at once, in two shorter steps than one.
+ */
+function Track({ kind }: { kind: EpisodeKind }) {
+  const shown = useDeferredValue<EpisodeKind | null>(kind, null);
+  if (shown === null) return null;
+  return (
+    <View style={styles.track}>
+      <View style={styles.line} />
+      {/* Named once: the picture inside says nothing of its own (on the web an image with a
+          name is read twice, by its box and by its picture). */}
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={strings(shown)}
+        testID="episode-kind"
+      >
+        <Image source={KIND_ICONS[shown]} style={styles.kindIcon} />
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   legend: {
@@ -149,21 +175,30 @@ const styles = StyleSheet.create({
   keyText: { color: theme.colors.navy, fontSize: 12, flexShrink: 1 },
   list: { backgroundColor: theme.colors.listBackground },
   content: { paddingHorizontal: theme.spacing.md },
-  row: { flexDirection: 'row' },
-  track: { width: 36, alignItems: 'center' },
+  // The track spans the row's height at its start, in the box's margin.
+  track: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: TRACK_WIDTH,
+    alignItems: 'center',
+  },
   line: { flex: 1, width: 1, backgroundColor: theme.colors.stepGrey },
   // The kind icons are drawn turned half a turn on the line.
   kindIcon: { width: 26, height: 26, transform: [{ rotate: '180deg' }] },
   box: {
     flex: 1,
     marginVertical: 6,
-    marginStart: theme.spacing.sm,
+    marginStart: TRACK_WIDTH + theme.spacing.sm,
     padding: theme.spacing.md,
     borderRadius: 12,
     backgroundColor: theme.colors.white,
   },
   clinic: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
   doctor: { fontSize: 14, marginTop: 2, textAlign: textAlignStart() },
+  visitDoctor: { color: theme.colors.brand },
+  stayDoctor: { color: theme.colors.stayBlue },
   period: {
     color: theme.colors.grey,
     fontSize: 12,
@@ -172,3 +207,12 @@ const styles = StyleSheet.create({
   },
   footer: { height: 80 },
 });
+
+const FOOTER = <View style={styles.footer} />;
+
+// A visit's doctor in the brand's blue, a stay's (and an emergency's) in the other.
+const DOCTOR_STYLES: Record<EpisodeKind, StyleProp<TextStyle>> = {
+  outpatient: [styles.doctor, styles.visitDoctor],
+  inpatient: [styles.doctor, styles.stayDoctor],
+  emergency: [styles.doctor, styles.stayDoctor],
+};
