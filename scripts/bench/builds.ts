@@ -130,37 +130,51 @@ export function changedSettings(config: Tree, base: Tree, at = ''): string[] {
   });
 }
 
+/** The settings of the app's metro.config.js that the references take over as they are. */
+const TAKEN_OVER = ['resolver.', 'transformer.getTransformOptions'];
+
 /**
- * What the app's metro.config.js changes in Expo's defaults: resolver settings, which the
- * references take over as they are. Anything else would have to be carried over by hand, so it
- * stops the bench rather than compare builds of different set-ups.
+ * What the app's metro.config.js changes in Expo's defaults: resolver settings (its web
+ * stand-ins and block list) and the transform options (modules run when first used on the web),
+ * which the references take over as they are. Anything else would have to be carried over by
+ * hand, so it stops the bench rather than compare builds of different set-ups. Gives the
+ * resolver keys changed.
  */
 export function appResolverChanges(): string[] {
   const app = createRequire(__filename)(APP_METRO_CONFIG) as Tree;
   const changed = changedSettings(app, getDefaultConfig(ROOT) as unknown as Tree);
-  const other = changed.filter((setting) => !setting.startsWith('resolver.'));
+  const other = changed.filter((setting) => !TAKEN_OVER.some((taken) => setting.startsWith(taken)));
   if (other.length > 0) {
     throw new Error(
-      `metro.config.js changes ${other.join(', ')}: the references take over resolver ` +
-        'settings only (scripts/bench/builds.ts), so they would be built differently from the app.',
+      `metro.config.js changes ${other.join(', ')}: the references take over ` +
+        `${TAKEN_OVER.join(', ')} only (scripts/bench/builds.ts), so they would be built ` +
+        'differently from the app.',
     );
   }
-  return [...new Set(changed.map((setting) => setting.split('.')[1]))];
+  return [
+    ...new Set(
+      changed
+        .filter((setting) => setting.startsWith('resolver.'))
+        .map((setting) => setting.split('.')[1]),
+    ),
+  ];
 }
 
 /**
  * A reference's metro.config.js: Expo's defaults for its own root, with the app's resolver
- * settings (its web stand-ins from metro/ and its block list) taken from the app's config file.
+ * settings (its web stand-ins from metro/ and its block list) and transform options taken from
+ * the app's config file.
  */
 function referenceMetroConfig(resolverKeys: string[]): string {
   return `// Written by the bench (scripts/bench/builds.ts): Expo's defaults for this project's own root,
-// with the resolver settings of the app's metro.config.js.
+// with the resolver settings and transform options of the app's metro.config.js.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const app = require(${JSON.stringify(APP_METRO_CONFIG)});
 
 const config = getDefaultConfig(__dirname);
 for (const key of ${JSON.stringify(resolverKeys)}) config.resolver[key] = app.resolver[key];
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
 config.watchFolders = [...config.watchFolders, path.join(${JSON.stringify(ROOT)}, 'metro')];
 module.exports = config;
 `;
