@@ -264,13 +264,22 @@ export async function pageThroughTimeline(
     const since = await page.evaluate(() => performance.now());
 
     const list = page.locator('[data-testid="timeline-list"]').first();
+    // The patient keeps scrolling to the end, as a finger on a long list does, until the next
+    // page is asked for: a list that draws an arriving page in slices grows under the scroll,
+    // and a single scroll would leave it short of its end.
+    const scrollToEnd = () =>
+      list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
     let stalled = 0;
     while (served < total && stalled < 3) {
       const before = served;
-      await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      if (await waitServed(before + 1, 3000 * cpuSlowdown)) stalled = 0;
+      const deadline = Date.now() + 3000 * cpuSlowdown;
+      while (served === before && Date.now() < deadline) {
+        await scrollToEnd();
+        await waitServed(before + 1, 100);
+      }
+      if (served > before) stalled = 0;
       else stalled += 1;
     }
     // One more page past the end: the list asks, gets nothing, and stays as it is.
