@@ -48,6 +48,9 @@ export function Timeline() {
 
 // The list holds the rows: a page arriving draws the list again, not the screen's header and
 // legend above it.
+/** Rows drawn in one go as a page arrives. */
+const ROWS_PER_BATCH = 2;
+
 const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
   const { episodes, state, retry, lodeMoreData } = useEpisodes(request);
   return (
@@ -61,6 +64,9 @@ const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
       // The screen shown and two on either side are kept drawn (the list's own default is 21
       // screens, some 80 rows of a phone): a page arriving draws the kept rows again.
       windowSize={KEPT_SCREENS}
+      // An arriving page's rows are drawn a few at a time, each few in a task of its own, so
+      // that no task holds the page for long on a slow phone.
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       // Rows hold no control: the list itself takes the keyboard, to scroll by it.
       focusable
       label={strings('timetable')}
