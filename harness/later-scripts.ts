@@ -21,8 +21,8 @@ export function withLaterScripts(html: string, scripts: string[]): string {
   return page.slice(0, end) + meta + page.slice(end);
 }
 
-/** Writes the meta tag into `dir`/index.html; gives the scripts it names. */
-export function applyLaterScripts(dir: string): string[] {
+/** Writes the meta tag into `dir`/index.html. */
+export function applyLaterScripts(dir: string): void {
   const file = path.join(dir, 'index.html');
   let names: string[];
   try {
@@ -31,9 +31,5 @@ export function applyLaterScripts(dir: string): string[] {
     names = [];
   }
   const scripts = names.map((name) => `/${SCRIPT_DIR}/${name}`);
-  const written = withLaterScripts(readFileSync(file, 'utf8'), scripts);
-  writeFileSync(file, written);
-  return scripts.filter(
-    (script) => written.includes(script) && !written.includes(`src="${script}"`),
-  );
+  writeFileSync(file, withLaterScripts(readFileSync(file, 'utf8'), scripts));
 }

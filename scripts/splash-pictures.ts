@@ -4,12 +4,12 @@
 // writes the page's splash (public/index.html, between its splash markers: the preloads and the
 // styles that draw it before any script) and the app's table of the same files
 // (src/widgets/splashPictures.ts), so that the page and the app ask for one file each.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { hashedName } from './hashed-name';
 import { SCALES, scaledFile } from './images/render';
 
 const root = path.resolve(__dirname, '..');
@@ -36,11 +36,6 @@ interface Served {
   aspect: number;
   /** The page's addresses of the picture at 1x, 2x and 3x. */
   uris: string[];
-}
-
-function hashedName(file: string, bytes: Buffer): string {
-  const hash = createHash('md5').update(bytes).digest('hex');
-  return path.basename(file).replace(/\.webp$/, `.${hash}.webp`);
 }
 
 const imageSet = (uris: string[]) =>

@@ -4,11 +4,12 @@
 // only when a text needs it (the sign-in screens ask for theirs while the splash holds), and only
 // the Arabic or Latin part it needs, under a name with a hash of its content (cached for good);
 // the phones keep their TTF files (src/widgets/useAppFonts.ts).
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
+
+import { hashedName } from './hashed-name';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'node_modules/@fontsource/ibm-plex-sans-arabic/files');
@@ -43,12 +44,6 @@ const END = '<!-- end of font faces -->';
 
 const fileOf = (subset: string, weight: number) =>
   `ibm-plex-sans-arabic-${subset}-${weight}-normal.woff2`;
-
-/** The name a face is served under: with a hash of its content, so that it is cached for good. */
-function hashedName(file: string, bytes: Buffer): string {
-  const hash = createHash('md5').update(bytes).digest('hex');
-  return file.replace(/\.woff2$/, `.${hash}.woff2`);
-}
 
 export async function writeWebFonts(): Promise<void> {
   fs.rmSync(fontsDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { currentLanguage, type LanguageCode } from './language';
 
 // What a screen reader says where the eye reads a short form: "After 2 D" is read "in 2 days",
-// "XXXXXXX567" "number ending in 567", "05 Mar 2024" "Tuesday 5 March 2024". Every reading is in
+// "XXXXXXX567" "number ending in 567" (days and times: dateReadings.ts). Every reading is in
 // the language it is asked for, by default the language of the texts. Arabic counts agree with
 // their number (one, two, three to ten, eleven and more), which the short forms leave out.
 

@@ -14,7 +14,7 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
   return (
     <View style={styles.box}>
       <Image
-        source={splashPicture('logo', LOGO_WIDTH)}
+        source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -29,11 +29,12 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
   );
 }
 
-const LOGO_WIDTH = 133;
+/** The logo's width over the sign-in headings. */
+export const LOGIN_LOGO_WIDTH = 133;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  logo: { width: LOGO_WIDTH, height: 111, marginTop: 50 },
+  logo: { width: LOGIN_LOGO_WIDTH, height: 111, marginTop: 50 },
   sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
   main: {
     color: theme.colors.brand,

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
-import { APP_MAX_WIDTH } from './appWidth';
+import { appWidthIn } from './appWidth';
+import { LOGIN_LOGO_WIDTH } from './LoginHeader';
 import { signInImages } from './signInImages';
 import { splashPicture } from './splashPicture';
 import { theme } from './theme';
@@ -19,8 +20,10 @@ function catalogueUri(source: unknown): string | null {
 }
 
 function pictureUris(rtl: boolean): string[] {
-  const width = Math.min(window.innerWidth, APP_MAX_WIDTH);
-  const shown = [splashPicture('background', width), splashPicture('logo', 133)];
+  const shown = [
+    splashPicture('background', appWidthIn(window.innerWidth)),
+    splashPicture('logo', LOGIN_LOGO_WIDTH),
+  ];
   const icons = [
     rtl ? signInImages.enlag : signInImages.arlag,
     signInImages.round,
