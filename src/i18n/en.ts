@@ -117,7 +117,7 @@ export const en = {
   toomanyattempts: 'Too many attempts. Try again in %{wait}.',
   somethingwrong: 'Something went wrong. Please try again.',
   // A list or a page whose request failed, and the button that asks again.
-  loadfailed: 'Could not load. Check your connection and try again.',
+  loadfailed: 'Could not load. Please try again.',
   tryagain: 'Try again',
   // A cancellation told, and the way back to the clinic's doctors.
   cancelledstatus: 'Cancelled: your appointment with %{doctor} on %{date} at %{time}.',
@@ -150,6 +150,27 @@ export const en = {
   calendarpermission:
     "To add the appointment, allow this app to use the calendar in the phone's settings.",
   calendarfailed: 'The appointment could not be added to the calendar.',
+  // What a failure is put down to, one text per cause (lists, pages, banners).
+  youareoffline: 'You are offline. Check your connection and try again.',
+  servernotanswering: "The clinic's server is not answering. Please try again later.",
+  serverproblem: "The clinic's server had a problem. Please try again.",
+  // A session the server no longer knows, told on Login.
+  sessionended: 'Your session has ended. Please sign in again.',
+  // Sign-in refusals of the code, each with its remedy.
+  otpexpired: 'This code has expired. Press “Resend OTP” to get a new one.',
+  otptoomanytries: 'This code was tried too many times. Press “Resend OTP” to get a new one.',
+  smsnotsent: 'The SMS could not be sent. Please try again shortly.',
+  // A booking refused, or whose answer never came.
+  slottaken: 'This time was just taken. Please choose another.',
+  bookingfailed: 'The booking did not go through. Please try again.',
+  bookingmadeanyway: 'Your appointment was booked.',
+  bookingunconfirmed: 'The booking could not be confirmed. Please look in My Appointments.',
+  // A cancellation refused for a reason of its own.
+  alreadycancelled: 'This appointment was already cancelled.',
+  alreadytakenplace: 'This appointment has already taken place and cannot be cancelled.',
+  appointmentnotfound: 'This appointment could not be found.',
+  // The web app's signed-in part that did not load.
+  appnotloaded: 'The app could not finish loading.',
 };
 
 export type TranslationKey = keyof typeof en;
