@@ -43,6 +43,8 @@ export type SlotRow = ReturnType<typeof readSlot>;
 
 const readAppointment = rowReader({
   APPT_ALLOCATION_ID: asId,
+  /** the doctor's booking resource, where the list names it */
+  APPT_RESOURCE_ID: asId,
   DOCTOR_NAME: asText,
   ARABIC_DOCTOR_NAME: asText,
   CLINIC_NAME: asText,

@@ -70,6 +70,7 @@ describe('answers read at the edge', () => {
     await expect(bookingApi.upcoming('t', '100200')).resolves.toEqual([
       {
         APPT_ALLOCATION_ID: 31,
+        APPT_RESOURCE_ID: '',
         DOCTOR_NAME: '',
         ARABIC_DOCTOR_NAME: '',
         CLINIC_NAME: '5',

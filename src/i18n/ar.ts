@@ -101,7 +101,6 @@ export const ar: Translations = {
   nextitem: 'التالي',
   loading: 'جار التحميل',
   appname: 'أولفو',
-  noconnection: 'لا يوجد اتصال. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
   cancelappointment: 'إلغاء الموعد',
   cancelappointmentwith: 'إلغاء الموعد مع %{name}',
   choosemonth: 'اختر الشهر',

@@ -101,8 +101,6 @@ export const en = {
   loading: 'Loading',
   // The page's title in a browser: the screen's title, then the app's name.
   appname: 'Ulvo',
-  // Shown when a request the patient started got no answer at all.
-  noconnection: 'No connection. Check your internet and try again.',
   // The cross of an upcoming appointment, read out with the doctor's name.
   cancelappointment: 'Cancel the appointment',
   cancelappointmentwith: 'Cancel the appointment with %{name}',

@@ -99,6 +99,7 @@ describe('an appointment in the calendar', () => {
     expect(
       calendarAppointment({
         APPT_ALLOCATION_ID: 77,
+        APPT_RESOURCE_ID: 500,
         ALLOCATION_DATE: AT_NINE_THIRTY,
         DOCTOR_NAME: 'Dr. Huda',
         ARABIC_DOCTOR_NAME: 'د. هدى',

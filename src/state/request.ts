@@ -1,6 +1,7 @@
 import type { ExpiredTokenForm } from './ExpiredTokenRule';
 import { readAccess, type Access, type MrnoSource, type TokenSource } from './tokens';
 import { isNoAnswer, type ApiError } from '../api/client';
+import { failureCause, type FailureCause } from '../api/failure';
 import { isRecord } from '../api/fields';
 
 /**
@@ -54,8 +55,8 @@ export interface RequestContext {
   storeRecord: () => unknown;
   /** Applies the expired-token rule in the given form; returns whether it applied. */
   applyExpired: (error: unknown, form: ExpiredTokenForm) => boolean;
-  /** Tells the patient that no answer came. */
-  showNoAnswer: () => void;
+  /** Tells the patient that no answer came (offline, or the server not answering). */
+  showNoAnswer: (error: ApiError) => void;
 }
 
 const NO_ACCESS: Access = { token: '', mrno: '' };
@@ -98,11 +99,17 @@ export async function sendRequest<T>(
   } catch (thrown) {
     const error = asApiError(thrown);
     const expired = rule.expired ? context.applyExpired(error, rule.expired) : false;
-    if (rule.noAnswerBanner && isNoAnswer(thrown)) context.showNoAnswer();
+    if (rule.noAnswerBanner && isNoAnswer(thrown)) context.showNoAnswer(error);
     outcome = { status: 'failed', error, expired };
   }
 
   const succeeded = outcome.status === 'answered';
   if (loader === 'settled' || (succeeded && hidesOnSuccess(loader))) context.setLoading(false);
   return outcome;
+}
+
+/** What a request that did not end in an answer is put down to; null for one answered. */
+export function outcomeCause(outcome: RequestOutcome<unknown>): FailureCause | null {
+  if (outcome.status === 'failed') return failureCause(outcome.error);
+  return outcome.status === 'not-sent' ? 'refused' : null;
 }

@@ -25,7 +25,8 @@ import type { RequestRule } from './request';
  * |                        | furtherPageByToken (clinics)                                       |
  * | ChooseClinic           | firstPageByToken, furtherPageByToken                               |
  * | ChooseDoctor           | firstPageByToken, furtherPageByToken                               |
- * | BookAppointment        | slotsOnOpen, bookingPress (a day, a month, "Book")                 |
+ * | BookAppointment        | slotsOnOpen, bookingPress (a day, a month), bookPress ("Book"),    |
+ * |                        | bookingCheck (after "Book" got no answer)                          |
  * | MyAppointments         | patientList (the three lists), cancelPress                         |
  * | Timeline               | patientList, furtherPageByDetails                                  |
  * | News, Newsdetails      | patientList                                                        |
@@ -66,8 +67,8 @@ export const requestRules = {
   slotsOnOpen: { token: '@token', mrno: 'USER_DETAILS', expired: 'push' },
 
   /**
-   * A day, a month or "Book" pressed on the booking step: as slotsOnOpen, the loader rises at the
-   * press, and a banner says so when no answer comes.
+   * A day or a month pressed on the booking step: as slotsOnOpen, the loader rises at the press,
+   * and a banner says so when no answer comes.
    */
   bookingPress: {
     token: '@token',
@@ -76,6 +77,16 @@ export const requestRules = {
     loaderAtOnce: true,
     noAnswerBanner: true,
   },
+
+  /**
+   * "Book" pressed: as bookingPress, but no banner when no answer comes: the booking may have
+   * been made, and the screen looks for it among the upcoming appointments (bookingCheck) before
+   * it tells what came of it.
+   */
+  bookPress: { token: '@token', mrno: 'USER_DETAILS', expired: 'push', loaderAtOnce: true },
+
+  /** The upcoming appointments, read by the booking step after a booking got no answer. */
+  bookingCheck: { token: '@token', mrno: 'USER_DETAILS', expired: 'push' },
 
   /** A list or a record read from the patient's record under "USER_DETAILS"; "push". */
   patientList: { token: 'USER_DETAILS', expired: 'push' },

@@ -14,12 +14,12 @@ export interface RecordOptions<T> extends LoadedAnswerOptions<T> {
  */
 export function useRecord<T>(options: RecordOptions<T>) {
   const { loading, request } = useRequest();
-  const { value, state, load, retry } = useLoadedAnswer(request, options);
+  const { value, state, cause, load, retry } = useLoadedAnswer(request, options);
 
   const { id } = options;
   useEffect(() => {
     void load();
   }, [load, id]);
 
-  return { loading, record: value, state, retry };
+  return { loading, record: value, state, cause, retry };
 }

@@ -5,8 +5,7 @@ import { ExpiredTokenRule } from './ExpiredTokenRule';
 import { sendRequest, type RequestCall, type RequestOutcome } from './request';
 import { requestRules, type RequestRuleName } from './requestRules';
 import type { RootState } from './store';
-import { strings } from '../i18n/strings';
-import { showErrorBanner } from '../widgets/messageBanner';
+import { tellFailure } from '../widgets/failureText';
 
 /** Sends one request of a screen by the rule of that name; resolves with its outcome. */
 export type SendRequest = <T>(
@@ -30,7 +29,7 @@ export function useRequest() {
         setLoading,
         storeRecord: () => store.getState().UserReducers.storeAllUserData,
         applyExpired: ExpiredTokenRule,
-        showNoAnswer: () => showErrorBanner(strings('noconnection')),
+        showNoAnswer: (error) => void tellFailure(error, null),
       }),
     [store],
   );

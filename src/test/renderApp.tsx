@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { secureValues } from './setup';
+import { network, secureValues } from './setup';
 import type { UserRecord } from '../api/userRecord';
 import { AppRoot } from '../root/AppRoot';
 import { createAppStore } from '../state/store';
@@ -47,6 +47,8 @@ export function startEachTestAfresh() {
   beforeEach(async () => {
     jest.useFakeTimers();
     await clearStorage();
+    network.connected = true;
+    network.change();
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -31,6 +31,43 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   };
 });
 
+/**
+ * The phone's network as expo-network reports it; tests set `connected` and call `change()` to
+ * tell the app, as the system does.
+ */
+export const network = ((shared as { __network?: FakeNetwork }).__network ??= {
+  connected: true,
+  listeners: new Set(),
+  change() {
+    this.listeners.forEach((listener) => listener(this.state()));
+  },
+  state() {
+    return {
+      type: this.connected ? 'WIFI' : 'NONE',
+      isConnected: this.connected,
+      isInternetReachable: this.connected,
+    };
+  },
+});
+
+interface FakeNetwork {
+  connected: boolean;
+  listeners: Set<(state: object) => void>;
+  change(): void;
+  state(): object;
+}
+
+jest.mock('expo-network', () => {
+  const { network: fake } = require('./setup');
+  return {
+    getNetworkStateAsync: async () => fake.state(),
+    addNetworkStateListener: (listener: (state: object) => void) => {
+      fake.listeners.add(listener);
+      return { remove: () => fake.listeners.delete(listener) };
+    },
+  };
+});
+
 /** The device locale the next load of the catalogue sees; tests may change it. */
 export const device = (shared.__device ??= { languageTag: 'en-US' });
 

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { failureKey, useOffline } from './failureText';
 import { TextButton } from './TextButton';
 import { theme } from './theme';
+import type { FailureCause } from '../api/failure';
 import { strings } from '../i18n/strings';
 
 /**
@@ -13,17 +15,23 @@ import { strings } from '../i18n/strings';
 export type LoadState = 'waiting' | 'answered' | 'failed';
 
 export interface LoadFailedProps {
+  /** What the failure is put down to; null: a refusal, or nothing could be sent. */
+  cause: FailureCause | null;
   /** Asks again, by the same rule. */
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A load that failed, said so in words, with a button that asks again. */
-export function LoadFailed({ onRetry, style }: LoadFailedProps) {
+/**
+ * A load that failed, said so in words by its cause (offline, the server not answering or
+ * failing, else "Could not load"), with a button that asks again.
+ */
+export function LoadFailed({ cause, onRetry, style }: LoadFailedProps) {
+  const offline = useOffline();
   return (
     <View style={[styles.failed, style]} testID="load-failed">
       <AppText style={styles.text} accessibilityLiveRegion="polite">
-        {strings('loadfailed')}
+        {strings(failureKey(cause ?? 'refused', offline))}
       </AppText>
       <TextButton
         title={strings('tryagain')}
@@ -47,8 +55,8 @@ export interface EmptyOrFailedProps extends LoadFailedProps {
  * only once the server answered with no rows, and the failure when its request failed (a failure
  * is never shown as an empty list).
  */
-export function EmptyOrFailed({ state, empty, onRetry, style }: EmptyOrFailedProps) {
-  if (state === 'failed') return <LoadFailed onRetry={onRetry} style={style} />;
+export function EmptyOrFailed({ state, cause, empty, onRetry, style }: EmptyOrFailedProps) {
+  if (state === 'failed') return <LoadFailed cause={cause} onRetry={onRetry} style={style} />;
   return state === 'answered' ? <>{empty}</> : null;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { en } from '../../i18n/en';
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
@@ -38,13 +39,16 @@ const booked = {
 type Answer = (request: FakeRequest) => FakeAnswer;
 
 /** The clinics' server: two slots on any day, a booking that succeeds; `answers` overrides. */
-function serve(answers: { slots?: Answer; book?: Answer } = {}) {
+function serve(answers: { slots?: Answer; book?: Answer; upcoming?: Answer } = {}) {
   return fakeFetch((request) => {
     if (request.path === 'booking/list-of-slots') {
       return answers.slots?.(request) ?? { status: 200, body: { status: true, result: slotRows } };
     }
     if (request.path.startsWith('booking/book-slots/')) {
       return answers.book?.(request) ?? { status: 200, body: booked };
+    }
+    if (request.path.startsWith('booking/upcoming-booking/') && answers.upcoming) {
+      return answers.upcoming(request);
     }
     return { status: 200, body: { result: [] } };
   });
@@ -256,7 +260,9 @@ describe('the slots', () => {
         await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
         await advance(100);
       };
-      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('load-failed')).getByText(en.servernotanswering),
+      ).toBeOnTheScreen();
       expect(screen.queryByText('There is no slots.')).toBeNull();
       expect(!!screen.queryByTestId('message-banner')).toBe(banner);
       await tryAgain();
@@ -335,14 +341,92 @@ describe('booking', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('stays, without a message, when the slot was taken meanwhile', async () => {
-    await openBooking({
-      book: () => ({ status: 409, body: { message: 'This slot is no longer available' } }),
+  // A booking refused tells why; a time taken meanwhile is no longer offered.
+  const taken = { status: 409, body: { message: 'This slot is no longer available' } };
+  const gone = { status: 404, body: { message: 'Slot not found' } };
+  it.each([
+    ['the slot was taken meanwhile', taken],
+    ['the slot is not found', gone],
+  ] as [string, FakeAnswer][])('says so when %s, and offers the times left', async (_, answer) => {
+    let bookedAlready = false;
+    const requests = await openBooking({
+      book: () => {
+        bookedAlready = true;
+        return answer;
+      },
+      slots: () => ({
+        status: 200,
+        body: { result: bookedAlready ? slotRows.slice(1) : slotRows },
+      }),
     });
     await press('09:30 AM');
     await press('Book an appointment', 'button');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(en.slottaken);
+    expect(askedDates(requests)).toEqual(['05-Mar-2024', '05-Mar-2024']);
+    expect(screen.queryByRole('radio', { name: '09:30 AM' })).toBeNull();
+    expect(screen.getByRole('radio', { name: '10:00 AM' })).not.toBeChecked();
     expect(routeNames()).toEqual(['HomeStack', 'BookAppointment']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  const upcomingRow = {
+    APPT_ALLOCATION_ID: 77,
+    APPT_RESOURCE_ID: 500,
+    DOCTOR_NAME: 'Dr. Huda Saleh',
+    ARABIC_DOCTOR_NAME: 'د. هدى صالح',
+    CLINIC_NAME: 'Cardiology',
+    ALLOCATION_DATE: '2024-03-05T06:30:00.000Z',
+  };
+  const otherDoctor = { ...upcomingRow, APPT_RESOURCE_ID: 501 };
+  const SERVER_ERROR = { status: 500, body: { message: 'Internal error' } };
+  const list = (rows: object[]) => () => ({ status: 200, body: { result: rows } });
+  it.each([
+    ['a server error', SERVER_ERROR, undefined, en.bookingfailed],
+    [
+      'no answer, and the booking was not made',
+      'network-failure',
+      list([otherDoctor]),
+      en.bookingfailed,
+    ],
+    [
+      'no answer, and the list not read',
+      'network-failure',
+      () => 'network-failure',
+      en.bookingunconfirmed,
+    ],
+    [
+      'no answer, and the list refused',
+      'network-failure',
+      () => SERVER_ERROR,
+      en.bookingunconfirmed,
+    ],
+  ] as [string, FakeAnswer, Answer | undefined, string][])(
+    'stays and says so for %s',
+    async (_, answer, upcoming, text) => {
+      const requests = await openBooking({ book: () => answer, upcoming });
+      await press('09:30 AM');
+      await press('Book an appointment', 'button');
+      expect(alert.mock.calls).toEqual([[text]]);
+      expect(screen.queryByTestId('message-banner')).toBeNull();
+      expect(routeNames()).toEqual(['HomeStack', 'BookAppointment']);
+      expect(screen.getByRole('radio', { name: '09:30 AM' })).toBeChecked();
+      expect(askedDates(requests)).toHaveLength(1);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
+
+  it('finds a booking whose answer never came among the upcoming ones, and shows it', async () => {
+    await openBooking({
+      book: () => 'network-failure',
+      upcoming: list([otherDoctor, upcomingRow]),
+    });
+    await press('09:30 AM');
+    await press('Book an appointment', 'button');
+    expect(alert.mock.calls).toEqual([[en.bookingmadeanyway]]);
+    const success = screen.getByTestId('screen-BookingSuccess');
+    for (const text of ['Dr. Huda Saleh', 'Cardiology', '05 Mar 2024', '09:30 AM']) {
+      expect(within(success).getByText(text)).toBeOnTheScreen();
+    }
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

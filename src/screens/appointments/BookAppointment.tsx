@@ -63,7 +63,9 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
         {slots.length > 0 ? (
           <>
             {/* The slots of the day asked for before stay; the day asked for since could not load. */}
-            {booking.slotsState === 'failed' ? <LoadFailed onRetry={booking.retrySlots} /> : null}
+            {booking.slotsState === 'failed' ? (
+              <LoadFailed cause={booking.slotsCause} onRetry={booking.retrySlots} />
+            ) : null}
             <ChoiceGroup
               role="radiogroup"
               label={strings('time')}
@@ -93,6 +95,7 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
         ) : (
           <EmptyOrFailed
             state={booking.slotsState}
+            cause={booking.slotsCause}
             empty={<AppText style={styles.noSlots}>{strings('noslots')}</AppText>}
             onRetry={booking.retrySlots}
           />

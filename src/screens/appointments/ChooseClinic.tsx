@@ -12,7 +12,7 @@ import { theme } from '../../widgets/theme';
 
 /** The first booking step: the clinics in two columns. */
 export function ChooseClinic() {
-  const { loading, clinics, state, retry, lodeMoreData, onChooseClinic } = useChooseClinic();
+  const { loading, clinics, state, cause, retry, lodeMoreData, onChooseClinic } = useChooseClinic();
 
   return (
     <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
@@ -36,7 +36,9 @@ export function ChooseClinic() {
           </View>
         )}
         // No text for a clinic list answered empty; a failed one says so.
-        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         contentContainerStyle={styles.content}

@@ -19,7 +19,7 @@ import { theme } from '../../widgets/theme';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
-  const { loading, doctors, state, retry, lodeMoreData, onChooseDoctor } = useChooseDoctor(
+  const { loading, doctors, state, cause, retry, lodeMoreData, onChooseDoctor } = useChooseDoctor(
     route.params.data,
   );
 
@@ -34,7 +34,9 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
         data={doctors}
         renderItem={({ item }) => <DoctorCard doctor={item} onPress={onChooseDoctor} />}
         // No text for a clinic without doctors; a failed list says so.
-        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={lodeMoreData}
         style={styles.list}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { en } from '../../i18n/en';
 import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
 import { navigateByName } from '../../navigation/nav';
@@ -119,9 +120,9 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The cross of the card of a doctor's appointment, by the start of its name. */
 const cancelButton = (name: string) =>
   screen.getByRole('button', { name: new RegExp('^Cancel the appointment with ' + escaped(name)) });
-const FAILED = /^Could not load\./;
+/** Any text of a list that could not be loaded. */
+const FAILED = /^(Could not load|The clinic's server|You are offline)/;
 const CANCEL_FAILED = 'Could not cancel the appointment. Please try again.';
-const NO_CONNECTION = 'No connection. Check your internet and try again.';
 const SERVER_ERROR: FakeAnswer = { status: 500, body: { message: 'Internal error' } };
 const listOf = (key: 'first' | 'second' | 'third') =>
   within(
@@ -259,20 +260,45 @@ describe('cancelling an upcoming appointment', () => {
     expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
   });
 
-  // A refusal is told on the page; when no answer came, the no-connection banner alone tells it.
+  // A refusal is told on the page, by its reason where the appointment changed elsewhere (the
+  // list is then asked again); when no answer came, the request's banner alone tells it.
+  const conflict = (message: string): FakeAnswer => ({ status: 409, body: { message } });
+  const CANCEL = 'booking/cancel-slots/42/100200';
+  const AGAIN = 'booking/upcoming-booking/100200';
   it.each([
-    ['refused', SERVER_ERROR, CANCEL_FAILED, null],
-    ['refused as a conflict', { status: 409, body: { message: 'Too late' } }, CANCEL_FAILED, null],
-    ['unanswered', 'network-failure', null, NO_CONNECTION],
+    ['refused', SERVER_ERROR, CANCEL_FAILED, null, [CANCEL]],
+    ['refused as a conflict', conflict('Too late'), CANCEL_FAILED, null, [CANCEL, AGAIN]],
+    [
+      'refused as already cancelled',
+      conflict('This appointment is already cancelled'),
+      en.alreadycancelled,
+      null,
+      [CANCEL, AGAIN],
+    ],
+    [
+      'refused as taken place',
+      conflict('An appointment that has taken place cannot be cancelled'),
+      en.alreadytakenplace,
+      null,
+      [CANCEL, AGAIN],
+    ],
+    [
+      'refused as not found',
+      { status: 404, body: { message: 'Appointment not found' } },
+      en.appointmentnotfound,
+      null,
+      [CANCEL, AGAIN],
+    ],
+    ['unanswered', 'network-failure', null, en.servernotanswering, [CANCEL]],
   ] as const)(
-    'keeps the cards, loads nothing and says so when a cancellation is %s',
-    async (_name, answer, status, banner) => {
+    'keeps the cards and says so when a cancellation is %s',
+    async (_name, answer, status, banner, sent) => {
       appointmentServer({ cancel: answer });
       await renderSignedIn(record);
       await openAppointments();
       await fireEvent.press(cancelButton('Dr. Khalid Omar'));
       await advance(100);
-      expect(sentPaths().slice(3)).toEqual(['booking/cancel-slots/42/100200']);
+      expect(sentPaths().slice(3)).toEqual(sent);
       expect(screen.getByText('Dr. Khalid Omar')).toBeOnTheScreen();
       expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
       if (status) expect(screen.getByTestId('cancellation-status')).toHaveTextContent(status);
@@ -356,7 +382,7 @@ describe('a cancellation told', () => {
     await fireEvent.press(cancelButton('Dr. Huda Salem'));
     await advance(100);
     expect(screen.getByTestId('cancellation-status')).toHaveTextContent(/^Cancelled: /);
-    expect(listOf('first').getByText(FAILED)).toBeOnTheScreen();
+    expect(listOf('first').getByText(en.serverproblem)).toBeOnTheScreen();
     expect(listOf('first').getByText('Dr. Khalid Omar')).toBeOnTheScreen();
 
     reloadFails = false;
@@ -441,12 +467,16 @@ describe('what the lists do with other answers', () => {
   });
 
   it.each([
-    ['a server error', SERVER_ERROR],
-    ['an HTML page from a gateway', { status: 502, body: '<html>Bad gateway</html>' }],
-    ['no answer at all', 'network-failure'],
+    ['a server error', SERVER_ERROR, en.serverproblem],
+    [
+      'an HTML page from a gateway',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      en.serverproblem,
+    ],
+    ['no answer at all', 'network-failure', en.servernotanswering],
   ] as const)(
     'says each list could not be loaded, never that it is empty, for %s',
-    async (_name, answer) => {
+    async (_name, answer, text) => {
       appointmentServer({ upcoming: answer, completed: answer, cancelled: answer });
       await renderSignedIn(record);
       await openAppointments();
@@ -456,7 +486,7 @@ describe('what the lists do with other answers', () => {
         ['third', 'There is No Cancelled Appointments'],
       ] as const) {
         await chooseTab(key);
-        expect(listOf(key).getByText(FAILED)).toBeOnTheScreen();
+        expect(listOf(key).getByText(text)).toBeOnTheScreen();
         expect(listOf(key).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
         expect(screen.queryByText(empty)).toBeNull();
       }

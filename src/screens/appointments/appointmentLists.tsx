@@ -12,6 +12,7 @@ import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/AppText';
 import { LoaderULVO } from '../../widgets/LoaderULVO';
 import { RowList } from '../../widgets/RowList';
+import type { FailureCause } from '../../api/failure';
 import { EmptyOrFailed, LoadFailed, type LoadState } from '../../widgets/LoadState';
 import { HiddenWhenNotShown } from '../../widgets/HiddenWhenNotShown';
 import { theme } from '../../widgets/theme';
@@ -24,6 +25,7 @@ export interface AppointmentRows {
   rows: AppointmentRow[];
   loading: boolean;
   state: LoadState;
+  cause: FailureCause | null;
   retry: () => void;
 }
 
@@ -65,6 +67,7 @@ export function AppointmentList({
   rows,
   loading,
   state,
+  cause,
   retry,
   empty,
   renderCard,
@@ -85,12 +88,15 @@ export function AppointmentList({
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <>{renderCard(item)}</>}
         ListHeaderComponent={
-          state === 'failed' && rows.length > 0 ? <LoadFailed onRetry={retry} /> : null
+          state === 'failed' && rows.length > 0 ? (
+            <LoadFailed cause={cause} onRetry={retry} />
+          ) : null
         }
         ListEmptyComponent={
           loading ? null : (
             <EmptyOrFailed
               state={state}
+              cause={cause}
               empty={<AppText style={styles.empty}>{empty}</AppText>}
               onRetry={retry}
             />

@@ -1,5 +1,8 @@
 import { appointmentWhen } from './appointmentWhen';
 import type { AppointmentRow } from '../../api/booking';
+import { isRecord } from '../../api/fields';
+import { clinicNow, toClinicTime } from '../../i18n/clinicTime';
+import type { TranslationKey } from '../../i18n/en';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
@@ -32,8 +35,30 @@ function cancelled(row: AppointmentRow): CancellationStatus {
   };
 }
 
-function failed(): CancellationStatus {
-  return { kind: 'failed', text: strings('cancelfailed'), clinic: '' };
+/**
+ * Why the server refused to cancel, when it refused because the appointment has changed
+ * elsewhere (404, 409): it is gone, already cancelled, or its time has come; a conflict whose text
+ * names neither is put down to the appointment's time when that has passed, else told as a failed
+ * cancellation. Null for any other refusal.
+ */
+export function cancelRefusalReason(
+  error: unknown,
+  row: AppointmentRow,
+  nowMs: number = Date.now(),
+): TranslationKey | null {
+  if (!isRecord(error)) return null;
+  if (error.httpStatus === 404) return 'appointmentnotfound';
+  if (error.httpStatus !== 409) return null;
+  const message = typeof error.message === 'string' ? error.message : '';
+  if (/already cancel/i.test(message)) return 'alreadycancelled';
+  const at = toClinicTime(row.ALLOCATION_DATE);
+  const passed = at !== null && !at.isAfter(clinicNow(nowMs));
+  return /taken place/i.test(message) || passed ? 'alreadytakenplace' : 'cancelfailed';
+}
+
+/** A refusal: its reason when it has one of the appointment's own, else that it failed. */
+function failed(reason: TranslationKey | null = null): CancellationStatus {
+  return { kind: 'failed', text: strings(reason ?? 'cancelfailed'), clinic: '' };
 }
 
 /** The status of a cancellation the server agreed to, and of one it refused. */

@@ -213,6 +213,8 @@ describe('choosing a doctor', () => {
 
 describe('a first page that fails', () => {
   const ENT = 'Ear, Nose & Throat / Audiology';
+  const SERVER = "The clinic's server had a problem. Please try again.";
+  const SILENT = "The clinic's server is not answering. Please try again later.";
   const LISTS = {
     clinics: { open: () => navigateByName('ChooseClinic'), path: 'booking/list-of-clinics?' },
     doctors: {
@@ -222,13 +224,13 @@ describe('a first page that fails', () => {
   };
 
   it.each([
-    ['clinics', 'a server error', { status: 500, body: { message: 'Internal error' } }],
-    ['clinics', 'no answer', 'network-failure'],
-    ['doctors', 'a server error', { status: 500, body: { message: 'Internal error' } }],
-    ['doctors', 'no answer', 'network-failure'],
-  ] as [keyof typeof LISTS, string, FakeAnswer][])(
+    ['clinics', 'a server error', { status: 500, body: { message: 'Internal error' } }, SERVER],
+    ['clinics', 'no answer', 'network-failure', SILENT],
+    ['doctors', 'a server error', { status: 500, body: { message: 'Internal error' } }, SERVER],
+    ['doctors', 'no answer', 'network-failure', SILENT],
+  ] as [keyof typeof LISTS, string, FakeAnswer, string][])(
     'the %s say so for %s, and "Try again" brings them by the same request',
-    async (list, _name, answer) => {
+    async (list, _name, answer, text) => {
       const { open: move, path } = LISTS[list];
       let failing = true;
       const server = clinicServer();
@@ -239,7 +241,7 @@ describe('a first page that fails', () => {
       // The dashboard asks for its clinics too: count from the opening on.
       const before = requests.length;
       await open(move);
-      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryAllByRole('button', { name: /^(Clinic|Dr\.) / })).toHaveLength(0);
       expect(screen.queryByTestId('loader')).toBeNull();
 

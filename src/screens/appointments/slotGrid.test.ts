@@ -7,14 +7,14 @@ describe('the slots of a day', () => {
       { FROM_DATE: '2024-03-05T21:15:00Z', APPT_SCHEDULE_SETTINGS_DTLS_ID: '9002' },
     ];
     expect(slotsOf(rows)).toEqual([
-      { time: '09:30 AM', id: 9001 },
-      { time: '12:15 AM', id: '9002' },
+      { time: '09:30 AM', id: 9001, at: '2024-03-05T06:30:00Z' },
+      { time: '12:15 AM', id: '9002', at: '2024-03-05T21:15:00Z' },
     ]);
   });
 
   it('shows no time for a start that is not there', () => {
     expect(slotsOf([{ FROM_DATE: '', APPT_SCHEDULE_SETTINGS_DTLS_ID: '' }])).toEqual([
-      { time: '', id: '' },
+      { time: '', id: '', at: '' },
     ]);
   });
 });

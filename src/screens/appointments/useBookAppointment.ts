@@ -7,12 +7,16 @@ import {
   requestedDate,
   type CalendarMonth,
 } from './bookingDates';
+import { bookedAppointment, bookedFromRow, bookingRefusal } from './bookingRefusal';
 import { slotsOf, type Slot } from './slotGrid';
-import { bookingApi } from '../../api/booking';
+import { bookingApi, type Booked } from '../../api/booking';
+import type { FailureCause } from '../../api/failure';
 import { clinicNow } from '../../i18n/clinicTime';
 import { requestLanguage } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import type { RootStackParamList } from '../../navigation/routes';
+import { outcomeCause } from '../../state/request';
 import type { RequestRuleName } from '../../state/requestRules';
 import type { Access } from '../../state/tokens';
 import { useLatestAnswer } from '../../state/useLatestAnswer';
@@ -55,6 +59,7 @@ export function useBookAppointment({
   const [pickerOpen, setPickerOpen] = useState(false);
   // Where the latest slot request stands; a failed one keeps the slots shown before it.
   const [slotsState, setSlotsState] = useState<LoadState>('waiting');
+  const [slotsCause, setSlotsCause] = useState<FailureCause | null>(null);
   // The day, the month and the rule of the slot request that failed, which "Try again" repeats.
   const failedAsk = useRef<SlotAsk | null>(null);
   // Only the answer to the latest request replaces the slots.
@@ -73,6 +78,7 @@ export function useBookAppointment({
         if (outcome.status !== 'answered') {
           failedAsk.current = { day, month, rule };
           setSlotsState('failed');
+          setSlotsCause(outcomeCause(outcome));
           return;
         }
         failedAsk.current = null;
@@ -112,6 +118,33 @@ export function useBookAppointment({
     void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, 'bookingPress');
   };
 
+  const openSuccess = (booked: Booked) =>
+    navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
+
+  /**
+   * After "Book" got no answer: the booking may have been made, so the upcoming appointments are
+   * read for it. Found, it is told and its success screen opens; not found, the booking did not
+   * go through; when that list cannot be read either, the patient is sent to look for it.
+   */
+  const lookForBooking = async (slot: Slot) => {
+    const outcome = await request(
+      ({ token, mrno }) => bookingApi.upcoming(token, mrno),
+      'bookingCheck',
+    );
+    if (outcome.status === 'failed' && outcome.expired) return;
+    if (outcome.status !== 'answered') {
+      showSystemAlert(strings('bookingunconfirmed'));
+      return;
+    }
+    const row = bookedAppointment(outcome.body, slot, { apptResourceId, clinicsName });
+    if (!row) {
+      showSystemAlert(strings('bookingfailed'));
+      return;
+    }
+    showSystemAlert(strings('bookingmadeanyway'));
+    openSuccess(bookedFromRow(row));
+  };
+
   const bookAnAppointmentApiCall = async () => {
     const slot = chosenSlot;
     if (!slot) {
@@ -120,12 +153,30 @@ export function useBookAppointment({
     }
     const outcome = await request(
       ({ token, mrno }) => bookingApi.book(token, slot.id, mrno, requestLanguage()),
-      'bookingPress',
+      'bookPress',
     );
-    if (outcome.status !== 'answered') return;
-    const booked = outcome.body;
-    if (booked) navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
-    else showSystemAlert(SOMETHING_WENT_WRONG);
+    if (outcome.status === 'answered') {
+      if (outcome.body) openSuccess(outcome.body);
+      else showSystemAlert(SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (outcome.status === 'not-sent') {
+      showSystemAlert(strings('bookingfailed'));
+      return;
+    }
+    // The expired-token rule has led to "Login".
+    if (outcome.expired) return;
+    const refusal = bookingRefusal(outcome.error);
+    if (refusal === 'no-answer') {
+      await lookForBooking(slot);
+    } else if (refusal === 'taken') {
+      // The time is no longer offered: the day's slots are asked for again, none chosen.
+      setChosenSlot(null);
+      showSystemAlert(strings('slottaken'));
+      void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shownMonth, 'slotsOnOpen');
+    } else {
+      showSystemAlert(strings('bookingfailed'));
+    }
   };
 
   return {
@@ -138,6 +189,7 @@ export function useBookAppointment({
     chooseDay,
     slots,
     slotsState,
+    slotsCause,
     retrySlots,
     chosenSlot,
     chooseSlot: setChosenSlot,

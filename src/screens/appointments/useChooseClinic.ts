@@ -9,7 +9,7 @@ import { useRequest } from '../../state/useRequest';
  */
 export function useChooseClinic() {
   const { loading, request } = useRequest();
-  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token }, page) => bookingApi.clinics(token, page),
     first: 'firstPageByToken',
     further: 'furtherPageByToken',
@@ -20,5 +20,5 @@ export function useChooseClinic() {
   const onChooseClinic = (clinic: ClinicRow) =>
     navigateByName('ChooseDoctor', { data: clinic.CLINIC_NAME });
 
-  return { loading, clinics: rows, state, retry, lodeMoreData, onChooseClinic };
+  return { loading, clinics: rows, state, cause, retry, lodeMoreData, onChooseClinic };
 }

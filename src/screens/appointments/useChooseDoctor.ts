@@ -11,7 +11,7 @@ export function nextSlotOf(doctor: DoctorRow): string {
 /** The doctors of one clinic, ten at a time, loaded once when the screen opens. */
 export function useChooseDoctor(clinicName: string) {
   const { loading, request } = useRequest();
-  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token }, page) => bookingApi.doctors(token, clinicName, page),
     first: 'firstPageByToken',
     further: 'furtherPageByToken',
@@ -27,5 +27,5 @@ export function useChooseDoctor(clinicName: string) {
     });
   };
 
-  return { loading, doctors: rows, state, retry, lodeMoreData, onChooseDoctor };
+  return { loading, doctors: rows, state, cause, retry, lodeMoreData, onChooseDoctor };
 }

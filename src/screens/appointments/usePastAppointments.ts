@@ -12,6 +12,7 @@ export function usePastAppointments(list: keyof typeof PAST_LISTS) {
     loading,
     record: rows,
     state,
+    cause,
     retry,
   } = useRecord({
     call: ({ token, mrno }) => bookingApi.past(token, mrno, list),
@@ -19,5 +20,5 @@ export function usePastAppointments(list: keyof typeof PAST_LISTS) {
     rule: 'patientList',
     initial: NONE,
   });
-  return { loading, rows, state, retry };
+  return { loading, rows, state, cause, retry };
 }

@@ -1,7 +1,11 @@
 import { useFocusEffect } from '../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cancellationTold, type CancellationStatus } from './cancellationStatus';
+import {
+  cancellationTold,
+  cancelRefusalReason,
+  type CancellationStatus,
+} from './cancellationStatus';
 import { bookingApi, type AppointmentRow } from '../../api/booking';
 import { isNoAnswer } from '../../api/client';
 import { navigateByName } from '../../navigation/nav';
@@ -27,6 +31,7 @@ export function useUpcoming() {
   const {
     value: rows,
     state,
+    cause,
     load,
     retry,
   } = useLoadedAnswer(request, { call: upcomingOf, rule: 'patientList', initial: NONE });
@@ -47,9 +52,10 @@ export function useUpcoming() {
 
   /**
    * Cancels at once (nothing is asked), says what was cancelled, then loads the list again once
-   * the server agreed; resolves with whether it did. A refusal says so and leaves the card; when
-   * no answer came, the no-connection banner already says so. A second press while a
-   * cancellation runs does nothing.
+   * the server agreed; resolves with whether it did. A refusal says so (its reason, when it is the
+   * appointment's own: gone, already cancelled, already taken place; the list is then asked
+   * again) and leaves the card; when no answer came, the request's banner already says so. A
+   * second press while a cancellation runs does nothing.
    */
   const onCancel = useCallback(
     async (appointment: AppointmentRow): Promise<boolean> => {
@@ -66,9 +72,16 @@ export function useUpcoming() {
         await load();
         return true;
       }
-      const toldElsewhere =
-        outcome.status === 'failed' && (outcome.expired || isNoAnswer(outcome.error));
-      if (!toldElsewhere) setStatus(cancellationTold.failed());
+      if (outcome.status === 'not-sent') {
+        setStatus(cancellationTold.failed());
+        return false;
+      }
+      // The expired-token rule, or the banner of a request without answer, has told it.
+      if (outcome.expired || isNoAnswer(outcome.error)) return false;
+      const reason = cancelRefusalReason(outcome.error, appointment);
+      setStatus(cancellationTold.failed(reason));
+      // The list has changed elsewhere (another device, the time that has come): asked again.
+      if (reason) await load();
       return false;
     },
     [request, load],
@@ -80,5 +93,5 @@ export function useUpcoming() {
     [],
   );
 
-  return { loading, rows, state, retry, status, onCancel, onBookAgain };
+  return { loading, rows, state, cause, retry, status, onCancel, onBookAgain };
 }

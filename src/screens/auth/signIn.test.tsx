@@ -5,6 +5,7 @@ import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderApp, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
+import { network } from '../../test/setup';
 
 const record = {
   mrno: '100200',
@@ -141,17 +142,22 @@ describe('signing in', () => {
     expect(errorTieOf('login-identifier')).toEqual(NOT_TIED);
   });
 
-  it('says so when no answer comes at all, and clears the loader', async () => {
-    fakeFetch(() => 'network-failure');
-    await startOnLogin();
-    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
-    await pressNext('login-next');
-    expect(screen.getByTestId('message-banner')).toHaveTextContent(
-      'No connection. Check your internet and try again.',
-    );
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-  });
+  it.each([
+    ['online', true, "The clinic's server is not answering. Please try again later."],
+    ['offline', false, 'You are offline. Check your connection and try again.'],
+  ])(
+    'says so when no answer comes at all (%s), and clears the loader',
+    async (_, connected, text) => {
+      network.connected = connected;
+      fakeFetch(() => 'network-failure');
+      await startOnLogin();
+      await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+      await pressNext('login-next');
+      expect(screen.getByTestId('message-banner')).toHaveTextContent(text);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['every field null', Object.fromEntries(Object.keys(record).map((key) => [key, null]))],

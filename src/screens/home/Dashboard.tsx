@@ -41,6 +41,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
     banners,
     upcoming,
     upcomingState,
+    upcomingCause,
     retryUpcoming,
     clinics,
     lodeMoreData,
@@ -69,6 +70,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
           rows={upcoming}
           width={width}
           state={upcomingState}
+          cause={upcomingCause}
           onRetry={retryUpcoming}
         />
 

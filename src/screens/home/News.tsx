@@ -14,7 +14,7 @@ import { theme } from '../../widgets/theme';
 
 /** The second home tab: the clinics' news as cards, each opening its details. */
 export function News() {
-  const { loading, news, state, retry, onNews } = useNews();
+  const { loading, news, state, cause, retry, onNews } = useNews();
   return (
     <ScreenFrame name="News" title={strings('news')} loading={loading}>
       <RowList
@@ -22,7 +22,9 @@ export function News() {
         data={news}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <NewsCard item={item} onPress={onNews} />}
-        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
         contentContainerStyle={styles.content}
         style={styles.list}
       />

@@ -52,13 +52,15 @@ export function Timeline() {
 const ROWS_PER_BATCH = 2;
 
 const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
-  const { episodes, state, retry, lodeMoreData } = useEpisodes(request);
+  const { episodes, state, cause, retry, lodeMoreData } = useEpisodes(request);
   return (
     <PagedList
       testID="timeline-list"
       data={episodes}
       renderItem={renderEpisode}
-      ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+      ListEmptyComponent={
+        <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+      }
       ListFooterComponent={FOOTER}
       onEndReached={lodeMoreData}
       // The screen shown and two on either side are kept drawn (the list's own default is 21

@@ -13,6 +13,7 @@ import { AppText } from '../../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { IconTextButton } from '../../widgets/IconTextButton';
 import { images } from '../../widgets/images';
+import type { FailureCause } from '../../api/failure';
 import { EmptyOrFailed, type LoadState } from '../../widgets/LoadState';
 import { Pager } from '../../widgets/Pager';
 import { theme } from '../../widgets/theme';
@@ -29,15 +30,17 @@ export function UpcomingCards({
   rows,
   width,
   state,
+  cause,
   onRetry,
 }: {
   rows: AppointmentRow[];
   width: number;
   state: LoadState;
+  cause: FailureCause | null;
   onRetry: () => void;
 }) {
   if (rows.length === 0) {
-    return <EmptyOrFailed state={state} empty={<NoUpcoming />} onRetry={onRetry} />;
+    return <EmptyOrFailed state={state} cause={cause} empty={<NoUpcoming />} onRetry={onRetry} />;
   }
   return (
     <Pager

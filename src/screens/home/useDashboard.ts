@@ -34,6 +34,7 @@ export function useDashboard(userData: UserState) {
   const {
     value: upcoming,
     state: upcomingState,
+    cause: upcomingCause,
     load: loadUpcoming,
     retry: retryUpcoming,
   } = useLoadedAnswer(request, {
@@ -72,6 +73,7 @@ export function useDashboard(userData: UserState) {
     banners,
     upcoming,
     upcomingState,
+    upcomingCause,
     retryUpcoming,
     clinics,
     lodeMoreData,

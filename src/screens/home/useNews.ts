@@ -10,6 +10,7 @@ export function useNews() {
     loading,
     record: news,
     state,
+    cause,
     retry,
   } = useRecord({
     call: ({ token }) => cmsApi.news(token),
@@ -20,7 +21,7 @@ export function useNews() {
 
   const onNews = (item: NewsRow) => navigateByName('Newsdetails', { data: item._id });
 
-  return { loading, news, state, retry, onNews };
+  return { loading, news, state, cause, retry, onNews };
 }
 
 /** One news item, by its `_id`; null until it has come. */

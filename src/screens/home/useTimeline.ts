@@ -31,12 +31,12 @@ export function useTimeline() {
  * read into its row as its page arrives: a row is drawn from it without reading dates again.
  */
 export function useEpisodes(request: SendRequest) {
-  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token, mrno }, page) =>
       timelineApi.page(token, mrno, page).then((episodes) => episodes.map(episodeRow)),
     first: 'patientList',
     further: 'furtherPageByDetails',
   });
 
-  return { episodes: rows, state, retry, lodeMoreData };
+  return { episodes: rows, state, cause, retry, lodeMoreData };
 }

@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {
-  const { loading, visits, state, retry, lodeMoreData, onOpenVisit } = useLab();
+  const { loading, visits, state, cause, retry, lodeMoreData, onOpenVisit } = useLab();
 
   return (
     <ScreenFrame name="Lab" title={strings('labresults')} loading={loading}>
@@ -22,6 +22,7 @@ export function Lab() {
         ListEmptyComponent={
           <EmptyOrFailed
             state={state}
+            cause={cause}
             empty={<EmptyRecords text={strings('nolabresult')} />}
             onRetry={retry}
           />

@@ -19,7 +19,7 @@ import { theme } from '../../widgets/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {
-  const { loading, tests, state, retry } = useLabResult(route.params.visitNo);
+  const { loading, tests, state, cause, retry } = useLabResult(route.params.visitNo);
 
   return (
     <ScreenFrame name="LabResult" title={strings('labresults')} loading={loading}>
@@ -32,7 +32,9 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
         keyExtractor={(_test, index) => String(index)}
         renderItem={({ item }) => <TestCard test={item} />}
         // A visit without tests shows none; one that could not be read says so.
-        ListEmptyComponent={<EmptyOrFailed state={state} empty={null} onRetry={retry} />}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}
       />

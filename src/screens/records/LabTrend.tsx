@@ -19,7 +19,8 @@ const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).tri
 /** One test's values over the patient's lab visits: a chart, and the same values as a list. */
 export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
   const { testName } = route.params;
-  const { loading, visitsState, points, reading, unread, retry } = useLabTrend(testName);
+  const { loading, visitsState, visitsCause, points, reading, unread, retry } =
+    useLabTrend(testName);
   const latest = points[points.length - 1];
   const newestFirst = [...points].reverse();
 
@@ -43,7 +44,7 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
             </AppText>
           </View>
         ) : null}
-        {visitsState === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+        {visitsState === 'failed' ? <LoadFailed cause={visitsCause} onRetry={retry} /> : null}
         {latest ? (
           <View style={[recordStyles.card, styles.chartCard]}>
             <TrendChart

@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
 export function MedicalPrescriptionList() {
-  const { loading, prescriptions, state, retry, lodeMoreData, onOpenPrescription } =
+  const { loading, prescriptions, state, cause, retry, lodeMoreData, onOpenPrescription } =
     useMedicalPrescriptionList();
 
   return (
@@ -31,6 +31,7 @@ export function MedicalPrescriptionList() {
         ListEmptyComponent={
           <EmptyOrFailed
             state={state}
+            cause={cause}
             empty={<EmptyRecords text={strings('nomedicines')} />}
             onRetry={retry}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { readLabVisit, readPrescription } from '../../api/records';
+import { en } from '../../i18n/en';
 import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
 import { navigateByName } from '../../navigation/nav';
@@ -8,6 +9,7 @@ import { navigationRef } from '../../navigation/stack';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
+import { network } from '../../test/setup';
 
 // The store's record (from "USER_DETAILS" at start) and "@token" hold different tokens here, so
 // that each request shows where it took its token from.
@@ -187,15 +189,20 @@ describe('the record lists', () => {
   );
 
   it.each([
-    ['a server error', { status: 500, body: { message: 'Internal error' } }],
-    ['an HTML page from a gateway', { status: 502, body: '<html>Bad gateway</html>' }],
-    ['no answer at all', 'network-failure'],
-  ] as [string, FakeAnswer][])(
+    ['a server error', { status: 500, body: { message: 'Internal error' } }, en.serverproblem],
+    [
+      'an HTML page from a gateway',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      en.serverproblem,
+    ],
+    ['a refusal', { status: 404, body: { message: 'Not found' } }, en.loadfailed],
+    ['no answer at all', 'network-failure', en.servernotanswering],
+  ] as [string, FakeAnswer, string][])(
     'say that they could not be loaded, never that they are empty, for %s',
-    async (_case, answer) => {
+    async (_case, answer, text) => {
       await signedIn({ lab: () => answer, pharmacy: () => answer });
       await open('Lab');
-      expect(screen.getByText(/^Could not load/)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText('There are no lab result at the moment')).toBeNull();
       await open('MedicalPrescriptionList');
       expect(screen.queryByText('There are no medicines at the moment')).toBeNull();
@@ -203,6 +210,18 @@ describe('the record lists', () => {
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
+
+  it('say the phone is offline while it is, and what failed once it is back', async () => {
+    await signedIn({ lab: () => 'network-failure' });
+    network.connected = false;
+    await act(async () => network.change());
+    await open('Lab');
+    expect(screen.getByText(en.youareoffline)).toBeOnTheScreen();
+    network.connected = true;
+    await act(async () => network.change());
+    expect(screen.getByText(en.servernotanswering)).toBeOnTheScreen();
+    expect(screen.getByTestId('try-again')).toBeOnTheScreen();
+  });
 
   it('bring the rows from "Try again" after a failed first page', async () => {
     let failing = true;

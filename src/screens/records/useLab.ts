@@ -7,7 +7,7 @@ import { routeId } from './recordCards';
 /** The patient's lab visits, ten at a time, with the token and `mrno` of the store's record. */
 export function useLab() {
   const { loading, request } = useRequest();
-  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token, mrno }, page) => recordsApi.labVisits(token, mrno, page),
     first: 'storeOpen',
     further: 'furtherPageByStore',
@@ -16,5 +16,5 @@ export function useLab() {
   const onOpenVisit = (visit: LabVisitRow) =>
     navigateByName('LabResult', { visitNo: routeId(visit.VISIT_NO) });
 
-  return { loading, visits: rows, state, retry, lodeMoreData, onOpenVisit };
+  return { loading, visits: rows, state, cause, retry, lodeMoreData, onOpenVisit };
 }

@@ -9,6 +9,7 @@ export function useLabResult(visitNo: string | number) {
     loading,
     record: tests,
     state,
+    cause,
     retry,
   } = useRecord({
     call: ({ token, mrno }) => recordsApi.labTests(token, mrno, visitNo),
@@ -16,5 +17,5 @@ export function useLabResult(visitNo: string | number) {
     rule: 'storeOpen',
     initial: NO_TESTS,
   });
-  return { loading, tests, state, retry };
+  return { loading, tests, state, cause, retry };
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TREND_AT_ONCE, TREND_VISITS, trendPoint, trendSeries, type TrendPoint } from './labTrend';
+import type { FailureCause } from '../../api/failure';
 import { recordsApi, type LabVisitRow } from '../../api/records';
+import { outcomeCause } from '../../state/request';
 import { useRequest } from '../../state/useRequest';
 import type { LoadState } from '../../widgets/LoadState';
 
@@ -25,6 +27,7 @@ async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T)
 export function useLabTrend(testName: string) {
   const { loading, request } = useRequest();
   const [visitsState, setVisitsState] = useState<LoadState>('waiting');
+  const [visitsCause, setVisitsCause] = useState<FailureCause | null>(null);
   const [points, setPoints] = useState<TrendPoint[]>([]);
   const [visits, setVisits] = useState(0);
   const [settled, setSettled] = useState(0);
@@ -40,6 +43,7 @@ export function useLabTrend(testName: string) {
     if (!shown.current) return;
     if (first.status !== 'answered') {
       setVisitsState('failed');
+      setVisitsCause(outcomeCause(first));
       return;
     }
     let rows: LabVisitRow[] = first.body;
@@ -92,6 +96,7 @@ export function useLabTrend(testName: string) {
   return {
     loading,
     visitsState,
+    visitsCause,
     points,
     /** the visits whose tests are still awaited */
     reading: visitsState === 'answered' && settled < visits,

@@ -7,7 +7,7 @@ import { routeId } from './recordCards';
 /** The patient's prescribed medicines, ten at a time: the token of "@token", `mrno` of the store. */
 export function useMedicalPrescriptionList() {
   const { loading, request } = useRequest();
-  const { rows, state, retry, lodeMoreData } = usePagedList(request, {
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
     page: ({ token, mrno }, page) => recordsApi.prescriptions(token, mrno, page),
     first: 'prescriptionOpen',
     further: 'furtherPageOfPrescriptions',
@@ -16,5 +16,5 @@ export function useMedicalPrescriptionList() {
   const onOpenPrescription = (row: PrescriptionRow) =>
     navigateByName('MedicalPrescriptions', { visitNo: routeId(row.EMR_PAT_DTLS_PH_ORDER_ID) });
 
-  return { loading, prescriptions: rows, state, retry, lodeMoreData, onOpenPrescription };
+  return { loading, prescriptions: rows, state, cause, retry, lodeMoreData, onOpenPrescription };
 }
