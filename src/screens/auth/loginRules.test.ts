@@ -40,6 +40,9 @@ const waitOf = (minutes: number) => waitIn(minutes === 1 ? '1 minute' : `${minut
 const hoursOf = (hours: number) => waitIn(`${hours} hours`);
 const daysOf = (days: number) => waitIn(`${days} days`);
 const GENERIC = { key: 'somethingwrong' };
+const SERVER = { key: 'serverproblem' };
+const SMS = { key: 'smsnotsent' };
+const SMS_NOT_SENT = json('The code could not be sent by SMS. Please try again in a moment.');
 
 describe('login answers', () => {
   it.each([
@@ -104,7 +107,12 @@ describe('the banner of a sign-in request that did not go on', () => {
     ['a 429 with Retry-After 901', 429, LIMIT, { 'Retry-After': '901' }, CODE, waitOf(16)],
     ['a 429 with Retry-After 0', 429, LIMIT, { 'Retry-After': '0' }, RESEND, waitOf(1)],
     ['a 429 with an HTTP date', 429, LIMIT, inAQuarter, login('1'), waitOf(15)],
-    ['a 429 without Retry-After', 429, json('Too many attempts'), {}, CODE, waitOf(15)],
+    ['a 429 without Retry-After', 429, LIMIT, {}, login('1'), waitOf(15)],
+    ['a code past its tries', 429, json('Too many attempts'), {}, CODE, { key: 'otptoomanytries' }],
+    ['an expired code', 400, json('Otp Expired'), {}, CODE, { key: 'otpexpired' }],
+    ['an SMS not sent on Login', 503, SMS_NOT_SENT, { 'Retry-After': '1' }, login('1'), SMS],
+    ['an SMS not sent on resend', 503, SMS_NOT_SENT, { 'Retry-After': '1' }, RESEND, SMS],
+    ['"Otp Expired" on resend', 400, json('Otp Expired'), {}, RESEND, GENERIC],
     ['a 429 with garbage', 429, LIMIT, { 'Retry-After': 'later' }, RESEND, waitOf(15)],
     ['a 429 without JSON', 429, GATEWAY_PAGE, { 'Retry-After': '120' }, login('1'), waitOf(2)],
     ['a lock of an hour and a half', 429, LIMIT, { 'Retry-After': '5400' }, CODE, waitOf(90)],
@@ -120,10 +128,10 @@ describe('the banner of a sign-in request that did not go on', () => {
     ['a lock of two days', 429, LIMIT, { 'Retry-After': '172800' }, login('1'), hoursOf(48)],
     ['a lock of four days', 429, LIMIT, { 'Retry-After': '345600' }, RESEND, daysOf(4)],
     ['a lock of a week, less a second', 429, LIMIT, { 'Retry-After': '604799' }, CODE, daysOf(7)],
-    ['a 500', 500, json('Internal server error'), {}, CODE, GENERIC],
-    ['a 503 with Retry-After', 503, json('Busy'), { 'Retry-After': '1' }, login('1'), GENERIC],
-    ['a 502 with an HTML page', 502, GATEWAY_PAGE, {}, RESEND, GENERIC],
-    ['a 400 the app has no text for', 400, json('Otp Expired'), {}, CODE, GENERIC],
+    ['a 500', 500, json('Internal server error'), {}, CODE, SERVER],
+    ['a 503 with Retry-After', 503, json('Busy'), { 'Retry-After': '1' }, login('1'), SERVER],
+    ['a 502 with an HTML page', 502, GATEWAY_PAGE, {}, RESEND, SERVER],
+    ['a 400 the app has no text for', 400, json('Bad request'), {}, CODE, GENERIC],
     ['"Incorrect Otp" on Login', 400, json('Incorrect Otp'), {}, login('1'), GENERIC],
     ['"Incorrect Otp" on resend', 400, json('Incorrect Otp'), {}, RESEND, GENERIC],
     [
@@ -178,10 +186,10 @@ describe('the banner of a sign-in request that did not go on', () => {
   );
 
   it.each([
-    ['an answer that is not JSON at all', { message: UNREADABLE_ANSWER }],
-    ['a rejection with neither status nor answer', { message: 'Request failed' }],
-  ])('says something went wrong for %s', (_name, error) => {
-    expect(refusalBanner(error, CODE)).toEqual(GENERIC);
+    ['an answer that is not JSON at all', { message: UNREADABLE_ANSWER }, SERVER],
+    ['a rejection with neither status nor answer', { message: 'Request failed' }, GENERIC],
+  ])('tells %s', (_name, error, banner) => {
+    expect(refusalBanner(error, CODE)).toEqual(banner);
   });
 });
 

@@ -1,11 +1,13 @@
 import type { IdentifierType } from '../../api/auth';
 import { isNoAnswer, type ApiError } from '../../api/client';
+import { failureCause } from '../../api/failure';
 import { isRecord } from '../../api/fields';
 import { countedWait } from '../../i18n/readings';
 import type { TranslationKey } from '../../i18n/en';
 
 export const MOBILE_NOT_FOUND = 'Mobile Number does not exits';
 export const INCORRECT_OTP = 'Incorrect Otp';
+export const OTP_EXPIRED = 'Otp Expired';
 
 /** An identifier edit is taken only when the whole text is digits, ten at most. */
 export function acceptsIdentifier(text: string): boolean {
@@ -55,11 +57,28 @@ export function waitBanner(seconds: number): RefusalBanner {
   return { key: 'toomanyattempts', values: { wait } };
 }
 
+/**
+ * The texts a step's refusals have of their own that say what is wrong with the value in its
+ * field, or null: no such file or ID, no number; a wrong code, an expired one (Resend is the
+ * remedy), one tried too often (its five tries are up: a 429 that names no wait, unlike a locked
+ * sign-in, which says how long it is locked for).
+ */
+function valueRefusal(error: ApiError, at: SignInStep): TranslationKey | null {
+  if (at.step === 'login') return loginRefusalKey(error, at.value, at.type);
+  if (at.step !== 'code') return null;
+  if (error.message === INCORRECT_OTP) return 'incrtotp';
+  if (error.message === OTP_EXPIRED) return 'otpexpired';
+  if (error.httpStatus === 429 && error.retryAfterSeconds === undefined) return 'otptoomanytries';
+  return null;
+}
+
 /** The texts a step's refusals have of their own, or null. */
 function namedRefusal(error: ApiError, at: SignInStep): TranslationKey | null {
-  if (at.step === 'login') return loginRefusalKey(error, at.value, at.type);
-  if (at.step === 'code' && error.message === INCORRECT_OTP) return 'incrtotp';
-  return null;
+  const named = valueRefusal(error, at);
+  if (named) return named;
+  // Login and resend text a code: the server says when the SMS could not carry it.
+  const texts = at.step === 'login' || at.step === 'resend';
+  return texts && error.httpStatus === 503 && /\bSMS\b/i.test(error.message) ? 'smsnotsent' : null;
 }
 
 /**
@@ -70,15 +89,16 @@ export function refusesTheValue(
   failure: ApiError | typeof UNUSABLE_ANSWER,
   at: SignInStep,
 ): boolean {
-  return failure !== UNUSABLE_ANSWER && !isNoAnswer(failure) && namedRefusal(failure, at) !== null;
+  return failure !== UNUSABLE_ANSWER && !isNoAnswer(failure) && valueRefusal(failure, at) !== null;
 }
 
 /**
  * The banner of a sign-in request that did not go on: `failure` is its rejection (a refusal, no
  * answer, an answer that is not JSON at all), or UNUSABLE_ANSWER. The refusals the app names
  * keep their texts; a 429 says how long to wait (its Retry-After, see `waitBanner`; 15 minutes
- * when it does not say); every other refusal, and an answer the screen
- * cannot go on with, says something went wrong. Null when no answer came at all: the request
+ * when it does not say); a server's failure (a 5xx, a body that is not JSON) says the server had
+ * a problem; every other refusal, and an answer the screen cannot go on with, says something
+ * went wrong. Null when no answer came at all: the request
  * helper has told that already.
  */
 export function refusalBanner(
@@ -92,5 +112,5 @@ export function refusalBanner(
   if (failure.httpStatus === 429) {
     return waitBanner(failure.retryAfterSeconds ?? DEFAULT_WAIT_MINUTES * 60);
   }
-  return { key: 'somethingwrong' };
+  return { key: failureCause(failure) === 'server' ? 'serverproblem' : 'somethingwrong' };
 }

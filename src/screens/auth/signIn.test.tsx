@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/stack';
+import { en } from '../../i18n/en';
 import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
@@ -201,13 +202,18 @@ describe('signing in', () => {
 
 describe('refusals told on each step', () => {
   const fifteenMinutes = 'Too many attempts. Try again in 15 minutes.';
+  const SMS_NOT_SENT: FakeAnswer = {
+    status: 503,
+    body: { message: 'The code could not be sent by SMS. Please try again in a moment.' },
+  };
 
   it.each([
     ['a 429 on Next', 'auth/login', { status: 429, body: { message: 'Too many' } }, fifteenMinutes],
-    ['a 503 on Next', 'auth/login', { status: 503, body: { message: 'Busy' } }, SOMETHING_WRONG],
+    ['a 503 on Next', 'auth/login', { status: 503, body: { message: 'Busy' } }, en.serverproblem],
+    ['an SMS not sent on Next', 'auth/login', SMS_NOT_SENT, en.smsnotsent],
     ['a page on Next', 'auth/login', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
     ["the server's no on Next", 'auth/login', { status: 200, body: { message: {} } }, null],
-    ['a 500 on the code', 'auth/verify-otp', { status: 500, body: {} }, SOMETHING_WRONG],
+    ['a 500 on the code', 'auth/verify-otp', { status: 500, body: {} }, en.serverproblem],
     ['a page on the code', 'auth/verify-otp', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
     [
       "the server's no on the code",
@@ -222,6 +228,7 @@ describe('refusals told on each step', () => {
       fifteenMinutes,
     ],
     ['a page on resend', 'auth/resend-otp', { status: 200, body: GATEWAY_PAGE }, SOMETHING_WRONG],
+    ['an SMS not sent on resend', 'auth/resend-otp', SMS_NOT_SENT, en.smsnotsent],
   ] as const)('%s', async (_name, path, answer: FakeAnswer, banner) => {
     fakeFetch((request) => (request.path === path ? answer : clinicServer(request)));
     await startOnLogin();
@@ -244,6 +251,29 @@ describe('refusals told on each step', () => {
     // None of these says what is wrong with the number or the code.
     expect(errorTieOf(path === 'auth/login' ? 'login-identifier' : 'otp-code')).toEqual(NOT_TIED);
   });
+
+  // A code that can never work again points at Resend, under the code as well as in the banner.
+  it.each([
+    ['an expired code', { status: 400, body: { message: 'Otp Expired' } }, en.otpexpired],
+    [
+      'a code past its tries',
+      { status: 429, body: { message: 'Too many attempts' } },
+      en.otptoomanytries,
+    ],
+  ] as [string, FakeAnswer, string][])(
+    'tells %s and points at Resend',
+    async (_name, answer, text) => {
+      fakeFetch((request) => (request.path === 'auth/verify-otp' ? answer : clinicServer(request)));
+      await startOnLogin();
+      await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+      await pressNext('login-next');
+      await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+      await pressNext('otp-next');
+      expect(screen.getByTestId('message-banner')).toHaveTextContent(text);
+      expect(errorTieOf('otp-code')).toEqual(tiedTo(text));
+      expect(screen.getByTestId('screen-OTP')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the order of a sign-in, and the resend control', () => {
