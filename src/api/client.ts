@@ -136,7 +136,16 @@ export const apiCallGet = client.get;
 export const apiCallPost = client.post;
 
 export const ACCESS_TOKEN_EXPIRED = 'Access Token Expired';
+/** The server's refusal of the app's own key: the app's fault, not the patient's session. */
+export const INVALID_API_KEY = 'Invalid API key';
 
+/**
+ * Whether a refusal says the patient's session is over: "Access Token Expired" (whatever the
+ * status), or any other 401 but one of the app's key (a token the server no longer knows, after
+ * its data was reset or the token revoked, is as good as expired).
+ */
 export function isExpiredToken(error: unknown): boolean {
-  return isRecord(error) && error.message === ACCESS_TOKEN_EXPIRED;
+  if (!isRecord(error)) return false;
+  if (error.message === ACCESS_TOKEN_EXPIRED) return true;
+  return error.httpStatus === 401 && error.message !== INVALID_API_KEY;
 }

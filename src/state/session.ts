@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 
+import { sessionEnded } from './sessionEnded';
 import { getAllUserData } from './UserReducers';
 import { asText, isRecord } from '../api/fields';
 import type { UserRecord } from '../api/userRecord';
@@ -13,6 +14,7 @@ import { Storage_Key, StorageKeys } from '../storage/storageKeys';
  * that order and without waiting, then opens the home tabs.
  */
 export function signIn(record: UserRecord, dispatch: Dispatch): void {
+  sessionEnded.clear();
   const tokens = isRecord(record.tokens) ? record.tokens : {};
   writeInBackground(StorageKeys.userDetails, JSON.stringify(record));
   writeInBackground(StorageKeys.refreshToken, asText(tokens.refresh_token));
@@ -22,14 +24,22 @@ export function signIn(record: UserRecord, dispatch: Dispatch): void {
 }
 
 /**
- * Empties the three stored values and the store, then waits for a read issued after those writes
- * so that "Login" shows only once they are stored.
+ * Forgets the patient: the three stored values emptied and the store, in that order and without
+ * waiting, so that a restart opens "Login".
  */
-export async function signOut(dispatch: Dispatch): Promise<void> {
+export function endSession(dispatch: Dispatch): void {
   writeInBackground(StorageKeys.userDetails, JSON.stringify(''));
   writeInBackground(StorageKeys.refreshToken, '');
   PrefManager.setValue(Storage_Key.token, '');
   dispatch(getAllUserData(''));
+}
+
+/**
+ * Empties the three stored values and the store, then waits for a read issued after those writes
+ * so that "Login" shows only once they are stored.
+ */
+export async function signOut(dispatch: Dispatch): Promise<void> {
+  endSession(dispatch);
   await storage.getItem(StorageKeys.userDetails).catch(() => null);
   resetTo('Login');
 }

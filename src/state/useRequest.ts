@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { ExpiredTokenRule } from './ExpiredTokenRule';
 import { sendRequest, type RequestCall, type RequestOutcome } from './request';
+import { endSession } from './session';
 import { requestRules, type RequestRuleName } from './requestRules';
 import type { RootState } from './store';
 import { tellFailure } from '../widgets/failureText';
@@ -28,7 +29,8 @@ export function useRequest() {
       sendRequest(call, requestRules[rule], {
         setLoading,
         storeRecord: () => store.getState().UserReducers.storeAllUserData,
-        applyExpired: ExpiredTokenRule,
+        applyExpired: (error, form) =>
+          ExpiredTokenRule(error, form, () => endSession(store.dispatch)),
         showNoAnswer: (error) => void tellFailure(error, null),
       }),
     [store],

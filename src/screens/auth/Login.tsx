@@ -16,6 +16,7 @@ import { ImageButton } from '../../widgets/ImageButton';
 import { signInImages } from '../../widgets/signInImages';
 import { LoginHeader } from '../../widgets/LoginHeader';
 import { SignInBackground } from '../../widgets/SignInBackground';
+import { StatusLine } from '../../widgets/StatusLine';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';
 import { MIN_TARGET } from '../../widgets/touchTarget';
@@ -43,7 +44,8 @@ function errorTie(error: string | null) {
 
 /** Sign-in by medical file or ID / Iqama number; the server then sends a code by SMS. */
 export function Login() {
-  const { type, value, fieldError, loading, choose, edit, onLogin, callHotline } = useLogin();
+  const { type, value, fieldError, notice, loading, choose, edit, onLogin, callHotline } =
+    useLogin();
   useBackButtonClosesApp();
   const rtl = layoutIsRTL();
   const placeholder = strings(CHOICES.find((choice) => choice.type === type)!.placeholder);
@@ -60,6 +62,7 @@ export function Login() {
       />
 
       <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
+      <StatusLine text={notice} testID="session-ended" />
 
       <ChoiceGroup
         role="radiogroup"

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
 import { en } from '../../i18n/en';
 import { protectedStore } from '../../storage/protectedStore';
@@ -370,5 +371,69 @@ describe('signing out', () => {
     ]);
     expect(store.getState().UserReducers.storeAllUserData).toBe('');
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  });
+});
+
+describe('a session that ends', () => {
+  const refusedWith =
+    (path: string, message: string) =>
+    (request: FakeRequest): FakeAnswer =>
+      request.path.startsWith(path) ? { status: 401, body: { message } } : clinicServer(request);
+
+  // The dashboard's lists end it in the reset form; the time line in the push form.
+  it.each([
+    ['an unknown token on the dashboard', 'booking/upcoming-booking/', 'Unauthorized', ['Login']],
+    [
+      'an expired token on the time line',
+      'timeline/',
+      'Access Token Expired',
+      ['HomeStack', 'Timeline', 'Login'],
+    ],
+  ])('%s: forgets the patient and says so on "Login"', async (_name, path, message, routes) => {
+    fakeFetch(refusedWith(path, message));
+    const { store, screen: first } = await renderSignedIn(record);
+    if (path === 'timeline/') {
+      await act(async () => navigateByName('Timeline'));
+      await advance(1000);
+    }
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(routes);
+    expect(screen.getByTestId('session-ended')).toHaveTextContent(en.sessionended);
+    expect(screen.getByTestId('session-ended')).toHaveProp('role', 'status');
+    expect(store.getState().UserReducers.storeAllUserData).toBe('');
+    expect(await storage.getItem('USER_DETAILS')).toBe('""');
+    expect(await storage.getItem('REFRESH_TOKEN')).toBe('');
+    expect(await storage.getItem('@token')).toBe('""');
+
+    // A restart does not come back to the home tabs.
+    await first.unmount();
+    await renderApp();
+    await advance(3100);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  });
+
+  it("leaves the session as it is for a refusal of the app's own key", async () => {
+    fakeFetch(refusedWith('timeline/', 'Invalid API key'));
+    await renderSignedIn(record);
+    await act(async () => navigateByName('Timeline'));
+    await advance(1000);
+    expect(screen.getByTestId('screen-Timeline')).toBeOnTheScreen();
+    expect(screen.getByText(en.loadfailed)).toBeOnTheScreen();
+    expect(await storage.getItem('REFRESH_TOKEN')).toBe('refresh-1');
+  });
+
+  it('says nothing on "Login" after a sign-out, nor once the patient signed in again', async () => {
+    fakeFetch(refusedWith('booking/upcoming-booking/', 'Unauthorized'));
+    await renderSignedIn(record);
+    expect(screen.getByTestId('session-ended')).toHaveTextContent(en.sessionended);
+    fakeFetch(clinicServer);
+    await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
+    await pressNext('login-next');
+    await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
+    await pressNext('otp-next');
+    await fireEvent.press(screen.getByTestId('tab-title4'));
+    await fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await advance(1000);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('session-ended')).toHaveTextContent('');
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
 import { acceptsIdentifier, UNUSABLE_ANSWER } from './loginRules';
@@ -6,7 +6,9 @@ import { tellRefusal } from './tellRefusal';
 import { useAppHash } from './useAppHash';
 import { authApi, NO_CODE_SENT, type IdentifierType } from '../../api/auth';
 import { settings } from '../../config/settings';
+import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
+import { useSessionEnded } from '../../state/sessionEnded';
 import { useRequest } from '../../state/useRequest';
 
 export function useLogin() {
@@ -16,6 +18,14 @@ export function useLogin() {
   const [fieldError, setFieldError] = useState<string | null>(null);
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
+  // Why "Login" is shown, when the server ended the session: set just after the screen is drawn,
+  // so that a browser's screen reader hears it come into its live region.
+  const ended = useSessionEnded();
+  const [notice, setNotice] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setNotice(ended ? strings('sessionended') : ''), 0);
+    return () => clearTimeout(timer);
+  }, [ended]);
 
   const choose = (next: IdentifierType) => {
     setType(next);
@@ -53,5 +63,5 @@ export function useLogin() {
     Linking.openURL(scheme + settings.hotline).catch(() => undefined);
   };
 
-  return { type, value, fieldError, loading, choose, edit, onLogin, callHotline };
+  return { type, value, fieldError, notice, loading, choose, edit, onLogin, callHotline };
 }
