@@ -394,8 +394,8 @@ describe('a session that ends', () => {
     const { store, screen: first } = await renderSignedIn(record);
     if (path === 'timeline/') {
       await act(async () => navigateByName('Timeline'));
-      await advance(1000);
     }
+    await advance(1000);
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(routes);
     expect(screen.getByTestId('session-ended')).toHaveTextContent(en.sessionended);
     expect(screen.getByTestId('session-ended')).toHaveProp('role', 'status');
@@ -424,6 +424,7 @@ describe('a session that ends', () => {
   it('says nothing on "Login" after a sign-out, nor once the patient signed in again', async () => {
     fakeFetch(refusedWith('booking/upcoming-booking/', 'Unauthorized'));
     await renderSignedIn(record);
+    await advance(10);
     expect(screen.getByTestId('session-ended')).toHaveTextContent(en.sessionended);
     fakeFetch(clinicServer);
     await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
