@@ -12,18 +12,44 @@ import { expect, test } from './support/fixtures';
 const SARA = { id: '100200', mobile: '0551234567' };
 
 const WORDS = {
-  'en-US': { clinic: 'Family Medicine', button: 'Add to calendar', title: 'Appointment with ' },
-  'ar-SA': { clinic: 'طب الأسرة', button: 'أضف إلى التقويم', title: 'موعد مع ' },
+  'en-US': {
+    clinic: 'Family Medicine',
+    button: 'Add to calendar',
+    title: 'Appointment with ',
+    place: 'Consulting Clinics, ',
+  },
+  'ar-SA': {
+    clinic: 'طب الأسرة',
+    button: 'أضف إلى التقويم',
+    title: 'موعد مع ',
+    place: 'العيادات الإستشارية، ',
+  },
 } as const;
 
-/** The event of a downloaded calendar file, as a calendar reads it, and the file's raw text. */
+/**
+ * The event of a downloaded calendar file, as a calendar reads it, its alarms (what, when in
+ * seconds from the start, their text) and the file's raw text.
+ */
 async function eventOf(download: Download) {
   const text = readFileSync(await download.path(), 'utf8');
   const calendar = new ICAL.Component(ICAL.parse(text));
   const events = calendar.getAllSubcomponents('vevent');
   expect(events).toHaveLength(1);
-  return { text, event: new ICAL.Event(events[0]) };
+  const alarms = events[0]
+    .getAllSubcomponents('valarm')
+    .map((alarm) => [
+      alarm.getFirstPropertyValue('action'),
+      (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds(),
+      alarm.getFirstPropertyValue('description'),
+    ]);
+  return { text, event: new ICAL.Event(events[0]), alarms };
 }
+
+/** A day and two hours before, each showing the event's title. */
+const reminders = (title: string) => [
+  ['DISPLAY', -24 * 3600, title],
+  ['DISPLAY', -2 * 3600, title],
+];
 
 async function download(page: Page, click: () => Promise<void>) {
   const [file] = await Promise.all([page.waitForEvent('download'), click()]);
@@ -74,12 +100,15 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         success.getByRole('button', { name: words.button }).click(),
       );
       expect(file.suggestedFilename()).toBe('appointment-990001.ics');
-      const { text, event } = await eventOf(file);
+      const { text, event, alarms } = await eventOf(file);
       expect(text).toContain('\r\nDTSTART:20250119T063000Z\r\n');
       expect(text).toContain('\r\nDTEND:20250119T064500Z\r\n');
+      expect(text).toContain('\r\nTRIGGER:-P1D\r\n');
+      expect(text).toContain('\r\nTRIGGER:-PT2H\r\n');
       const doctor = locale === 'en-US' ? 'Dr. Huda Saleh' : 'د. هدى صالح';
       expect(event.summary).toBe(words.title + doctor);
-      expect(event.location).toBe(words.clinic);
+      expect(alarms).toEqual(reminders(words.title + doctor));
+      expect(event.location).toBe(words.place + words.clinic);
       expect(event.description).toContain(doctor);
       expect(event.uid).toBe('appointment-990001@ulvo.app');
     });
@@ -107,12 +136,14 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await checkScreen(page, `calendar-dashboard-${locale}`);
       const file = await download(page, () => cards.getByTestId('add-to-calendar').first().click());
       expect(file.suggestedFilename()).toBe(`appointment-${first.APPT_ALLOCATION_ID}.ics`);
-      const { event } = await eventOf(file);
+      const { event, alarms } = await eventOf(file);
       const arabic = locale === 'ar-SA';
-      expect(event.summary).toBe(
-        words.title + (arabic ? first.ARABIC_DOCTOR_NAME : first.DOCTOR_NAME),
+      const title = words.title + (arabic ? first.ARABIC_DOCTOR_NAME : first.DOCTOR_NAME);
+      expect(event.summary).toBe(title);
+      expect(alarms).toEqual(reminders(title));
+      expect(event.location).toBe(
+        words.place + (arabic ? first.ARABIC_CLINIC_NAME : first.CLINIC_NAME),
       );
-      expect(event.location).toBe(arabic ? first.ARABIC_CLINIC_NAME : first.CLINIC_NAME);
       expect(event.startDate.toJSDate().toISOString()).toBe(
         new Date(first.ALLOCATION_DATE).toISOString(),
       );

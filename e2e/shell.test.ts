@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, keepScreenshot, openApp, pauseClock, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -269,5 +269,72 @@ test.describe('on a desktop window', () => {
       await keepScreenshot(home, `desktop-profile-${language.lang}`);
       await signedIn.close();
     });
+  }
+});
+
+// The raised "+" in the middle of the home bar stands over the tab row's middle: a press at its
+// centre books, whichever tab is chosen (which decides whether it comes before or after the row
+// in the page), and the tabs beside it keep the whole of their own targets.
+test.describe("the home bar's raised button", () => {
+  test.use({ signedInAs: SARA });
+
+  const tabs = [
+    ['title1', 'screen-Dashboard'],
+    ['title2', 'screen-News'],
+    ['title3', 'screen-TabAppointment'],
+    ['title4', 'screen-Profile'],
+  ] as const;
+
+  /** A real click at the centre of `target`, after checking that the page has it on top there. */
+  async function clickCentre(page: Page, target: Locator) {
+    const box = (await target.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const onTop = await target.evaluate(
+      (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
+      [x, y] as const,
+    );
+    expect(onTop, `${target.toString()} is on top at its centre`).toBe(true);
+    await page.mouse.click(x, y);
+    return box;
+  }
+
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const language of languages) {
+    for (const [size, viewport] of [
+      ['a phone', { width: 390, height: 844 }],
+      ['a desktop window', { width: 1280, height: 800 }],
+      ['200 %', { width: 640, height: 400 }],
+    ] as const) {
+      test.describe(`${language.locale} on ${size}`, () => {
+        test.use({ locale: language.locale, viewport });
+
+        test(`books from every tab when pressed at its centre, ${language.locale} on ${size}`, async ({
+          page,
+        }) => {
+          await openApp(page);
+          const plus = page.getByTestId('tab-book');
+          for (const [tab, screen] of tabs) {
+            const button = page.getByTestId('tab-' + tab);
+            const tabBox = await clickCentre(page, button);
+            await expect(button).toHaveAttribute('aria-selected', 'true');
+            await expect(page.getByTestId(screen)).toBeVisible();
+            expect(tabBox.width).toBeGreaterThanOrEqual(44);
+            expect(tabBox.height).toBeGreaterThanOrEqual(44);
+
+            const plusBox = await clickCentre(page, plus);
+            expect(overlap(tabBox, plusBox), `tab-${tab} clear of the "+"`).toBe(false);
+            const clinics = page.getByTestId('screen-ChooseClinic');
+            await expect(clinics).toBeVisible();
+            await clinics.getByTestId('header-back').click();
+            await expect(clinics).toBeHidden();
+            await expect(button).toHaveAttribute('aria-selected', 'true');
+          }
+        });
+      });
+    }
   }
 });

@@ -90,7 +90,8 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
     </Pressable>
   );
   // The tabs are one Tab stop, at the chosen tab; the centre button comes before or after it in
-  // the Tab order as it stands before or after it in the bar (it is drawn in place either way).
+  // the Tab order as it stands before or after it in the bar. Either way it is drawn over the
+  // row, and takes the presses there, by its zIndex (styles.centre).
   const chosenBefore = state.index < half;
 
   return (
@@ -144,6 +145,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 4,
     elevation: 4,
+    // Over the tab row (full width, 75 high), also when it comes before the row: the row would
+    // otherwise cover the lower part of the circle and take its presses (on Android too, where
+    // the elevation alone draws it on top but does not decide which view a touch reaches).
+    zIndex: 1,
   },
   centreImage: { width: 60, height: 60 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { tabIcon } from './HomeTabBar';
 import { routeTable, type RouteTable } from './routeTable';
@@ -74,6 +75,28 @@ describe('the home bar', () => {
   it('draws no icon for a tab other than the four', () => {
     expect(tabIcon('title5', true)).toBeUndefined();
   });
+
+  // The browser test presses the "+" on the web; here is the phones' side of it: where two views
+  // of one parent overlap, iOS and Android give a touch to the one of higher zIndex, else to the
+  // later one, and the "+" comes before the row when a tab of the second half is chosen.
+  it.each(['title1', 'title2', 'title3', 'title4'])(
+    'keeps the "+" over the tab row, for touches too, with %s chosen',
+    async (tab) => {
+      await openHome();
+      await fireEvent.press(screen.getByTestId('tab-' + tab));
+      const bar = screen.getByTestId('tab-book').parent!;
+      const stacked = bar.children
+        .filter((child) => typeof child !== 'string')
+        .filter((child) => child.props.testID === 'tab-book' || child.props.role === 'tablist')
+        .map((child, order) => ({
+          name: String(child.props.testID ?? child.props.role),
+          zIndex: StyleSheet.flatten(child.props.style)?.zIndex ?? 0,
+          order,
+        }))
+        .sort((a, b) => a.zIndex - b.zIndex || a.order - b.order);
+      expect(stacked.map((view) => view.name)).toEqual(['tablist', 'tab-book']);
+    },
+  );
 
   it('keeps the selected tab as it is when it is pressed again', async () => {
     await openHome();

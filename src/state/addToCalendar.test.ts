@@ -61,13 +61,15 @@ describe('an appointment into the phone calendar', () => {
     async (os, version) => {
       const banners = await onPhone(os, version, () => addToCalendar(APPOINTMENT));
       expect(ask).not.toHaveBeenCalled();
+      // No alarms: the calendar the patient picks keeps its own default reminder.
       expect(create).toHaveBeenCalledWith({
         title: 'Appointment with Dr. Sara Al-Harbi',
         startDate: new Date('2025-01-19T06:30:00.000Z'),
         endDate: new Date('2025-01-19T07:00:00.000Z'),
-        location: 'Dermatology',
+        location: 'Consulting Clinics, Dermatology',
         notes: 'Dr. Sara Al-Harbi\nDermatology\nBooked in Ulvo',
       });
+      expect(create.mock.calls[0][0]).not.toHaveProperty('alarms');
       expect(banners).toEqual([]);
     },
   );

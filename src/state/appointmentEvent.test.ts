@@ -64,25 +64,53 @@ describe('an appointment in the calendar', () => {
       'en',
       appointment,
       'Appointment with Dr. Sara Al-Harbi',
+      'Consulting Clinics, Ear, Nose & Throat / Audiology',
       'Dr. Sara Al-Harbi\nEar, Nose & Throat / Audiology\nBooked in Ulvo',
     ],
     [
       'ar',
       { ...appointment, doctor: 'د. سارة الحربي', clinic: 'الأنف والأذن والحنجرة' },
       'موعد مع د. سارة الحربي',
+      'العيادات الإستشارية، الأنف والأذن والحنجرة',
       'د. سارة الحربي\nالأنف والأذن والحنجرة\nتم الحجز عبر ',
     ],
-    ['en', { ...appointment, doctor: '', clinic: '' }, 'Clinic appointment', 'Booked in Ulvo'],
+    [
+      'en',
+      { ...appointment, doctor: '', clinic: '' },
+      'Clinic appointment',
+      'Consulting Clinics',
+      'Booked in Ulvo',
+    ],
+    [
+      'ar',
+      { ...appointment, doctor: '', clinic: '' },
+      'موعد في العيادة',
+      'العيادات الإستشارية',
+      'تم الحجز عبر ',
+    ],
   ] as const)(
-    'names the doctor and the clinic in %s, as a calendar reads them back',
-    (language, given, summary, notes) => {
+    'names the doctor, the clinics and the clinic in %s, and reminds, as a calendar reads it back',
+    (language, given, summary, place, notes) => {
       selectLanguage(language);
       const parsed = new ICAL.Component(ICAL.parse(calendarFile(appointmentEvent(given, STAMP)!)));
-      const event = new ICAL.Event(parsed.getFirstSubcomponent('vevent')!);
+      const vevent = parsed.getFirstSubcomponent('vevent')!;
+      const event = new ICAL.Event(vevent);
       expect(event.summary).toBe(summary);
-      expect(event.location).toBe(given.clinic);
+      expect(event.location).toBe(place);
       expect(event.description.startsWith(notes)).toBe(true);
       expect(event.startDate.toJSDate().toISOString()).toBe(AT_NINE_THIRTY);
+      // A day and two hours before, each showing the title.
+      const alarms = vevent
+        .getAllSubcomponents('valarm')
+        .map((alarm) => [
+          alarm.getFirstPropertyValue('action'),
+          (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds(),
+          alarm.getFirstPropertyValue('description'),
+        ]);
+      expect(alarms).toEqual([
+        ['DISPLAY', -24 * 3600, summary],
+        ['DISPLAY', -2 * 3600, summary],
+      ]);
     },
   );
 

@@ -1,5 +1,6 @@
 import type { CalendarEvent } from './calendarFile';
 import { CLINIC_UTC_OFFSET_MINUTES, toClinicTime } from '../i18n/clinicTime';
+import { currentLanguage } from '../i18n/language';
 import { localisedWhenNamed } from '../i18n/localised';
 import { strings } from '../i18n/strings';
 import type { AppointmentRow } from '../api/booking';
@@ -19,9 +20,19 @@ export interface CalendarAppointment {
 /** How long an appointment is taken to last when the answer does not say. */
 export const DEFAULT_MINUTES = 30;
 
+/** The calendar file's reminders: a day and two hours before the appointment. */
+export const REMINDER_MINUTES = [24 * 60, 2 * 60] as const;
+
+/** Where the appointment is: the clinics' name and the clinic, in the current language. */
+function placeOf(clinic: string): string {
+  const comma = currentLanguage() === 'ar' ? '، ' : ', ';
+  return [strings('consultingclinics'), clinic].filter((part) => part !== '').join(comma);
+}
+
 /**
- * The calendar's event of an appointment, made at `stamp`: the doctor in its title, the clinic
- * as its place, both and the app's name in its notes. Null when its instant cannot be read.
+ * The calendar's event of an appointment, made at `stamp`: the doctor in its title, the clinics
+ * and the clinic as its place, both names and the app's in its notes, reminders a day and two
+ * hours before. Null when its instant cannot be read.
  * An end that is missing, unreadable or not after the start is the start and 30 minutes.
  */
 export function appointmentEvent(
@@ -42,10 +53,11 @@ export function appointmentEvent(
     end: instant(end && end.isAfter(start) ? end : start.add(DEFAULT_MINUTES, 'minute')),
     stamp,
     summary: doctor ? strings('calendartitle', { doctor }) : strings('calendartitleplain'),
-    location: clinic,
+    location: placeOf(clinic),
     description: [doctor, clinic, strings('calendarbookedin', { app: strings('appname') })]
       .filter((line) => line !== '')
       .join('\n'),
+    alarms: REMINDER_MINUTES,
   };
 }
 

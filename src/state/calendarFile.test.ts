@@ -11,6 +11,7 @@ const event: CalendarEvent = {
   summary: 'Appointment with Dr. Sara',
   location: 'ENT Clinic',
   description: 'Please arrive 15 minutes early.',
+  alarms: [24 * 60, 2 * 60],
 };
 
 const longClinic =
@@ -38,6 +39,15 @@ function parsed(text: string) {
   const events = calendar.getAllSubcomponents('vevent');
   expect(events).toHaveLength(1);
   return { calendar, vevent: events[0] };
+}
+
+/** The event's alarms as a calendar reads them: what, when (seconds from the start), their text. */
+function alarmsOf(vevent: ICAL.Component) {
+  return vevent.getAllSubcomponents('valarm').map((alarm) => ({
+    action: alarm.getFirstPropertyValue('action'),
+    trigger: (alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds(),
+    description: alarm.getFirstPropertyValue('description'),
+  }));
 }
 
 const octets = (line: string) => new TextEncoder().encode(line).length;
@@ -72,6 +82,45 @@ describe('the calendar file of an appointment', () => {
     expect(read.endDate.toJSDate()).toEqual(event.end);
   });
 
+  it('reminds with display alarms, inside the event, a day and two hours before the start', () => {
+    const text = calendarFile(event);
+    const { calendar, vevent } = parsed(text);
+    expect(alarmsOf(vevent)).toEqual([
+      { action: 'DISPLAY', trigger: -24 * 3600, description: event.summary },
+      { action: 'DISPLAY', trigger: -2 * 3600, description: event.summary },
+    ]);
+    expect(calendar.getAllSubcomponents('valarm')).toEqual([]);
+    const lines = text.split('\r\n');
+    expect(lines).toContain('TRIGGER:-P1D');
+    expect(lines).toContain('TRIGGER:-PT2H');
+  });
+
+  it.each([
+    [1, '-PT1M'],
+    [60, '-PT1H'],
+    [90, '-PT1H30M'],
+    [23 * 60 + 59, '-PT23H59M'],
+    [24 * 60, '-P1D'],
+    [24 * 60 + 5, '-P1DT5M'],
+    [14 * 24 * 60 + 61, '-P14DT1H1M'],
+  ])('writes a reminder %d minutes before as %s', (minutes, trigger) => {
+    const text = calendarFile({ ...event, alarms: [minutes] });
+    expect(text.split('\r\n')).toContain('TRIGGER:' + trigger);
+    expect(alarmsOf(parsed(text).vevent)[0].trigger).toBe(-minutes * 60);
+  });
+
+  it('writes no alarm for an event without reminders', () => {
+    const text = calendarFile({ ...event, alarms: [] });
+    expect(alarmsOf(parsed(text).vevent)).toEqual([]);
+    expect(text).not.toContain('VALARM');
+  });
+
+  it.each([0, -120, 1.5, NaN, Infinity])('throws for a reminder %p minutes before', (minutes) => {
+    expect(() => calendarFile({ ...event, alarms: [120, minutes] })).toThrow(
+      new RangeError('A reminder is not a whole number of minutes before the start'),
+    );
+  });
+
   it.each(['start', 'end', 'stamp'] as const)('throws when the %s is an Invalid Date', (key) => {
     expect(() => calendarFile({ ...event, [key]: new Date(NaN) })).toThrow(
       new RangeError('An event time is not a valid date'),
@@ -79,15 +128,18 @@ describe('the calendar file of an appointment', () => {
   });
 
   // iCalendar has one kind of line end: CR, LF and CRLF all come back as LF.
-  it.each(texts)('gives back %s exactly, in every text field', (_, text) => {
+  it.each(texts)('gives back %s exactly, in every text field and alarm', (_, text) => {
     const given = { summary: text, location: text, description: text, uid: text + '@ulvo.app' };
-    const read = new ICAL.Event(parsed(calendarFile({ ...event, ...given })).vevent);
+    const { vevent } = parsed(calendarFile({ ...event, ...given }));
+    const read = new ICAL.Event(vevent);
     const back = { summary: read.summary, location: read.location, description: read.description };
-    expect({ ...back, uid: read.uid }).toEqual({
+    const reminders = alarmsOf(vevent).map((alarm) => alarm.description);
+    expect({ ...back, uid: read.uid, reminders }).toEqual({
       summary: text.replace(/\r\n?/g, '\n'),
       location: text.replace(/\r\n?/g, '\n'),
       description: text.replace(/\r\n?/g, '\n'),
       uid: text.replace(/\r\n?/g, '\n') + '@ulvo.app',
+      reminders: [text.replace(/\r\n?/g, '\n'), text.replace(/\r\n?/g, '\n')],
     });
   });
 

@@ -12,6 +12,8 @@ export interface CalendarEvent {
   summary: string;
   location: string;
   description: string;
+  /** reminders, each this many whole minutes (more than none) before the start */
+  alarms: readonly number[];
 }
 
 const CRLF = '\r\n';
@@ -22,6 +24,18 @@ const LINE_OCTETS = 75;
 function utcTime(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('An event time is not a valid date');
   return date.toISOString().slice(0, 19).replace(/[-:]/g, '') + 'Z';
+}
+
+/** A reminder's trigger, `minutes` before the start: -P1D, -PT2H, -P1DT1H30M. */
+function triggerBefore(minutes: number): string {
+  if (!Number.isInteger(minutes) || minutes <= 0) {
+    throw new RangeError('A reminder is not a whole number of minutes before the start');
+  }
+  const days = Math.floor(minutes / (24 * 60));
+  const hours = Math.floor(minutes / 60) % 24;
+  const rest = minutes % 60;
+  const time = (hours > 0 ? `${hours}H` : '') + (rest > 0 ? `${rest}M` : '');
+  return '-P' + (days > 0 ? `${days}D` : '') + (time === '' ? '' : 'T' + time);
 }
 
 /** A TEXT value: backslash, semicolon and comma escaped, every kind of line end as \n. */
@@ -52,8 +66,19 @@ function fold(line: string): string {
   return folded;
 }
 
-/** The text of a .ics file holding this one event: CRLF line ends, long lines folded. */
+/**
+ * The text of a .ics file holding this one event, with a display alarm (its text the event's
+ * title) for each reminder: CRLF line ends, long lines folded.
+ */
 export function calendarFile(event: CalendarEvent): string {
+  const alarms = event.alarms.flatMap((minutes) => [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `TRIGGER:${triggerBefore(minutes)}`,
+    // A display alarm must have a DESCRIPTION, the text it shows.
+    `DESCRIPTION:${escapeText(event.summary)}`,
+    'END:VALARM',
+  ]);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -69,6 +94,7 @@ export function calendarFile(event: CalendarEvent): string {
     `SUMMARY:${escapeText(event.summary)}`,
     `LOCATION:${escapeText(event.location)}`,
     `DESCRIPTION:${escapeText(event.description)}`,
+    ...alarms,
     'END:VEVENT',
     'END:VCALENDAR',
   ];

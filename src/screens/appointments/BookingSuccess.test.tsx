@@ -77,7 +77,7 @@ describe('the booking confirmation', () => {
       title: 'Appointment with Dr. Huda Saleh',
       startDate: new Date('2025-01-19T06:30:00.000Z'),
       endDate: new Date('2025-01-19T06:50:00.000Z'),
-      location: 'Cardiology',
+      location: 'Consulting Clinics, Cardiology',
       notes: 'Dr. Huda Saleh\nCardiology\nBooked in Ulvo',
     });
   });
