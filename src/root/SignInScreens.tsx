@@ -34,6 +34,11 @@ export interface SignInScreensProps {
   onHandOver(routes: StackRoute[]): void;
   /** Called once a screen other than the splash has been drawn. */
   onShown?(name: SignInRouteName): void;
+  /**
+   * The patient is on the way out of the sign-in screens (signed in) while the signed-in app
+   * loads: none of them is shown to the keyboard or a screen reader meanwhile.
+   */
+  frozen?: boolean;
 }
 
 /**
@@ -42,7 +47,7 @@ export interface SignInScreensProps {
  * these. Every screen of the stack stays mounted, the ones under the top hidden, so that going
  * back finds a screen as it was left.
  */
-export function SignInScreens({ onHandOver, onShown }: SignInScreensProps) {
+export function SignInScreens({ onHandOver, onShown, frozen = false }: SignInScreensProps) {
   const [stack, setStack] = useState<StackRoute[]>(() => [stackRoute('Splash')]);
   const stackRef = useRef(stack);
   const handOverRef = useRef(onHandOver);
@@ -93,7 +98,7 @@ export function SignInScreens({ onHandOver, onShown }: SignInScreensProps) {
         const shown = route === top;
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
-            <ScreenFocusScope shown={shown}>
+            <ScreenFocusScope shown={shown && !frozen}>
               <Screen route={route} />
             </ScreenFocusScope>
           </View>

@@ -31,9 +31,13 @@ const SCREEN_TITLES: Record<RouteName | HomeTabName, TranslationKey | null> = {
   title4: 'profiletab',
 };
 
-/** The browser's title for the screen shown: its title and the app's name, in the current language. */
-export function documentTitle(routeName: string | undefined): string {
-  const key = SCREEN_TITLES[routeName as RouteName | HomeTabName] ?? null;
+/** The browser's title for a screen titled `key`: the title and the app's name, in the current language. */
+export function titledWith(key: TranslationKey | null): string {
   const app = strings('appname');
   return key ? strings(key) + ' · ' + app : app;
+}
+
+/** The browser's title for the route shown. */
+export function documentTitle(routeName: string | undefined): string {
+  return titledWith(SCREEN_TITLES[routeName as RouteName | HomeTabName] ?? null);
 }
