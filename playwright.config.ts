@@ -7,10 +7,13 @@ import { CHROMIUM_ARGS, findChromium } from './harness/chromium';
 // Global setup fails with a clear message when no Chromium is found; this never downloads one.
 const executablePath = findChromium() ?? '/usr/bin/chromium';
 
+const IGNORED = ['**/.run/**', '**/node_modules/**'];
+const SCREENSHOTS = '**/screenshots.test.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  testIgnore: ['**/.run/**', '**/node_modules/**'],
+  testIgnore: IGNORED,
   outputDir: 'test-results',
   globalSetup: './e2e/support/global-setup.ts',
   workers: Math.max(1, Math.min(6, os.cpus().length)),
@@ -29,5 +32,15 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium', testIgnore: [...IGNORED, SCREENSHOTS] },
+    {
+      // The README's pictures are the expected screenshots, where the README shows them, the same
+      // for every machine (no platform or project in their names: the page brings its own
+      // fonts). `npm run screenshots` redraws those that no longer match.
+      name: 'screenshots',
+      testMatch: SCREENSHOTS,
+      snapshotPathTemplate: '{testDir}/../docs/screenshots/{arg}{ext}',
+    },
+  ],
 });

@@ -7,9 +7,12 @@ import { RUN_DIR } from './paths';
 
 export { signIn } from '../../harness/sign-in';
 
-/** Opens the app with the page's clock under control and lets the splash run its course. */
-export async function openApp(page: Page) {
-  await page.clock.install();
+/**
+ * Opens the app with the page's clock under control (running from `time`, when given, else from
+ * now) and lets the splash run its course.
+ */
+export async function openApp(page: Page, { time }: { time?: Date } = {}) {
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await passSplash(page);
 }

@@ -4,7 +4,7 @@ import { otpReader, type OtpReader } from '../../harness/outbox';
 import type { DEMO_PATIENTS } from '../../server/src/index';
 import { loadServerModule } from './api-server';
 import { faultSwitch, type Faults } from './faults';
-import { readHarnessEnv, type HarnessEnv } from './harness-env';
+import { readHarnessEnv, type HarnessEnv, type HarnessSite } from './harness-env';
 import { STEP_TIMEOUT_MS } from './limits';
 import { signedInState, type Patient } from './signed-in';
 
@@ -43,6 +43,11 @@ export interface HarnessFixtures {
 const REPORT = '__reportPolicyViolation';
 
 export interface HarnessWorkerFixtures {
+  /**
+   * Option: the site the file's tests run against (support/harness-env.ts), "main" unless the
+   * file says otherwise at its top (`test.use({ site: 'fixed-clock' })`).
+   */
+  site: HarnessSite;
   harness: HarnessEnv;
   /** The patients the stand-in server starts with (patient 1 is Sara, mobile 0551234567). */
   demoPatients: typeof DEMO_PATIENTS;
@@ -51,7 +56,8 @@ export interface HarnessWorkerFixtures {
 // Playwright reads a fixture's dependencies from its first parameter, which must be an object
 // pattern even when there are none.
 export const test = base.extend<HarnessFixtures, HarnessWorkerFixtures>({
-  harness: [async ({}, provide) => provide(readHarnessEnv()), { scope: 'worker' }],
+  site: ['main', { scope: 'worker', option: true }],
+  harness: [async ({ site }, provide) => provide(readHarnessEnv(site)), { scope: 'worker' }],
   demoPatients: [
     async ({}, provide) => provide(loadServerModule().DEMO_PATIENTS),
     { scope: 'worker' },
