@@ -2,7 +2,7 @@ import type { Browser, Locator, Page, Request } from '@playwright/test';
 
 import type { OtpReader } from '../harness/outbox';
 import { loadServerModule } from './support/api-server';
-import { openApp, pauseClock } from './support/app';
+import { openApp, passSplash, pauseClock } from './support/app';
 import type { FaultKind, Faults } from './support/faults';
 import { expect, test } from './support/fixtures';
 import type { HarnessEnv } from './support/harness-env';
@@ -41,9 +41,27 @@ const NO_ROWS_ANSWERED: readonly FaultKind[] = ['no-result', 'null-result'];
 /** No answer that can be read: a list says it could not be loaded, never that it is empty. */
 const UNREAD: readonly FaultKind[] = ['html-page', 'server-error', 'dead-connection'];
 const EXPIRED = 'token-expired';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** The three values a signed-in patient leaves in the page's storage. */
+const storedSession = (page: Page) =>
+  page.evaluate(() => ({
+    details: localStorage.getItem('USER_DETAILS'),
+    refresh: localStorage.getItem('REFRESH_TOKEN'),
+    token: localStorage.getItem('@token'),
+  }));
+const SIGNED_OUT = { details: '""', refresh: '', token: '""' };
 const has = (kinds: readonly FaultKind[], kind: FaultKind) => kinds.includes(kind);
 
-const NO_CONNECTION = 'No connection. Check your internet and try again.';
+/** What a failure says, by its cause: the browser is online, so no answer is the server's. */
+const NOT_ANSWERING = "The clinic's server is not answering. Please try again later.";
+const SERVER_PROBLEM = "The clinic's server had a problem. Please try again.";
+const FAILURE_TEXT: Partial<Record<FaultKind, string>> = {
+  'html-page': SERVER_PROBLEM,
+  'server-error': SERVER_PROBLEM,
+  'dead-connection': NOT_ANSWERING,
+};
+const BOOKING_FAILED = 'The booking did not go through. Please try again.';
 
 interface CaseContext {
   patient: TestPatient;
@@ -88,7 +106,7 @@ interface Row {
   sharedLoader?: true;
   /** What "Access Token Expired" leads to: nothing behind "Login", "Login" on top, or nothing. */
   expired: 'reset' | 'push' | 'none';
-  /** Started by the patient's press: no answer at all says so. */
+  /** Started by the patient's press: no answer at all says so in a banner. */
   pressed?: true;
   /** After the answer, brings the part of the screen that shows it into view. */
   view?: (page: Page) => Promise<void>;
@@ -362,10 +380,17 @@ const REQUESTS: Row[] = [
     shows: (kind) => (has(BOOKED, kind) ? 'screen-BookingSuccess' : 'screen-BookAppointment'),
     loader: 'settled',
     expired: 'push',
-    pressed: true,
-    then: async (_page, kind, c) => {
-      const alerts = has(ANSWERED, kind) && !has(BOOKED, kind) ? ['Something went wrong.'] : [];
+    // No banner: an alert tells what came of it. A 500 did not book; without an answer, the
+    // upcoming list is read for the booking (the dead connection's handler never ran: not there).
+    then: async (page, kind, c) => {
+      const alerts =
+        has(ANSWERED, kind) && !has(BOOKED, kind)
+          ? ['Something went wrong.']
+          : kind === 'server-error' || kind === 'dead-connection'
+            ? [BOOKING_FAILED]
+            : [];
       await expect.poll(() => c.dialogs).toEqual(alerts);
+      await expect(page.getByTestId('message-banner')).toHaveCount(0);
     },
   },
   {
@@ -582,13 +607,15 @@ const runCase = (run: Run) => test.step(`${run.row.name}, ${run.kind}`, () => ch
 async function checkCase({ page, row, kind, patient, faults, context, apiURL, apiHeaders }: Run) {
   const dialogs: string[] = [];
   const finish = watch(page, apiURL, dialogs);
+  let token: string | undefined;
   const c: CaseContext = {
     ...context,
     patient,
     dialogs,
     before: {},
     upcomingCount: async () => {
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? '""'));
+      // Read before the request: a session that ends empties the page's storage.
+      token ??= await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? '""'));
       const response = await page.request.get(
         `${apiURL}/api/v1/booking/upcoming-booking/${patient.mrno}`,
         { headers: { ...apiHeaders, Authorization: 'Bearer ' + token } },
@@ -629,6 +656,11 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
     // Reset: nothing lies behind "Login". Push: the screen stays under it.
     if (row.expired === 'reset') await expect(screen(page, 'HomeStack')).toHaveCount(0);
     else await expect(page.getByTestId(row.screen)).toHaveCount(1);
+    // The session has ended: "Login" says so (a moment after it is drawn), the patient is
+    // forgotten as at sign-out, and a new start opens "Login".
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('session-ended')).toHaveText(SESSION_ENDED);
+    await expect.poll(() => storedSession(page)).toEqual(SIGNED_OUT);
   } else {
     const shown = row.shows?.(kind) ?? row.screen;
     await expect(page.getByTestId(shown)).toBeVisible();
@@ -639,7 +671,7 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
       if (row.failure) {
         const failed = page.getByTestId(row.screen).getByTestId('load-failed');
         // One route may stand for two lists (the completed and the cancelled ones).
-        if (has(UNREAD, kind)) await expect(failed.first()).toBeAttached();
+        if (has(UNREAD, kind)) await expect(failed.first()).toContainText(FAILURE_TEXT[kind]!);
         else await expect(failed).toHaveCount(0);
       }
       if (row.rows) {
@@ -649,9 +681,15 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
     }
   }
   if (row.pressed && kind === 'dead-connection') {
-    await expect(page.getByTestId('message-banner')).toHaveText(NO_CONNECTION);
+    await expect(page.getByTestId('message-banner')).toHaveText(NOT_ANSWERING);
   }
   await row.then?.(page, kind, c);
+  if (loginOnTop) {
+    await page.reload();
+    await passSplash(page);
+    await expect(screen(page, 'Login')).toBeVisible();
+    await expect(screen(page, 'HomeStack')).toHaveCount(0);
+  }
   await finish();
 }
 
@@ -749,15 +787,16 @@ for (const row of REQUESTS) {
   });
 }
 
-// A failed list is told as a failure, and its "Try again" asks again: in both languages.
+// A failed list is told as a failure, by its cause (a 500: the server had a problem), and its
+// "Try again" asks again: in both languages.
 const TOLD = {
   'en-US': {
-    failed: 'Could not load. Check your connection and try again.',
+    failed: SERVER_PROBLEM,
     retry: 'Try again',
     empty: 'There is No upComing Appointments',
   },
   'ar-SA': {
-    failed: 'تعذر التحميل. تحقق من اتصالك وحاول مرة أخرى.',
+    failed: 'حدثت مشكلة في خادم العيادات. الرجاء المحاولة مرة أخرى.',
     retry: 'أعد المحاولة',
     empty: 'لا يوجد مواعيد قادمة',
   },

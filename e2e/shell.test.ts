@@ -229,8 +229,9 @@ test.describe('in a browser', () => {
     // The banner stays up, whatever the time its check takes, until the page's clock moves.
     await pauseClock(page);
     await page.getByTestId('login-next').click();
+    // The browser is online: the server is the one not answering.
     await expect(page.getByTestId('message-banner')).toHaveText(
-      'No connection. Check your internet and try again.',
+      "The clinic's server is not answering. Please try again later.",
     );
     await expect(page.getByTestId('loader')).toHaveCount(0);
   });

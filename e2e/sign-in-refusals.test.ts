@@ -5,8 +5,9 @@ import { expect, test } from './support/fixtures';
 
 // What the sign-in screens tell when the server refuses: the cap of codes per mobile number (a
 // 429 that says how long to wait) on Login's "Next" and on resend, and a server error on the
-// code's "Next", in both languages. The server's test switch gives the refusals; each test has a
-// test patient of its own (the last ones of the seed, which no other file uses).
+// code's "Next" (the server had a problem), in both languages. The server's test switch gives
+// the refusals; each test has a test patient of its own (100336 to 100339, which no other file
+// uses).
 
 const LOGIN = 'POST /api/v1/auth/login';
 const VERIFY = 'POST /api/v1/auth/verify-otp';
@@ -15,11 +16,11 @@ const RESEND = 'POST /api/v1/auth/resend-otp';
 const TEXTS = {
   'en-US': {
     wait: 'Too many attempts. Try again in 15 minutes.',
-    wrong: 'Something went wrong. Please try again.',
+    serverProblem: "The clinic's server had a problem. Please try again.",
   },
   'ar-SA': {
     wait: 'محاولات كثيرة. حاول مرة أخرى بعد 15 دقيقة.',
-    wrong: 'حدث خطأ. الرجاء المحاولة مرة أخرى.',
+    serverProblem: 'حدثت مشكلة في خادم العيادات. الرجاء المحاولة مرة أخرى.',
   },
 } as const;
 
@@ -66,7 +67,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await expect(page.getByTestId('loader')).toHaveCount(0);
     });
 
-    test('a server error on the code says something went wrong; a resend past the cap, the wait', async ({
+    test('a server error on the code says the server had a problem; a resend past the cap, the wait', async ({
       page,
       faults,
     }) => {
@@ -81,7 +82,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       const answer = answerOf(page, '/auth/verify-otp');
       await page.getByTestId('otp-next').click();
       expect((await answer).status()).toBe(500);
-      await expect(banner(page)).toHaveText(texts.wrong);
+      await expect(banner(page)).toHaveText(texts.serverProblem);
       await expect(page.getByTestId('screen-OTP')).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);
 

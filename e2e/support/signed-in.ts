@@ -35,7 +35,13 @@ export async function signedInState(
   });
   try {
     if (existsSync(file)) return file;
-    const context = await browser.newContext({ baseURL: harness.webURL, locale: 'en-US' });
+    // Signed out, also when called from a test that starts signed in as another patient: a
+    // context takes the test's options for those it is not given, its storage among them.
+    const context = await browser.newContext({
+      baseURL: harness.webURL,
+      locale: 'en-US',
+      storageState: undefined,
+    });
     try {
       const page = await context.newPage();
       await openApp(page);
