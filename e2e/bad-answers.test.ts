@@ -376,19 +376,26 @@ const REQUESTS: Row[] = [
     },
     send: (page) => page.getByTestId('book-appointment').click(),
     screen: 'screen-BookAppointment',
-    // Booked when the answer names the doctor; an answer that does not says so in an alert.
-    shows: (kind) => (has(BOOKED, kind) ? 'screen-BookingSuccess' : 'screen-BookAppointment'),
+    // Booked when the answer names the doctor, or when a page that is not JSON came (its handler
+    // ran) and the upcoming list has it; an answer that names none says so in an alert.
+    shows: (kind) =>
+      has(BOOKED, kind) || kind === 'html-page'
+        ? 'screen-BookingSuccess'
+        : 'screen-BookAppointment',
     loader: 'settled',
     expired: 'push',
-    // No banner: an alert tells what came of it. A 500 did not book; without an answer, the
-    // upcoming list is read for the booking (the dead connection's handler never ran: not there).
+    // No banner: an alert tells what came of it. A 500 did not book; without an answer, or with
+    // one that is not JSON, the upcoming list is read for the booking (the dead connection's
+    // handler never ran: not there; the page's did: there).
     then: async (page, kind, c) => {
       const alerts =
-        has(ANSWERED, kind) && !has(BOOKED, kind)
-          ? ['Something went wrong.']
-          : kind === 'server-error' || kind === 'dead-connection'
-            ? [BOOKING_FAILED]
-            : [];
+        kind === 'html-page'
+          ? ['Your appointment was booked.']
+          : has(ANSWERED, kind) && !has(BOOKED, kind)
+            ? ['Something went wrong.']
+            : kind === 'server-error' || kind === 'dead-connection'
+              ? [BOOKING_FAILED]
+              : [];
       await expect.poll(() => c.dialogs).toEqual(alerts);
       await expect(page.getByTestId('message-banner')).toHaveCount(0);
     },

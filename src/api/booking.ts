@@ -9,7 +9,7 @@ import {
   rowsOf,
   rowReader,
   type Id,
-  UnreadableAnswer,
+  readable,
 } from './fields';
 import { BearerHeaders } from './headers';
 import { pageQuery, segment } from './path';
@@ -124,8 +124,9 @@ export const bookingApi = {
     apiCallGet(
       'booking/book-slots/' + segment(slotId) + '/' + segment(mrno) + '/' + language,
       bearer(token),
-      // An answer that cannot be read is, like one without doctors, a booking not known to be made.
-    ).then((body) => (body instanceof UnreadableAnswer ? null : readBooked(body))),
+      // An answer that cannot be read at all (a proxy's page) rejects: the booking may have been
+      // made, as when no answer came.
+    ).then((body) => readBooked(readable(body))),
 
   /** The patient's upcoming appointments. */
   upcoming: (token: string, mrno: string) =>

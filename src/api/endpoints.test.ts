@@ -149,8 +149,13 @@ describe('a 200 that is an HTML page', () => {
     await expect(call()).rejects.toMatchObject({ message: 'The answer could not be read' });
   });
 
+  it('a booking: a failure, since it may or may not have been made', async () => {
+    await expect(bookingApi.book('t', 9001, '100200', 'en')).rejects.toMatchObject({
+      message: 'The answer could not be read',
+    });
+  });
+
   it.each([
-    ['a booking, which names no doctor', () => bookingApi.book('t', 9001, '100200', 'en'), null],
     [
       'a cancellation, whose answer is not read',
       () => bookingApi.cancel('t', 31, '100200'),

@@ -6,7 +6,11 @@ export interface FakeRequest {
   body: string | undefined;
 }
 
-export type FakeAnswer = { status: number; body: unknown } | 'network-failure';
+/** An answer: its body as JSON, or `text` as it stands (a page that is no JSON at all). */
+export type FakeAnswer =
+  | { status: number; body: unknown }
+  | { status: number; text: string }
+  | 'network-failure';
 
 /**
  * Replaces the global fetch with `answer`, which receives each request (its path below
@@ -26,7 +30,8 @@ export function fakeFetch(answer: (request: FakeRequest) => FakeAnswer | Promise
     requests.push(request);
     const reply = await answer(request);
     if (reply === 'network-failure') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
+    const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status });
   }) as typeof fetch;
   return requests;
 }

@@ -415,18 +415,24 @@ describe('booking', () => {
     },
   );
 
-  it('finds a booking whose answer never came among the upcoming ones, and shows it', async () => {
-    await openBooking({
-      book: () => 'network-failure',
-      upcoming: list([otherDoctor, upcomingRow]),
-    });
-    await press('09:30 AM');
-    await press('Book an appointment', 'button');
-    expect(alert.mock.calls).toEqual([[en.bookingmadeanyway]]);
-    const success = screen.getByTestId('screen-BookingSuccess');
-    for (const text of ['Dr. Huda Saleh', 'Cardiology', '05 Mar 2024', '09:30 AM']) {
-      expect(within(success).getByText(text)).toBeOnTheScreen();
-    }
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+  it.each([
+    ['never came', 'network-failure'],
+    ['could not be read', { status: 200, text: '<html>Bad gateway</html>' }],
+  ] as [string, FakeAnswer][])(
+    'finds a booking whose answer %s among the upcoming ones, and shows it',
+    async (_, answer) => {
+      await openBooking({
+        book: () => answer,
+        upcoming: list([otherDoctor, upcomingRow]),
+      });
+      await press('09:30 AM');
+      await press('Book an appointment', 'button');
+      expect(alert.mock.calls).toEqual([[en.bookingmadeanyway]]);
+      const success = screen.getByTestId('screen-BookingSuccess');
+      for (const text of ['Dr. Huda Saleh', 'Cardiology', '05 Mar 2024', '09:30 AM']) {
+        expect(within(success).getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 });

@@ -1,19 +1,22 @@
 import type { AppointmentRow, Booked } from '../../api/booking';
 import { isNoAnswer } from '../../api/client';
 import type { Id } from '../../api/fields';
-import { isRecord } from '../../api/fields';
+import { isRecord, UNREADABLE_ANSWER } from '../../api/fields';
 import { toClinicTime } from '../../i18n/clinicTime';
 import type { Slot } from './slotGrid';
 
 /**
  * What a booking that did not go through comes to: the time was taken meanwhile (409, or 404
- * for the slot), no answer came at all (it may have been made), or it failed.
+ * for the slot), not known (no answer came at all, or one that could not be read: it may have
+ * been made), or it failed.
  */
-export type BookingRefusal = 'taken' | 'no-answer' | 'failed';
+export type BookingRefusal = 'taken' | 'unknown' | 'failed';
 
 export function bookingRefusal(error: unknown): BookingRefusal {
-  if (isNoAnswer(error)) return 'no-answer';
-  const status = isRecord(error) ? error.httpStatus : undefined;
+  if (isNoAnswer(error)) return 'unknown';
+  if (!isRecord(error)) return 'failed';
+  if (error.message === UNREADABLE_ANSWER && error.httpStatus === undefined) return 'unknown';
+  const status = error.httpStatus;
   return status === 409 || status === 404 ? 'taken' : 'failed';
 }
 

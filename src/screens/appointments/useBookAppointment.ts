@@ -122,7 +122,7 @@ export function useBookAppointment({
     navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
 
   /**
-   * After "Book" got no answer: the booking may have been made, so the upcoming appointments are
+   * After "Book" got no answer (or one that could not be read): the booking may have been made, so the upcoming appointments are
    * read for it. Found, it is told and its success screen opens; not found, the booking did not
    * go through; when that list cannot be read either, the patient is sent to look for it.
    */
@@ -167,7 +167,7 @@ export function useBookAppointment({
     // The expired-token rule has led to "Login".
     if (outcome.expired) return;
     const refusal = bookingRefusal(outcome.error);
-    if (refusal === 'no-answer') {
+    if (refusal === 'unknown') {
       await lookForBooking(slot);
     } else if (refusal === 'taken') {
       // The time is no longer offered: the day's slots are asked for again, none chosen.
