@@ -8,9 +8,7 @@ export interface FakeRequest {
 
 /** An answer: its body as JSON, or `text` as it stands (a page that is no JSON at all). */
 export type FakeAnswer =
-  | { status: number; body: unknown }
-  | { status: number; text: string }
-  | 'network-failure';
+  { status: number; body: unknown } | { status: number; text: string } | 'network-failure';
 
 /**
  * Replaces the global fetch with `answer`, which receives each request (its path below
