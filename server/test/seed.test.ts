@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { openDatabase } from '../src/db';
 import { DEFAULT_SIGN_IN_LIMITS } from '../src/limits';
 import { settingsFromEnv } from '../src/settings';
+import { aheadSql } from '../src/taken-place';
 import { START } from './helpers';
 
 const RIYADH = 3 * 3600_000;
@@ -148,7 +149,8 @@ describe('seed data', () => {
         .prepare(
           `SELECT a.allocation_date, s.from_date FROM appointments a
            LEFT JOIN slots s ON s.id = a.slot_id
-           WHERE a.mrno = '100200' AND a.status = 'booked' AND a.allocation_date > ?`,
+           WHERE a.mrno = '100200' AND a.status = 'booked'
+             AND ${aheadSql('a.allocation_date', '?')}`,
         )
         .all(new Date(START).toISOString()) as { allocation_date: string; from_date: string }[];
       assert.ok(rows.length >= 3 && rows.length <= 4);
