@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DATABASE_FILE } from '../src/db';
+import { aheadSql } from '../src/taken-place';
 import {
   ENT,
   FAMILY_MEDICINE,
@@ -266,7 +267,7 @@ describe('the next free slot of each doctor on a page of doctors', () => {
     from_date: string;
     to_date: string;
   }
-  const FREE = `s.from_date > @after AND NOT EXISTS (
+  const FREE = `${aheadSql('s.from_date', '@after')} AND NOT EXISTS (
     SELECT 1 FROM appointments a WHERE a.slot_id = s.id AND a.status = 'booked')`;
   /** The free slots of one doctor after `after` and before `until`, looked up on their own. */
   const freeSlots = (doctor: number, after: string, until = '9999') =>
@@ -401,8 +402,8 @@ describe("a patient's upcoming appointments as time goes on", () => {
     t.clock.ms = Date.parse(at);
     const ids = db
       .prepare(
-        `SELECT id FROM appointments WHERE mrno = ? AND status = 'booked' AND allocation_date > ?
-           ORDER BY allocation_date, id`,
+        `SELECT id FROM appointments WHERE mrno = ? AND status = 'booked'
+           AND ${aheadSql('allocation_date', '?')} ORDER BY allocation_date, id`,
       )
       .pluck()
       .all(SARA.mrno, at);
@@ -437,5 +438,96 @@ describe("a patient's upcoming appointments as time goes on", () => {
     );
     assert.ok(!(await check(later)).includes(ids[2]));
     assert.deepEqual(await check(start), [ids[0], ids[1], ...ids.slice(3)]);
+  });
+});
+
+describe('an appointment at the moment of its time', () => {
+  let t: SignedInServer;
+  before(async () => {
+    t = await signedInServer(NOURA, { accessTokenTtlSeconds: 90 * 24 * 3600 });
+  });
+  after(() => t.close());
+
+  const get = async (path: string, body?: unknown) => {
+    const answer = await t.call(path, { token: t.token, body });
+    assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body)}`);
+    return answer.body.result as Row[];
+  };
+  const allocations = async (path: string) =>
+    (await get(path)).map((a) => a.APPT_ALLOCATION_ID as number);
+  const status = async (path: string) => (await t.call(path, { token: t.token })).status;
+
+  // At one millisecond before its time an appointment is upcoming and its slot is ahead; at its
+  // time the appointment has taken place and the slot is no longer offered: every list and
+  // check agrees, whether it reads the database or what it kept from an earlier request.
+  it('is upcoming a millisecond before, and has taken place at it, in every list and check', async () => {
+    const doctorsPath = `booking/list-of-doctors/${encodeURIComponent('Cardiology')}?page=1`;
+    const [doctor] = await get(doctorsPath);
+    const slot = doctor.slot;
+    const slotId = slot.APPT_SCHEDULE_SETTINGS_DTLS_ID;
+    const time = Date.parse(slot.FROM_DATE);
+    /** What the lists say of the slot and of the appointment `id`. */
+    const seen = async (id?: number) => {
+      const lists = async (...paths: string[]) => {
+        const found: boolean[] = [];
+        for (const path of paths) found.push((await allocations(path)).some((a) => a === id));
+        return found;
+      };
+      const doctors = await get(doctorsPath);
+      const day = { APPT_RESOURCE_ID: doctor.APPT_RESOURCE_ID, DATE: clinicDay(slot.FROM_DATE) };
+      return {
+        nextSlot:
+          doctors.find((d) => d.APPT_RESOURCE_ID === doctor.APPT_RESOURCE_ID)!.slot
+            ?.APPT_SCHEDULE_SETTINGS_DTLS_ID === slotId,
+        offered: (await get('booking/list-of-slots', day)).some(
+          (s) => s.APPT_SCHEDULE_SETTINGS_DTLS_ID === slotId,
+        ),
+        upcoming: await lists(
+          `booking/upcoming-booking/${NOURA.mrno}`,
+          `booking/appointment/${NOURA.mrno}/1`,
+        ),
+        completed: (await lists(`booking/appointment/${NOURA.mrno}/3`))[0],
+      };
+    };
+    const book = `booking/book-slots/${slotId}/${NOURA.mrno}/en`;
+
+    t.clock.ms = time - 1;
+    assert.deepEqual(await seen(), {
+      nextSlot: true,
+      offered: true,
+      upcoming: [false, false],
+      completed: false,
+    });
+    const booking = await t.call(book, { token: t.token });
+    assert.equal(booking.status, 200);
+    const id: number = booking.body.result.appointmentDetails.APPT_ALLOCATION_ID;
+    const cancel = `booking/cancel-slots/${id}/${NOURA.mrno}`;
+    const booked = { nextSlot: false, offered: false };
+    assert.deepEqual(await seen(id), { ...booked, upcoming: [true, true], completed: false });
+
+    t.clock.ms = time;
+    assert.deepEqual(await seen(id), { ...booked, upcoming: [false, false], completed: true });
+    assert.equal(await status(cancel), 409);
+
+    // The clock set back a millisecond: upcoming again, and it may still be cancelled.
+    t.clock.ms = time - 1;
+    assert.deepEqual(await seen(id), { ...booked, upcoming: [true, true], completed: false });
+    assert.equal(await status(cancel), 200);
+    assert.deepEqual(await seen(id), {
+      nextSlot: true,
+      offered: true,
+      upcoming: [false, false],
+      completed: false,
+    });
+
+    // Free again, but its time has come: no longer offered, and not booked.
+    t.clock.ms = time;
+    assert.deepEqual(await seen(), {
+      nextSlot: false,
+      offered: false,
+      upcoming: [false, false],
+      completed: false,
+    });
+    assert.equal(await status(book), 409);
   });
 });

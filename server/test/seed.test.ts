@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { describe, it } from 'node:test';
 import { openDatabase } from '../src/db';
 import { DEFAULT_SIGN_IN_LIMITS } from '../src/limits';
 import { settingsFromEnv } from '../src/settings';
+import { aheadSql } from '../src/taken-place';
 import { START } from './helpers';
 
 const RIYADH = 3 * 3600_000;
@@ -35,10 +37,81 @@ const dump = (db: Database.Database) =>
     'news',
   ].map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all());
 
+/** Every table the seed fills, in the order it fills them. */
+const SEEDED_TABLES = [
+  'patients',
+  'clinics',
+  'doctors',
+  'slots',
+  'appointments',
+  'lab_visits',
+  'lab_tests',
+  'prescriptions',
+  'episodes',
+  'news',
+  'banners',
+  'pages',
+];
+
+/** Each seeded table's number of rows, and one SHA-256 of all their rows in the order written. */
+const fingerprint = (db: Database.Database) => {
+  const hash = createHash('sha256');
+  const counts: Record<string, number> = {};
+  for (const table of SEEDED_TABLES) {
+    const rows = db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+    counts[table] = rows.length;
+    hash.update(`${table}\n${JSON.stringify(rows)}\n`);
+  }
+  return { counts, digest: hash.digest('hex') };
+};
+
+const COUNTS = {
+  patients: 47,
+  clinics: 25,
+  doctors: 95,
+  slots: 38511,
+  appointments: 627,
+  lab_visits: 138,
+  lab_tests: 1208,
+  prescriptions: 149,
+  episodes: 147,
+  news: 6,
+  banners: 3,
+  pages: 3,
+};
+
 describe('seed data', () => {
   it('is the same for the same seeding time', () => {
     assert.deepEqual(withDatabase(START, dump), withDatabase(START, dump));
   });
+
+  // The browser tests and the tests here rely on these rows, their order and their ids: a change
+  // to how the seed is written must leave them exactly as they are.
+  it('has the rows it had, in the same order and with the same ids', () => {
+    const { counts } = withDatabase(START, fingerprint);
+    assert.deepEqual(counts, COUNTS);
+  });
+  for (const [seededAt, digest] of [
+    [START, '6b6f95fa15401ce8e6f83c7852f356fb84562c4f1eebdfd601b70d8f7fcabd3c'],
+    // A Thursday evening and a Saturday around midnight in Riyadh.
+    [
+      Date.parse('2024-03-07T17:30:00Z'),
+      'a27f9557320664e70356a2a63c3c59fed3f95129abe802c5e4fc9c6eb040bb2c',
+    ],
+    [
+      Date.parse('2024-03-08T21:10:00Z'),
+      '011765eb02ec9cc56f9ba8770e9fc2cd221d36258436a258d9cad57f1410d9e0',
+    ],
+    // The browser tests' fixed clock: Monday 4 January 2027, 10:00 in Riyadh.
+    [
+      Date.parse('2027-01-04T07:00:00Z'),
+      '92124d284ec8ec5099119e76415a9907736a736fab7101ce4b430e01cd139d26',
+    ],
+  ] as const) {
+    it(`writes the same rows as before (seeded ${new Date(seededAt).toISOString()})`, () => {
+      assert.equal(withDatabase(seededAt, fingerprint).digest, digest);
+    });
+  }
 
   // A Thursday evening and a Saturday around midnight in Riyadh, to catch day-boundary slips.
   for (const now of [
@@ -76,7 +149,8 @@ describe('seed data', () => {
         .prepare(
           `SELECT a.allocation_date, s.from_date FROM appointments a
            LEFT JOIN slots s ON s.id = a.slot_id
-           WHERE a.mrno = '100200' AND a.status = 'booked' AND a.allocation_date > ?`,
+           WHERE a.mrno = '100200' AND a.status = 'booked'
+             AND ${aheadSql('a.allocation_date', '?')}`,
         )
         .all(new Date(START).toISOString()) as { allocation_date: string; from_date: string }[];
       assert.ok(rows.length >= 3 && rows.length <= 4);
