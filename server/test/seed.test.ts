@@ -66,15 +66,15 @@ const fingerprint = (db: Database.Database) => {
 };
 
 const COUNTS = {
-  patients: 47,
+  patients: 54,
   clinics: 25,
   doctors: 95,
   slots: 38511,
-  appointments: 627,
-  lab_visits: 138,
-  lab_tests: 1208,
-  prescriptions: 149,
-  episodes: 147,
+  appointments: 732,
+  lab_visits: 159,
+  lab_tests: 1394,
+  prescriptions: 170,
+  episodes: 168,
   news: 6,
   banners: 3,
   pages: 3,
@@ -92,20 +92,20 @@ describe('seed data', () => {
     assert.deepEqual(counts, COUNTS);
   });
   for (const [seededAt, digest] of [
-    [START, '6b6f95fa15401ce8e6f83c7852f356fb84562c4f1eebdfd601b70d8f7fcabd3c'],
+    [START, '18addc58e95d142b2084021fb6b948c530769f1cc0ba378724fc4d5152b7c146'],
     // A Thursday evening and a Saturday around midnight in Riyadh.
     [
       Date.parse('2024-03-07T17:30:00Z'),
-      'a27f9557320664e70356a2a63c3c59fed3f95129abe802c5e4fc9c6eb040bb2c',
+      '3ab894918d9a05bfdbf7dbe91a18c12d919db13495f8717ed602eeddb8bead15',
     ],
     [
       Date.parse('2024-03-08T21:10:00Z'),
-      '011765eb02ec9cc56f9ba8770e9fc2cd221d36258436a258d9cad57f1410d9e0',
+      'bd8e6bf8af154291ce273e1257c74f20043f828fbc92a6901b3e1805da3cf50b',
     ],
     // The browser tests' fixed clock: Monday 4 January 2027, 10:00 in Riyadh.
     [
       Date.parse('2027-01-04T07:00:00Z'),
-      '92124d284ec8ec5099119e76415a9907736a736fab7101ce4b430e01cd139d26',
+      '42c622c39e3789d805f29944300b4664c145a5b0f35053cdd3d0cd4d385643b7',
     ],
   ] as const) {
     it(`writes the same rows as before (seeded ${new Date(seededAt).toISOString()})`, () => {
