@@ -1,5 +1,6 @@
-// Expo's Metro set-up, with a stand-in module for the web build and mutation testing's copy of
-// the project kept out.
+// Expo's Metro set-up, with stand-in modules for the web build (written down as a build takes
+// them when the browser tests ask) and mutation testing's copy of the project kept out.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -51,40 +52,66 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
 
+// The stand-ins, each with the one resolution it replaces (the first that matches is taken).
+const STAND_INS = [
+  {
+    name: "react-native in @react-navigation/stack's InteractionManager.js",
+    filePath: INTERACTION_MANAGER_ONLY,
+    matches: (context, moduleName, platform) =>
+      platform === 'web' &&
+      // react-native-web's Babel plugin has already renamed 'react-native' to its whole index here
+      /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+      STACK_INTERACTION_MANAGER.test(context.originModulePath),
+  },
+  {
+    name: 'the color package',
+    filePath: COLOR_STAND_IN,
+    matches: (context, moduleName, platform) => platform === 'web' && moduleName === 'color',
+  },
+  {
+    name: "react-native-web's style prefixer",
+    filePath: PREFIX_STAND_IN,
+    matches: (context, moduleName, platform) =>
+      platform === 'web' &&
+      moduleName === '../../../modules/prefixStyles' &&
+      PREFIX_STYLES.test(context.originModulePath),
+  },
+  {
+    name: "the AnimatedSectionList of react-native-web's Animated",
+    filePath: NO_SECTION_LIST,
+    matches: (context, moduleName, platform) =>
+      platform === 'web' &&
+      moduleName === './components/AnimatedSectionList' &&
+      ANIMATED.test(context.originModulePath),
+  },
+  {
+    name: "react-native-web's style checker (production)",
+    filePath: NO_STYLE_VALIDATION,
+    matches: (context, moduleName, platform) =>
+      production &&
+      platform === 'web' &&
+      moduleName === './validate' &&
+      STYLE_SHEET.test(context.originModulePath),
+  },
+];
+
+// The browser tests' check of the web export (harness/web-checks.ts) names a file here:
+// the names of the stand-ins, then each one the build resolved to, a JSON line each. Nothing else
+// sets it; without it nothing is written.
+const RECORD = process.env.WEB_STAND_IN_RECORD;
+const recorded = new Set();
+const record = (line) => fs.appendFileSync(RECORD, JSON.stringify(line) + '\n');
+if (RECORD) record({ standIns: STAND_INS.map((standIn) => standIn.name) });
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    // react-native-web's Babel plugin has already renamed 'react-native' to its whole index here
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    STACK_INTERACTION_MANAGER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_ONLY };
-  }
-  if (platform === 'web' && moduleName === 'color') {
-    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../../../modules/prefixStyles' &&
-    PREFIX_STYLES.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: PREFIX_STAND_IN };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './components/AnimatedSectionList' &&
-    ANIMATED.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: NO_SECTION_LIST };
-  }
-  if (
-    production &&
-    platform === 'web' &&
-    moduleName === './validate' &&
-    STYLE_SHEET.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: NO_STYLE_VALIDATION };
+  const standIn = STAND_INS.find((rule) => rule.matches(context, moduleName, platform));
+  if (standIn) {
+    if (RECORD && !recorded.has(standIn.name)) {
+      recorded.add(standIn.name);
+      record({ hit: standIn.name });
+    }
+    return { type: 'sourceFile', filePath: standIn.filePath };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseOrigin } from '../src/config/settings';
 import { applyPagePolicy } from './page-policy';
 import { applyLaterScripts } from './later-scripts';
+import { STAND_IN_RECORD_ENV } from './web-checks';
 
 export interface WebBuildSettings {
   apiOrigin: string;
@@ -56,15 +57,19 @@ export async function exportWeb(options: {
  * other scripts and the page's policy for the API origin into its index.html (as
  * `npm run build:web` does). The export's transform cache
  * does not notice changed EXPO_PUBLIC_* values, so it gets a cache of its own (a private TMPDIR)
- * and clears it on every build; other builds in this tree keep theirs.
+ * and clears it on every build; other builds in this tree keep theirs. With `standInRecord`,
+ * metro.config.js writes its web stand-ins and those the build took into that file (afresh).
  */
 export async function buildWeb(
   outDir: string,
   settings: WebBuildSettings,
   scratchDir: string,
+  options: { standInRecord?: string } = {},
 ): Promise<void> {
   const tmpDir = path.join(scratchDir, 'metro-tmp');
   mkdirSync(tmpDir, { recursive: true });
+  const { standInRecord } = options;
+  if (standInRecord) rmSync(standInRecord, { force: true });
   await exportWeb({
     cwd: ROOT,
     outDir,
@@ -76,6 +81,7 @@ export async function buildWeb(
       EXPO_PUBLIC_API_KEY_ANDROID: settings.apiKeys.android,
       EXPO_PUBLIC_API_KEY_IOS: settings.apiKeys.ios,
       EXPO_PUBLIC_HOTLINE: settings.hotline,
+      ...(standInRecord ? { [STAND_IN_RECORD_ENV]: standInRecord } : {}),
     },
   });
   applyLaterScripts(outDir);

@@ -1,9 +1,14 @@
 // The web build's stand-in for react-native-web's style prefixer (metro/prefix-styles.web.js)
-// against the prefixer itself, with react-native-web's own table of prefixes.
+// against the prefixer itself, with react-native-web's own table of prefixes; the style checker
+// it leaves out; and what metro.config.js writes down of the stand-ins it takes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { describe, it } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { STAND_IN_RECORD_ENV, standInFailures } from '../harness/web-checks';
 
 const require = createRequire(import.meta.url);
 type Style = Record<string, unknown>;
@@ -80,5 +85,62 @@ describe('the style checker left out of the production web build', () => {
     const guard = sheet.lastIndexOf("if (process.env.NODE_ENV !== 'production') {", calls[0]);
     assert.ok(guard >= 0, 'the call sits under a development-only guard');
     assert.doesNotMatch(sheet.slice(guard, calls[0]), /}/, 'inside that guard');
+  });
+});
+
+describe("metro.config.js's record of the web stand-ins it takes", () => {
+  type Resolution = { type: string; filePath?: string };
+  type Context = {
+    originModulePath: string;
+    resolveRequest: (context: Context, name: string, platform: string) => Resolution;
+  };
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'stand-in-record-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** metro.config.js loaded afresh with the record variable set to `file`. */
+  function configRecordingTo(file: string) {
+    const configPath = require.resolve('../metro.config.js');
+    delete require.cache[configPath];
+    const before = process.env[STAND_IN_RECORD_ENV];
+    process.env[STAND_IN_RECORD_ENV] = file;
+    try {
+      return require(configPath) as {
+        resolver: { resolveRequest: (c: Context, name: string, platform: string) => Resolution };
+      };
+    } finally {
+      if (before === undefined) delete process.env[STAND_IN_RECORD_ENV];
+      else process.env[STAND_IN_RECORD_ENV] = before;
+      delete require.cache[configPath];
+    }
+  }
+
+  it('names every stand-in, then each one a module resolved to, once', () => {
+    const file = path.join(dir, 'record.jsonl');
+    const { resolveRequest } = configRecordingTo(file).resolver;
+    const passedOn: string[] = [];
+    const context = (origin: string): Context => ({
+      originModulePath: origin,
+      resolveRequest: (_, name, platform) => {
+        passedOn.push(`${name} (${platform})`);
+        return { type: 'empty' };
+      },
+    });
+    const views = context('/app/node_modules/@react-navigation/elements/lib/module/Button.js');
+
+    const colourStandIn = path.resolve(__dirname, '../metro/color.web.js');
+    assert.deepEqual(resolveRequest(views, 'color', 'web'), {
+      type: 'sourceFile',
+      filePath: colourStandIn,
+    });
+    resolveRequest(context('/app/node_modules/@react-navigation/stack/Card.js'), 'color', 'web');
+    resolveRequest(views, 'color', 'android');
+    resolveRequest(views, 'react', 'web');
+    assert.deepEqual(passedOn, ['color (android)', 'react (web)']);
+
+    const record = readFileSync(file, 'utf8');
+    assert.equal(record.match(/"hit"/g)?.length, 1, 'the colour stand-in, written down once');
+    const untaken = standInFailures(record, file);
+    assert.equal(untaken.length, 4, untaken.join('\n'));
+    assert.ok(untaken.every((failure) => !failure.includes('the color package')));
   });
 });

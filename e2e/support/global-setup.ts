@@ -21,6 +21,7 @@ import { takeLock } from './lock';
 import {
   DIST_DIR,
   DIST_SETTINGS,
+  DIST_STAND_INS,
   FIXED_CLOCK_DIR,
   FIXED_CLOCK_DIST_DIR,
   FIXED_CLOCK_DIST_SETTINGS,
@@ -51,6 +52,8 @@ interface Site {
   distDir: string;
   settingsFile: string;
   buildDir: string;
+  /** where the build writes down the web stand-ins it took (checked by web-export.test.ts) */
+  standInRecord?: string;
   /** the session's folder of this site's server: its data and its SMS outbox */
   sessionDir: string;
   /** the server's clock stands at this instant; none: the real time */
@@ -65,6 +68,7 @@ const SITES = (sessionDir: string): Site[] => [
     distDir: DIST_DIR,
     settingsFile: DIST_SETTINGS,
     buildDir: RUN_DIR,
+    standInRecord: DIST_STAND_INS,
     sessionDir,
     testFaults: true,
   },
@@ -86,6 +90,7 @@ function reusableBuild(site: Site): BuildSettings | null {
   if (process.env.E2E_REUSE_BUILD !== '1') return null;
   try {
     readFileSync(path.join(site.distDir, 'index.html'));
+    if (site.standInRecord) readFileSync(site.standInRecord);
     return JSON.parse(readFileSync(site.settingsFile, 'utf8'));
   } catch {
     console.log(
@@ -153,7 +158,7 @@ async function startSite(site: Site, cleanups: Cleanup[]): Promise<HarnessEnv> {
     apiOrigin = await startApi(site, web.url, apiPort, apiKeys, cleanups);
     settings = { apiOrigin, apiKeys, hotline: HOTLINE, apiPort };
     rmSync(site.settingsFile, { force: true });
-    await buildWeb(site.distDir, settings, site.buildDir);
+    await buildWeb(site.distDir, settings, site.buildDir, { standInRecord: site.standInRecord });
     writeFileSync(site.settingsFile, JSON.stringify(settings, null, 2));
   } else {
     // A reused build from before the page had its policy gets it now; a second time changes

@@ -2,17 +2,9 @@
 // node_modules and the same Metro set-up in throwaway projects of their own (an app root each:
 // package.json, app.json, metro.config.js, an entry file and a link to the repository's
 // node_modules).
-import {
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { getDefaultConfig } from 'expo/metro-config';
 
@@ -227,49 +219,4 @@ export async function buildApp(
   const scratch = path.join(runDir, 'app-build');
   mkdirSync(scratch, { recursive: true });
   await buildWeb(outDir, settings, scratch);
-}
-
-export interface JsSize {
-  files: number;
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
-/** Every JavaScript file of an export: the page's own and those it imports later. */
-export function allScripts(distDir: string): string[] {
-  return filesUnder(distDir).filter((file) => /\.m?js$/.test(file));
-}
-
-/** The local script files the export's index.html loads by itself, from its <script src> tags. */
-export function pageScripts(distDir: string): string[] {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*?\ssrc=["']?([^"'\s>]+)/gi)].map(([, src]) =>
-    path.join(distDir, decodeURI(src.replace(/^\//, '').replace(/[?#].*$/, ''))),
-  );
-}
-
-/** The JavaScript of the given files, as it is and compressed at the strongest settings. */
-export function jsSize(files: string[]): JsSize {
-  const size: JsSize = { files: 0, raw: 0, gzip: 0, brotli: 0 };
-  for (const file of files) {
-    const body = readFileSync(file);
-    size.files += 1;
-    size.raw += body.length;
-    size.gzip += gzipSync(body, { level: 9 }).length;
-    size.brotli += brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }).length;
-  }
-  return size;
 }

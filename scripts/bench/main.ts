@@ -16,17 +16,9 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../harne
 import { otpReader } from '../../harness/outbox';
 import { randomApiKey } from '../../harness/keys';
 import { serveStatic } from '../../harness/serve-web';
-import {
-  allScripts,
-  BUILD_LABELS,
-  buildApp,
-  buildReference,
-  jsSize,
-  pageScripts,
-  ROOT,
-  type BuildName,
-  type JsSize,
-} from './builds';
+import { FIRST_SCRIPT_GZIP_BUDGET } from '../../harness/web-checks';
+import { allScripts, jsSize, KB, pageScripts, type JsSize } from '../../harness/web-size';
+import { BUILD_LABELS, buildApp, buildReference, ROOT, type BuildName } from './builds';
 import type { Picture } from './frames';
 import { hammer, type LoadResult, type LoadTarget } from './load';
 import { measureLoad, splashLook, type LoadFigures, type LoadMode } from './page-load';
@@ -57,7 +49,6 @@ const BLANK_FRAME_RUNS = 5;
 const LOAD_SECONDS = 3;
 const BUILDS: BuildName[] = ['app', 'blank', 'bare'];
 const SARA = { mrno: '100200', mobile: '0551234567' };
-const KB = 1000;
 
 const log = (text: string) => console.log(`[bench] ${text}`);
 
@@ -376,7 +367,10 @@ function collectFigures(
     unit: 'bytes',
     note: `${sizes.app.firstScript.files} of ${sizes.app.all.files} files`,
     compared: refs(firstScript),
-    budget: { text: '≤ 150 kB', met: firstScript.app <= 150 * KB },
+    budget: {
+      text: `≤ ${FIRST_SCRIPT_GZIP_BUDGET / KB} kB`,
+      met: firstScript.app <= FIRST_SCRIPT_GZIP_BUDGET,
+    },
   });
   const gzip = size((s) => s.all.gzip);
   add({
