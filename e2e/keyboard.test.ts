@@ -2,12 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, keepScreenshot, openApp, settle } from './support/app';
 import { expect, test } from './support/fixtures';
+import { FIXED_CLOCK_NOW } from './support/harness-env';
 
 // The app by keyboard and by its structure, in both languages: a booking made with keys alone
 // on a page of 640 × 400 (a 1280 × 800 window at 200 %), its key presses counted; the slot grid
 // and the other groups of choices one Tab stop; the focus on each new screen's title; one
 // level-1 heading and a main landmark per screen; the lists as lists. Patient 100333 books (no
-// other test books for it); its lab visits, which another file reads, stay as they are.
+// other test books for it); its lab visits, which another file reads, stay as they are. The
+// tests run against the fixed-clock site (a Monday morning in Riyadh, the page's clock at the same
+// instant), so that the doctors' days have free slots whatever the hour of the run.
 
 const PATIENT = { id: '100333', mobile: '0560000333' };
 const ZOOMED = { width: 640, height: 400 };
@@ -47,7 +50,7 @@ async function shootAtBothSizes(page: Page, name: string) {
 }
 
 test.describe.configure({ mode: 'parallel' });
-test.use({ signedInAs: PATIENT, viewport: ZOOMED });
+test.use({ site: 'fixed-clock', signedInAs: PATIENT, viewport: ZOOMED });
 
 for (const [locale, next, doctor] of [
   ['en-US', 'ArrowRight', 0],
@@ -57,7 +60,7 @@ for (const [locale, next, doctor] of [
     test.use({ locale });
 
     test(`a booking by keyboard at 640 × 400, ${locale}`, async ({ page }) => {
-      await openApp(page);
+      await openApp(page, { time: FIXED_CLOCK_NOW });
       const keys = keyboard(page);
       // The dashboard opened with the focus on its title, not on the page.
       expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
@@ -95,7 +98,7 @@ for (const [locale, next, doctor] of [
     test(`one heading and a main landmark per screen, lists as lists, ${locale}`, async ({
       page,
     }) => {
-      await openApp(page);
+      await openApp(page, { time: FIXED_CLOCK_NOW });
       // What the keyboard and a screen reader reach: not what lies in an inert part of the page
       // (a tab in the background, a screen under the top one).
       const reachable = (selector: string) =>
@@ -177,7 +180,7 @@ test.describe('cancellations by keyboard', () => {
       test.use({ locale });
 
       test(`a cancellation by keyboard, ${locale}`, async ({ page }) => {
-        await openApp(page);
+        await openApp(page, { time: FIXED_CLOCK_NOW });
         const keys = keyboard(page);
         await keys.tabTo(
           page.getByTestId('screen-Dashboard').getByRole('button', { name: /: / }).first(),
