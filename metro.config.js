@@ -1,5 +1,6 @@
-// Expo's Metro set-up, with a stand-in module for the web build and mutation testing's copy of
-// the project kept out.
+// Expo's Metro set-up, with five smaller stand-ins (in metro/) for library modules of the web
+// build, the web's modules run when first used, and mutation testing's copy of the project kept
+// out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
