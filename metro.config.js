@@ -1,5 +1,6 @@
-// Expo's Metro set-up, with stand-in modules for the web build (written down as a build takes
-// them when the browser tests ask) and mutation testing's copy of the project kept out.
+// Expo's Metro set-up, with five smaller stand-ins (in metro/) for library modules of the web
+// build (written down as a build takes them when the browser tests ask), the web's modules run
+// when first used, and mutation testing's copy of the project kept out.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -1,5 +1,5 @@
-// npm start as a newcomer meets it: taken ports moved off, the sign-in code in a line of its own,
-// and nothing left running after Ctrl-C or a SIGTERM to npm. Each test starts the real thing
+// npm start as a newcomer meets it: taken ports moved off, the sign-in code in a line of its own
+// among few others, and nothing left running after Ctrl-C or a SIGTERM to npm. Each test starts the real thing
 // (the stand-in server and Expo's development server, with its first web bundle).
 //   node --import tsx --test scripts/start.test.ts
 import assert from 'node:assert/strict';
@@ -12,7 +12,7 @@ import { after, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { freePort } from '../harness/free-port';
-import { framed, maskedNumber, smsLine } from './start';
+import { framed, maskedNumber, pageLoadFolder, smsLine } from './start';
 
 const ROOT = path.resolve(__dirname, '..');
 /**
@@ -180,6 +180,14 @@ describe('npm start', () => {
       assert.match(started.output(), new RegExp(`port ${wanted.api} is taken`));
       assert.match(started.output(), new RegExp(`port ${wanted.web} is taken`));
 
+      // The page and its bundle once more, as a reload asks for them: Metro serves the bundle
+      // again from memory, a line nobody needs.
+      const page = await (await fetch(`http://localhost:${started.webPort}/`)).text();
+      const bundle = /<script[^>]*\ssrc="([^"]+\.bundle[^"]*)"/
+        .exec(page)![1]
+        .replace(/&amp;/g, '&');
+      assert.equal((await fetch(`http://localhost:${started.webPort}${bundle}`)).status, 200);
+
       // The app was built for the server on the port chosen: it answers there, with the keys.
       const login = await api(started.apiPort, 'auth/login', {
         loginType: 'mrno',
@@ -204,6 +212,9 @@ describe('npm start', () => {
       await assertAllStopped(started);
       // The server wrote everything it had by its close: no line per request unless asked for.
       assert.doesNotMatch(started.output(), /auth\/login 200/);
+      // Expo's lines pass, but for those of each page load.
+      assert.match(started.output(), /^Web Bundled \d+ms index\.ts \(\d+ modules\)$/m);
+      assert.doesNotMatch(started.output(), /\(1 module\)/);
     } finally {
       for (const holder of holders) holder.close();
     }
@@ -241,5 +252,50 @@ describe('the SMS line', () => {
       '└──────────────────────────────┘',
     ]);
     assert.match(framed('x', true), /\x1b\[1;33mx\x1b\[0m/);
+  });
+});
+
+describe("the development server's lines", () => {
+  // As Expo prints them when a browser opens the app (a second time: its bundles built already).
+  const pageLoad = [
+    'Web Bundled 16ms index.ts (1 module)',
+    'Web  INFO  %cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold',
+    'Web  LOG  Running application "main" with appParams:',
+    ' {"hydrate": undefined, "rootTag": "#root"} ',
+    'Development-level warnings: ON.',
+    'Performance optimizations: OFF.',
+    'Web Bundled 24ms src/root/AppContainer.tsx (1 module)',
+  ];
+  const shown = (lines: string[]) => {
+    const fold = pageLoadFolder();
+    return lines.map(fold).filter((line) => line !== null);
+  };
+  const colours = (line: string) =>
+    line.replace(/^(Web)( Bundled )(.*)$/, '\x1b[32m\x1b[1m$1\x1b[22m$2\x1b[39m$3\x1b[0m');
+
+  it('each page load folds into one line, coloured or not', () => {
+    assert.deepEqual(shown([...pageLoad, ...pageLoad]), [
+      'Web  the app started',
+      'Web  the app started',
+    ]);
+    assert.deepEqual(shown(pageLoad.map(colours)), ['Web  the app started']);
+  });
+
+  it('every other line passes as it is', () => {
+    const others = [
+      'Waiting on http://localhost:8081',
+      'Web Bundled 5420ms index.ts (323 modules)',
+      "Web  LOG  the app's own line",
+      'Web  WARN  a warning',
+      // Right after the note that the app runs, a line that is not part of it.
+      'Web  ERROR  Uncaught Error: boom',
+      'Development-level warnings: ON.',
+    ];
+    assert.deepEqual(shown(others), others);
+    assert.deepEqual(shown([pageLoad[2], others[4], others[5]]), [
+      'Web  the app started',
+      others[4],
+      others[5],
+    ]);
   });
 });

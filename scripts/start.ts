@@ -1,8 +1,9 @@
 // npm start: the stand-in API server and the app's development server, with matching settings,
 // needing no network beyond this machine. It says when the app answers in the browser, and prints
-// each sign-in code the server texts. A taken port moves on to the next free one. Ctrl-C, SIGTERM,
-// SIGHUP, the end of either child or of the process that started this one stop both children and
-// whatever they started.
+// each sign-in code the server texts; the development server's lines of each page load fold into
+// one, so that the codes stay easy to find. A taken port moves on to the next free one. Ctrl-C,
+// SIGTERM, SIGHUP, the end of either child or of the process that started this one stop both
+// children and whatever they started.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, unwatchFile, watchFile, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -86,6 +87,42 @@ export function framed(line: string, colour: boolean): string {
   const rule = '─'.repeat(line.length + 2);
   const middle = colour ? `\x1b[1;33m${line}\x1b[0m` : line;
   return [`┌${rule}┐`, `│ ${middle} │`, `└${rule}┘`].join('\n');
+}
+
+const ANSI = /\x1b\[[0-9;]*m/g;
+/** A bundle Metro serves again from memory, as on every page load: "Web Bundled 16ms index.ts (1 module)". */
+const BUNDLE_AGAIN = /^\w+ Bundled \d+(\.\d+)?m?s .+ \(1 module\)$/;
+/** React's advice, in development, to install its DevTools. */
+const DEVTOOLS_ADVICE = /^\w+\s+INFO\s+(%c)?Download the React DevTools\b/;
+/** react-native-web's note that the app starts, in development: this line and the three below. */
+const APP_RUNS = /^(\w+)\s+LOG\s+Running application "[^"]*" with appParams:$/;
+const APP_RUNS_REST = [
+  /^\s*\{.*\}\s*$/,
+  /^Development-level warnings: (ON|OFF)\.$/,
+  /^Performance optimizations: (ON|OFF)\.$/,
+];
+
+/**
+ * A filter of the development server's lines, one stream's: the lines every page load prints
+ * and nobody acts on (the bundles served again, React's DevTools advice, react-native-web's
+ * four-line note that the app runs) fold into one, "Web  the app started"; every other line
+ * passes as it is. Gives the line to print, or null.
+ */
+export function pageLoadFolder(): (line: string) => string | null {
+  let rest = APP_RUNS_REST.length;
+  return (line) => {
+    const plain = line.replace(ANSI, '').trimEnd();
+    if (rest < APP_RUNS_REST.length && APP_RUNS_REST[rest].test(plain)) {
+      rest += 1;
+      return null;
+    }
+    rest = APP_RUNS_REST.length;
+    if (BUNDLE_AGAIN.test(plain) || DEVTOOLS_ADVICE.test(plain)) return null;
+    const runs = APP_RUNS.exec(plain);
+    if (!runs) return line;
+    rest = 0;
+    return `${runs[1]}  the app started`;
+  };
 }
 
 /**
@@ -217,45 +254,39 @@ async function main(): Promise<void> {
     if (children.size === 0) finish();
   };
 
-  const run = (name: string, args: string[], childEnv: NodeJS.ProcessEnv, ownTerminal: boolean) => {
+  /** Starts a child; `show('out')` and `show('err')` print the lines of its two streams. */
+  const run = (
+    name: string,
+    args: string[],
+    childEnv: NodeJS.ProcessEnv,
+    show: (stream: 'out' | 'err') => (line: string) => void,
+  ) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env: childEnv,
-      stdio: ownTerminal ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
       detached: OWN_GROUPS,
     });
     children.set(child, name);
     started.push(child);
-    if (!ownTerminal) {
-      for (const stream of [child.stdout, child.stderr]) {
-        if (stream)
-          readline
-            .createInterface({ input: stream })
-            .on('line', (l) => console.log(`[${name}] ${l}`));
-      }
-    }
+    readline.createInterface({ input: child.stdout! }).on('line', show('out'));
+    readline.createInterface({ input: child.stderr! }).on('line', show('err'));
     let ended = false;
-    const onEnd = (code: number | null, how: string) => {
+    const onEnd = (how: string) => {
       if (ended) return;
       ended = true;
       children.delete(child);
       if (!stopping) {
         stopping = true;
-        // In its own terminal, Expo takes Ctrl-C as a key press and quits with code 0.
-        const quit = ownTerminal && code === 0;
-        if (!quit) {
-          exitCode = 1;
-          console.error(`\nThe ${name} stopped (${how}); stopping the rest.`);
-        }
+        exitCode = 1;
+        console.error(`\nThe ${name} stopped (${how}); stopping the rest.`);
         stopAll();
       } else if (children.size === 0) {
         finish();
       }
     };
-    child.on('error', (err) => onEnd(null, err.message));
-    child.on('exit', (code, signal) =>
-      onEnd(code, signal ? `signal ${signal}` : `exit code ${code}`),
-    );
+    child.on('error', (err) => onEnd(err.message));
+    child.on('exit', (code, signal) => onEnd(signal ? `signal ${signal}` : `exit code ${code}`));
   };
 
   const stopOn = () => {
@@ -294,13 +325,26 @@ async function main(): Promise<void> {
       // The browser tests' switch for bad answers is never on here, whatever the shell exports.
       API_TEST_FAULTS: '0',
     },
-    false,
+    () => (line) => console.log(`[API server] ${line}`),
   );
+  // Expo's lines come through here, to fold those of each page load; without a terminal of its
+  // own it colours them only when told to.
   run(
     'app',
     [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
-    { ...shared, RCT_METRO_PORT: String(webPort) },
-    true,
+    {
+      ...shared,
+      RCT_METRO_PORT: String(webPort),
+      ...(colour && !env.FORCE_COLOR ? { FORCE_COLOR: '1' } : {}),
+    },
+    (stream) => {
+      const fold = pageLoadFolder();
+      const print = stream === 'out' ? console.log : console.error;
+      return (line) => {
+        const shown = fold(line);
+        if (shown !== null) print(shown);
+      };
+    },
   );
 
   const moved = (port: number, wanted: number) =>
