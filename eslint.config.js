@@ -60,8 +60,11 @@ const layerBlocks = LAYERS.filter((layer) => layer.folder !== 'screens').map((la
   rules: layerRule(layer),
 }));
 
-// A screen area (src/screens/<area>/) never imports another area: a file d folders deep in its
-// area must not climb d folders and then go down again.
+// A screen area (src/screens/<area>/) never imports another area, and the features of an area
+// (src/screens/<area>/<feature>/) never import each other: what two features of one area share
+// stands in the area's own folder, which imports none of its features. A file d folders deep in
+// its area must not climb d folders and go down again (into another area), nor climb d - 1 and go
+// down into a folder (into another feature); a file of the area's own folder goes down into none.
 const screens = LAYERS.find((layer) => layer.folder === 'screens');
 const screenBlocks = [1, 2, 3].map((depth) => ({
   files: ['src/screens/*/' + '*/'.repeat(depth - 1) + '*.{ts,tsx}'],
@@ -72,6 +75,16 @@ const screenBlocks = [1, 2, 3].map((depth) => ({
       message:
         'A screen area does not import another one: move what they share to state/ or widgets/.',
     },
+    depth === 1
+      ? {
+          regex: '^\\./[^/]+/',
+          message: "An area's own folder holds what its features share and imports none of them.",
+        }
+      : {
+          regex: '^(\\.\\./){' + (depth - 1) + '}[^./][^/]*/',
+          message:
+            "A feature of a screen area does not import another one: move what they share to the area's own folder.",
+        },
   ]),
 }));
 
