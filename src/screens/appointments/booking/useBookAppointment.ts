@@ -9,7 +9,7 @@ import {
 } from './bookingDates';
 import { bookedAppointment, bookedFromRow, bookingRefusal } from './bookingRefusal';
 import { slotsOf, type Slot } from './slotGrid';
-import { bookingApi, type Booked } from '../../../api/booking';
+import type { Booked } from '../../../api/booking';
 import type { FailureCause } from '../../../api/failure';
 import { clinicNow } from '../../../i18n/clinicTime';
 import { requestLanguage } from '../../../i18n/localised';
@@ -17,8 +17,12 @@ import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { outcomeCause } from '../../../state/request';
-import type { RequestRuleName } from '../../../state/requestRules';
-import type { Access } from '../../../state/tokens';
+import {
+  useBookingCheck,
+  useBookPress,
+  useSlotsOfDay,
+  type SlotsRequest,
+} from '../../../state/requests/booking';
 import { useLatestAnswer } from '../../../state/useLatestAnswer';
 import { useRequest } from '../../../state/useRequest';
 import type { LoadState } from '../../../widgets/LoadState';
@@ -26,11 +30,11 @@ import { showSystemAlert } from '../../../widgets/systemAlert';
 
 export type BookAppointmentParams = RootStackParamList['BookAppointment'];
 
-/** One slot request: the day, the month, and the rule it was sent by. */
+/** One slot request: the day, the month, and how it was sent (as the step opened, or pressed). */
 interface SlotAsk {
   day: string;
   month: CalendarMonth;
-  rule: RequestRuleName;
+  send: SlotsRequest;
 }
 
 // The same in both languages.
@@ -48,6 +52,9 @@ export function useBookAppointment({
   timeslotdate,
 }: BookAppointmentParams) {
   const { loading, request } = useRequest();
+  const slotsOfDay = useSlotsOfDay(request, apptResourceId);
+  const book = useBookPress(request);
+  const checkBooking = useBookingCheck(request);
   const [reference] = useState(() => referenceDate(timeslotdate));
   const referenceDay = reference.format('DD');
   const referenceMonth = useMemo(() => monthOf(reference), [reference]);
@@ -60,23 +67,18 @@ export function useBookAppointment({
   // Where the latest slot request stands; a failed one keeps the slots shown before it.
   const [slotsState, setSlotsState] = useState<LoadState>('waiting');
   const [slotsCause, setSlotsCause] = useState<FailureCause | null>(null);
-  // The day, the month and the rule of the slot request that failed, which "Try again" repeats.
+  // The day, the month and the request (on opening, or pressed) that failed: "Try again" repeats it.
   const failedAsk = useRef<SlotAsk | null>(null);
   // Only the answer to the latest request replaces the slots.
   const askSlots = useLatestAnswer();
 
   const checkAvailableTimeSlotsApiCall = useCallback(
-    (day: string, month: CalendarMonth, rule: RequestRuleName) => {
+    (day: string, month: CalendarMonth, send: SlotsRequest) => {
       const isLatest = askSlots();
-      const slotsOfDay = ({ token }: Access) =>
-        bookingApi.slots(token, {
-          APPT_RESOURCE_ID: apptResourceId,
-          DATE: requestedDate(day, month),
-        });
-      return request(slotsOfDay, rule).then((outcome) => {
+      return send(requestedDate(day, month)).then((outcome) => {
         if (!isLatest()) return;
         if (outcome.status !== 'answered') {
-          failedAsk.current = { day, month, rule };
+          failedAsk.current = { day, month, send };
           setSlotsState('failed');
           setSlotsCause(outcomeCause(outcome));
           return;
@@ -87,25 +89,25 @@ export function useBookAppointment({
         setSlotsState('answered');
       });
     },
-    [apptResourceId, request, askSlots],
+    [askSlots],
   );
 
-  /** Asks again for the slots that could not be loaded: the same day and month, the same rule. */
+  /** Asks again for the slots that could not be loaded: the same day and month, sent the same way. */
   const retrySlots = () => {
     const ask = failedAsk.current;
     if (!ask) return;
     setSlotsState('waiting');
-    void checkAvailableTimeSlotsApiCall(ask.day, ask.month, ask.rule);
+    void checkAvailableTimeSlotsApiCall(ask.day, ask.month, ask.send);
   };
 
   useEffect(() => {
-    void checkAvailableTimeSlotsApiCall(referenceDay, referenceMonth, 'slotsOnOpen');
-  }, [checkAvailableTimeSlotsApiCall, referenceDay, referenceMonth]);
+    void checkAvailableTimeSlotsApiCall(referenceDay, referenceMonth, slotsOfDay.onOpen);
+  }, [checkAvailableTimeSlotsApiCall, slotsOfDay, referenceDay, referenceMonth]);
 
   const chooseDay = (day: string) => {
     if (day === chosenDay) return;
     setChosenDay(day);
-    void checkAvailableTimeSlotsApiCall(day, shownMonth, 'bookingPress');
+    void checkAvailableTimeSlotsApiCall(day, shownMonth, slotsOfDay.onPress);
   };
 
   const togglePicker = () => setPickerOpen((open) => !open);
@@ -115,7 +117,7 @@ export function useBookAppointment({
     const shown = month ?? monthOf(clinicNow());
     setPickerOpen(false);
     setShownMonth(shown);
-    void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, 'bookingPress');
+    void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, slotsOfDay.onPress);
   };
 
   const openSuccess = (booked: Booked) =>
@@ -127,10 +129,7 @@ export function useBookAppointment({
    * go through; when that list cannot be read either, the patient is sent to look for it.
    */
   const lookForBooking = async (slot: Slot) => {
-    const outcome = await request(
-      ({ token, mrno }) => bookingApi.upcoming(token, mrno),
-      'bookingCheck',
-    );
+    const outcome = await checkBooking();
     if (outcome.status === 'failed' && outcome.expired) return;
     if (outcome.status !== 'answered') {
       showSystemAlert(strings('bookingunconfirmed'));
@@ -151,10 +150,7 @@ export function useBookAppointment({
       showSystemAlert(NO_SLOT_CHOSEN);
       return;
     }
-    const outcome = await request(
-      ({ token, mrno }) => bookingApi.book(token, slot.id, mrno, requestLanguage()),
-      'bookPress',
-    );
+    const outcome = await book(slot.id, requestLanguage());
     if (outcome.status === 'answered') {
       if (outcome.body) openSuccess(outcome.body);
       else showSystemAlert(SOMETHING_WENT_WRONG);
@@ -173,7 +169,7 @@ export function useBookAppointment({
       // The time is no longer offered: the day's slots are asked for again, none chosen.
       setChosenSlot(null);
       showSystemAlert(strings('slottaken'));
-      void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shownMonth, 'slotsOnOpen');
+      void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shownMonth, slotsOfDay.onOpen);
     } else {
       showSystemAlert(strings('bookingfailed'));
     }

@@ -1,5 +1,6 @@
-import { bookingApi, type ClinicRow } from '../../../api/booking';
+import type { ClinicRow } from '../../../api/booking';
 import { navigateByName } from '../../../navigation/nav';
+import { useClinicPages } from '../../../state/requests/booking';
 import { usePagedList } from '../../../state/usePagedList';
 import { useRequest } from '../../../state/useRequest';
 
@@ -9,10 +10,7 @@ import { useRequest } from '../../../state/useRequest';
  */
 export function useChooseClinic() {
   const { loading, request } = useRequest();
-  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
-    page: ({ token }, page) => bookingApi.clinics(token, page),
-    first: 'firstPageByToken',
-    further: 'furtherPageByToken',
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(useClinicPages(request), {
     repeatKey: 'CLINIC_NAME',
   });
 

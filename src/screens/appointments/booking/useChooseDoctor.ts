@@ -1,5 +1,6 @@
-import { bookingApi, type DoctorRow } from '../../../api/booking';
+import type { DoctorRow } from '../../../api/booking';
 import { navigateByName } from '../../../navigation/nav';
+import { useDoctorPages } from '../../../state/requests/booking';
 import { usePagedList } from '../../../state/usePagedList';
 import { useRequest } from '../../../state/useRequest';
 
@@ -11,11 +12,9 @@ export function nextSlotOf(doctor: DoctorRow): string {
 /** The doctors of one clinic, ten at a time, loaded once when the screen opens. */
 export function useChooseDoctor(clinicName: string) {
   const { loading, request } = useRequest();
-  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
-    page: ({ token }, page) => bookingApi.doctors(token, clinicName, page),
-    first: 'firstPageByToken',
-    further: 'furtherPageByToken',
-  });
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(
+    useDoctorPages(request, clinicName),
+  );
 
   const onChooseDoctor = (doctor: DoctorRow) => {
     const timeslotdate = nextSlotOf(doctor);

@@ -1,5 +1,7 @@
-import { bookingApi, type AppointmentRow, type PAST_LISTS } from '../../../api/booking';
+import type { AppointmentRow, PAST_LISTS } from '../../../api/booking';
+import { usePastList } from '../../../state/requests/myAppointments';
 import { useRecord } from '../../../state/useRecord';
+import { useRequest } from '../../../state/useRequest';
 
 const NONE: AppointmentRow[] = [];
 
@@ -8,17 +10,12 @@ const NONE: AppointmentRow[] = [];
  * again by the same rule (after a failure, or after a cancellation for the cancelled list).
  */
 export function usePastAppointments(list: keyof typeof PAST_LISTS) {
+  const { loading, request } = useRequest();
   const {
-    loading,
     record: rows,
     state,
     cause,
     retry,
-  } = useRecord({
-    call: ({ token, mrno }) => bookingApi.past(token, mrno, list),
-    id: list,
-    rule: 'patientList',
-    initial: NONE,
-  });
+  } = useRecord(usePastList(request, list), { id: list, initial: NONE });
   return { loading, rows, state, cause, retry };
 }

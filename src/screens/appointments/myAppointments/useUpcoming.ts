@@ -6,14 +6,13 @@ import {
   cancelRefusalReason,
   type CancellationStatus,
 } from './cancellationStatus';
-import { bookingApi, type AppointmentRow } from '../../../api/booking';
+import type { AppointmentRow } from '../../../api/booking';
 import { isNoAnswer } from '../../../api/client';
 import { navigateByName } from '../../../navigation/nav';
-import type { Access } from '../../../state/tokens';
+import { useCancelPress, useUpcomingList } from '../../../state/requests/myAppointments';
 import { useLoadedAnswer } from '../../../state/useLoadedAnswer';
 import { useRequest } from '../../../state/useRequest';
 
-const upcomingOf = ({ token, mrno }: Access) => bookingApi.upcoming(token, mrno);
 const NONE: AppointmentRow[] = [];
 
 /**
@@ -24,6 +23,7 @@ const NONE: AppointmentRow[] = [];
  */
 export function useUpcoming() {
   const { loading, request } = useRequest();
+  const cancel = useCancelPress(request);
   // What the last cancellation came to, told on the page until the patient leaves it.
   const [status, setStatus] = useState<CancellationStatus | null>(null);
   const cancelling = useRef(false);
@@ -34,7 +34,7 @@ export function useUpcoming() {
     cause,
     load,
     retry,
-  } = useLoadedAnswer(request, { call: upcomingOf, rule: 'patientList', initial: NONE });
+  } = useLoadedAnswer(useUpcomingList(request), { initial: NONE });
 
   useEffect(() => {
     void load();
@@ -62,10 +62,7 @@ export function useUpcoming() {
       if (cancelling.current) return false;
       cancelling.current = true;
       setStatus(null);
-      const outcome = await request(
-        ({ token, mrno }) => bookingApi.cancel(token, appointment.APPT_ALLOCATION_ID, mrno),
-        'cancelPress',
-      );
+      const outcome = await cancel(appointment.APPT_ALLOCATION_ID);
       cancelling.current = false;
       if (outcome.status === 'answered') {
         setStatus(cancellationTold.cancelled(appointment));
@@ -84,7 +81,7 @@ export function useUpcoming() {
       if (reason) await load();
       return false;
     },
-    [request, load],
+    [cancel, load],
   );
 
   /** The doctors of the cancelled appointment's clinic, which the server knows by its English name. */

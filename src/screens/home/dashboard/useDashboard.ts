@@ -2,11 +2,15 @@ import { useFocusEffect } from '../../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sameBanners, type Banner } from './banners';
-import { bookingApi, type AppointmentRow, type ClinicRow } from '../../../api/booking';
-import { cmsApi } from '../../../api/cms';
+import type { AppointmentRow, ClinicRow } from '../../../api/booking';
 import { asText } from '../../../api/fields';
 import { asUserRecord, mrnoOf } from '../../../api/userRecord';
 import { navigateByName } from '../../../navigation/nav';
+import {
+  useBannersForDashboard,
+  useClinicPagesForDashboard,
+  useUpcomingForDashboard,
+} from '../../../state/requests/dashboard';
 import type { UserState } from '../../../state/UserReducers';
 import { useLatestAnswer } from '../../../state/useLatestAnswer';
 import { useLoadedAnswer } from '../../../state/useLoadedAnswer';
@@ -22,10 +26,12 @@ const NO_APPOINTMENTS: AppointmentRow[] = [];
  */
 export function useDashboard(userData: UserState) {
   const { loading, request } = useRequest();
+  const askUpcoming = useUpcomingForDashboard(request);
+  const askBanners = useBannersForDashboard(request);
   const [banners, setBanners] = useState<Banner[]>([]);
   const mrno = useRef('');
   // Each focus asks again: an answer of an earlier focus that comes in late is dropped.
-  const askBanners = useLatestAnswer();
+  const latestBanners = useLatestAnswer();
   useEffect(() => {
     mrno.current = mrnoOf(userData.storeAllUserData);
   });
@@ -37,30 +43,23 @@ export function useDashboard(userData: UserState) {
     cause: upcomingCause,
     load: loadUpcoming,
     retry: retryUpcoming,
-  } = useLoadedAnswer(request, {
-    call: ({ token }) => bookingApi.upcoming(token, mrno.current),
-    rule: 'dashboardList',
-    initial: NO_APPOINTMENTS,
-  });
+  } = useLoadedAnswer(() => askUpcoming(mrno.current), { initial: NO_APPOINTMENTS });
 
-  const { rows: clinics, lodeMoreData } = usePagedList(request, {
-    page: ({ token }, page) => bookingApi.clinics(token, page),
-    first: 'dashboardList',
-    further: 'furtherPageByToken',
+  const { rows: clinics, lodeMoreData } = usePagedList(useClinicPagesForDashboard(request), {
     repeatKey: 'CLINIC_NAME',
   });
 
   useFocusEffect(
     useCallback(() => {
-      const bannersLatest = askBanners();
-      void request(({ token }) => cmsApi.banners(token), 'dashboardBanners').then((outcome) => {
+      const bannersLatest = latestBanners();
+      void askBanners().then((outcome) => {
         if (outcome.status !== 'answered' || !bannersLatest()) return;
         const next = outcome.body;
         // No rows leave the slider as it was; the same rows leave it untouched (and in place).
         if (next.length > 0) setBanners((shown) => (sameBanners(shown, next) ? shown : next));
       });
       void loadUpcoming();
-    }, [request, askBanners, loadUpcoming]),
+    }, [askBanners, latestBanners, loadUpcoming]),
   );
 
   /** The doctors of a clinic, which the server knows by its English name in either language. */

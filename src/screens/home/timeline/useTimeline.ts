@@ -1,6 +1,7 @@
 import { episodeKind, episodePeriod, type EpisodeKind } from './episodes';
-import { timelineApi, type TimelineRow } from '../../../api/timeline';
+import type { TimelineRow } from '../../../api/timeline';
 import { localisedWhenNamed } from '../../../i18n/localised';
+import { useTimelinePages } from '../../../state/requests/timeline';
 import { usePagedList } from '../../../state/usePagedList';
 import { useRequest, type SendRequest } from '../../../state/useRequest';
 
@@ -31,12 +32,9 @@ export function useTimeline() {
  * read into its row as its page arrives: a row is drawn from it without reading dates again.
  */
 export function useEpisodes(request: SendRequest) {
-  const { rows, state, cause, retry, lodeMoreData } = usePagedList(request, {
-    page: ({ token, mrno }, page) =>
-      timelineApi.page(token, mrno, page).then((episodes) => episodes.map(episodeRow)),
-    first: 'patientList',
-    further: 'furtherPageByDetails',
-  });
+  const { rows, state, cause, retry, lodeMoreData } = usePagedList(
+    useTimelinePages(request, episodeRow),
+  );
 
   return { episodes: rows, state, cause, retry, lodeMoreData };
 }
