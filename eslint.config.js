@@ -60,19 +60,45 @@ const layerBlocks = LAYERS.filter((layer) => layer.folder !== 'screens').map((la
   rules: layerRule(layer),
 }));
 
-// A screen area (src/screens/<area>/) never imports another area: a file d folders deep in its
-// area must not climb d folders and then go down again.
+// A screen area (src/screens/<area>/) never imports another area, and the features of an area
+// (src/screens/<area>/<feature>/) never import each other: what two features of one area share
+// stands in the area's own folder, which imports none of its features. A file d folders deep in
+// its area must not climb d folders and go down again (into another area), nor climb d - 1 and go
+// down into a folder (into another feature); a file of the area's own folder goes down into none.
+//
+// A screen's hook sends its requests through the hooks of state/requests/, one per use of an
+// endpoint, which name the rules of state/requestRules.ts: it hands them its `request` and never
+// calls it, nor names a rule.
 const screens = LAYERS.find((layer) => layer.folder === 'screens');
+const byRequestHooks =
+  'A screen sends its requests through the hooks of state/requests/, which name the rules.';
 const screenBlocks = [1, 2, 3].map((depth) => ({
   files: ['src/screens/*/' + '*/'.repeat(depth - 1) + '*.{ts,tsx}'],
   ignores: TESTS,
-  rules: layerRule(screens, [
-    {
-      regex: '^(\\.\\./){' + depth + '}[^./]',
-      message:
-        'A screen area does not import another one: move what they share to state/ or widgets/.',
-    },
-  ]),
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "CallExpression[callee.name='request']", message: byRequestHooks },
+    ],
+    ...layerRule(screens, [
+      { regex: '^(\\.\\./)+state/requestRules$', message: byRequestHooks },
+      {
+        regex: '^(\\.\\./){' + depth + '}[^./]',
+        message:
+          'A screen area does not import another one: move what they share to state/ or widgets/.',
+      },
+      depth === 1
+        ? {
+            regex: '^\\./[^/]+/',
+            message: "An area's own folder holds what its features share and imports none of them.",
+          }
+        : {
+            regex: '^(\\.\\./){' + (depth - 1) + '}[^./][^/]*/',
+            message:
+              "A feature of a screen area does not import another one: move what they share to the area's own folder.",
+          },
+    ]),
+  },
 }));
 
 // The browser tests (e2e/) and the scripts (scripts/: npm start, the bench, the drawing) share

@@ -48,11 +48,11 @@ const config = {
     // Clinic time and the date patterns of the cards and lists.
     'src/i18n/clinicTime.ts',
     'src/screens/records/recordCards.ts',
-    'src/screens/home/episodes.ts',
-    'src/screens/appointments/relativeLabels.ts',
+    'src/screens/home/timeline/episodes.ts',
+    'src/screens/appointments/myAppointments/relativeLabels.ts',
     // Booking: the day strip, the months, the slot grid.
-    'src/screens/appointments/bookingDates.ts',
-    'src/screens/appointments/slotGrid.ts',
+    'src/screens/appointments/booking/bookingDates.ts',
+    'src/screens/appointments/booking/slotGrid.ts',
     // The calendar file of an appointment: escaping, folding at 75 octets, UTC times.
     'src/state/calendarFile.ts',
     // Paging.
@@ -61,7 +61,7 @@ const config = {
     'src/screens/auth/loginRules.ts',
     'src/screens/auth/otpCode.ts',
     // Page texts without their markup.
-    'src/screens/home/markup.ts',
+    'src/screens/home/pages/markup.ts',
     // Lab values against their reference range.
     'src/screens/records/labRange.ts',
     // What screen readers say for the short forms, and the language marks of texts.

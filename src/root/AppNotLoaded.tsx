@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { titledWith } from './documentTitle';
 import { strings } from '../i18n/strings';
+import { LOGIN_LOGO_WIDTH } from '../screens/auth/LoginHeader';
+import { SignInBackground } from '../screens/auth/SignInBackground';
 import { AppText } from '../widgets/AppText';
 import { GlobalTouchableOpacityText1 } from '../widgets/GlobalTouchableOpacityText1';
-import { LOGIN_LOGO_WIDTH } from '../widgets/LoginHeader';
 import { ScreenFocusScope } from '../widgets/ScreenFocusScope';
-import { SignInBackground } from '../widgets/SignInBackground';
 import { splashPicture } from '../widgets/splashPicture';
 import { theme } from '../widgets/theme';
 

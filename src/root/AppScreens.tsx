@@ -6,8 +6,8 @@ import { fetchSignedInAppAhead, loadSignedInApp, prepareSignedInApp } from './si
 import type { StackRoute } from './signInStack';
 import { SignInScreens } from './SignInScreens';
 import { layoutIsRTL } from '../i18n/layoutDirection';
+import { prepareSignInScreens } from '../screens/auth/signInFiles';
 import { LoaderULVO } from '../widgets/LoaderULVO';
-import { prepareSignInScreens } from '../widgets/signInFiles';
 
 type Shown =
   /** The sign-in screens; `waiting` while the signed-in app loads for their hand-over. */

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { HomeTabBar } from './HomeTabBar';
 import { withScreenFocusScope } from './withScreenFocusScope';
 import { screenTestID, type HomeTabName, type HomeTabParamList } from '../navigation/routes';
-import { TabAppointment } from '../screens/appointments/TabAppointment';
-import { Dashboard } from '../screens/home/Dashboard';
-import { News } from '../screens/home/News';
-import { Profile } from '../screens/home/Profile';
+import { TabAppointment } from '../screens/appointments/myAppointments/TabAppointment';
+import { Dashboard } from '../screens/home/dashboard/Dashboard';
+import { News } from '../screens/home/news/News';
+import { Profile } from '../screens/home/profile/Profile';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

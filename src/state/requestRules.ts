@@ -1,8 +1,10 @@
 import type { RequestRule } from './request';
 
 /**
- * Every rule by which the app sends a request, each under the name of what it is for. A hook asks
- * for its rule by name (`request(call, 'firstPageByToken')`); the rules differ in four ways:
+ * Every rule by which the app sends a request, each under the name of what it is for. The hooks
+ * of state/requests/, one per use of an endpoint, name them (`request(call, 'firstPageByToken')`);
+ * a screen's hook calls those hooks with the `request` of its one `useRequest()` and never names a
+ * rule. The rules differ in four ways:
  *
  * - the token source: the screens of the booking steps, the dashboard and the prescriptions read
  *   the token stored on its own ("@token"); the news, the pages, the time line and My
@@ -15,28 +17,44 @@ import type { RequestRule } from './request';
  *   another request of the screen to hide ("never"), not raised but hidden by a success
  *   ("success-only"), or not touched ("untouched").
  *
- * Which screen uses which:
+ * Which screen uses which, through which hook (its file under state/requests/ in parentheses; a
+ * paged list's first rule is that of page 1, the second that of every further page):
  *
- * | Screen                 | Rules                                                              |
- * | ---------------------- | ------------------------------------------------------------------ |
- * | Login, OTP             | signInPress                                                        |
- * | Terms                  | publicPage                                                         |
- * | Dashboard              | dashboardList (clinics, upcoming), dashboardBanners,               |
- * |                        | furtherPageByToken (clinics)                                       |
- * | ChooseClinic           | firstPageByToken, furtherPageByToken                               |
- * | ChooseDoctor           | firstPageByToken, furtherPageByToken                               |
- * | BookAppointment        | slotsOnOpen, bookingPress (a day, a month), bookPress ("Book"),    |
- * |                        | bookingCheck (after "Book" got no answer)                          |
- * | MyAppointments         | patientList (the three lists), cancelPress                         |
- * | Timeline               | patientList, furtherPageByDetails                                  |
- * | News, Newsdetails      | patientList                                                        |
- * | About                  | patientList                                                        |
- * | Privacy                | privacyPage                                                        |
- * | Lab                    | storeOpen, furtherPageByStore                                      |
- * | LabResult              | storeOpen                                                          |
- * | LabTrend               | storeOpen (the visits), furtherPageByStore (more visits, their tests) |
- * | MedicalPrescriptionList| prescriptionOpen, furtherPageOfPrescriptions                       |
- * | MedicalPrescriptions   | prescriptionOpen                                                   |
+ * | Screen                  | Hook                                   | Rules                      |
+ * | ----------------------- | -------------------------------------- | -------------------------- |
+ * | Login                   | useLoginPress (signIn)                 | signInPress                |
+ * | OTP                     | useCodeCheck, useCodeResend (signIn)   | signInPress                |
+ * | Dashboard               | useUpcomingForDashboard (dashboard)    | dashboardList              |
+ * |                         | useClinicPagesForDashboard             | dashboardList,             |
+ * |                         |                                        | furtherPageByToken         |
+ * |                         | useBannersForDashboard                 | dashboardBanners           |
+ * | ChooseClinic            | useClinicPages (booking)               | firstPageByToken,          |
+ * |                         |                                        | furtherPageByToken         |
+ * | ChooseDoctor            | useDoctorPages (booking)               | firstPageByToken,          |
+ * |                         |                                        | furtherPageByToken         |
+ * | BookAppointment         | useSlotsOfDay (booking): onOpen,       | slotsOnOpen,               |
+ * |                         | onPress (a day, a month)               | bookingPress               |
+ * |                         | useBookPress ("Book")                  | bookPress                  |
+ * |                         | useBookingCheck (after "Book" got no   | bookingCheck               |
+ * |                         | answer)                                |                            |
+ * | MyAppointments          | useUpcomingList, usePastList (the      | patientList                |
+ * |                         | three lists; myAppointments)           |                            |
+ * |                         | useCancelPress                         | cancelPress                |
+ * | Timeline                | useTimelinePages (timeline)            | patientList,               |
+ * |                         |                                        | furtherPageByDetails       |
+ * | News, Newsdetails       | useNewsList, useNewsItem (content)     | patientList                |
+ * | About                   | useAboutPage (content)                 | patientList                |
+ * | Terms                   | useTermsPage (content)                 | publicPage                 |
+ * | Privacy                 | usePrivacyPage (content)               | privacyPage                |
+ * | Lab                     | useLabVisitPages (records)             | storeOpen,                 |
+ * |                         |                                        | furtherPageByStore         |
+ * | LabResult               | useLabTests (records)                  | storeOpen                  |
+ * | LabTrend                | useLabVisitPages (the visits)          | storeOpen,                 |
+ * |                         |                                        | furtherPageByStore         |
+ * |                         | useLabTestsForTrend (their tests)      | furtherPageByStore         |
+ * | MedicalPrescriptionList | usePrescriptionPages (records)         | prescriptionOpen,          |
+ * |                         |                                        | furtherPageOfPrescriptions |
+ * | MedicalPrescriptions    | usePrescription (records)              | prescriptionOpen           |
  */
 export const requestRules = {
   /** A press on Login or OTP: no token yet; when no answer comes at all, a banner says so. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useLoadedAnswer, type LoadedAnswerOptions } from './useLoadedAnswer';
-import { useRequest } from './useRequest';
+import type { Ask } from './useRequest';
 
 export interface RecordOptions<T> extends LoadedAnswerOptions<T> {
   /** What is asked for; it is asked for again only when this changes. */
@@ -9,17 +9,17 @@ export interface RecordOptions<T> extends LoadedAnswerOptions<T> {
 }
 
 /**
- * One answer a screen shows (a record, or a list that is not paged), asked for when it opens.
- * `state` tells an answer from a failure; `retry` asks again by the same rule.
+ * One answer a screen shows (a record, or a list that is not paged), asked for when it opens
+ * through `ask` (a hook of state/requests/). `state` tells an answer from a failure; `retry` asks
+ * again by the same rule.
  */
-export function useRecord<T>(options: RecordOptions<T>) {
-  const { loading, request } = useRequest();
-  const { value, state, cause, load, retry } = useLoadedAnswer(request, options);
+export function useRecord<T>(ask: Ask<T>, options: RecordOptions<T>) {
+  const { value, state, cause, load, retry } = useLoadedAnswer(ask, options);
 
   const { id } = options;
   useEffect(() => {
     void load();
   }, [load, id]);
 
-  return { loading, record: value, state, cause, retry };
+  return { record: value, state, cause, retry };
 }

@@ -14,11 +14,18 @@ export type SendRequest = <T>(
   rule: RequestRuleName,
 ) => Promise<RequestOutcome<T>>;
 
+/** One use of an endpoint, bound to its rule by a hook of state/requests/; sends it. */
+export type Ask<T> = () => Promise<RequestOutcome<T>>;
+
+/** A paged list bound to its rules by a hook of state/requests/: sends one page (from 1). */
+export type AskPage<T> = (page: number) => Promise<RequestOutcome<T[]>>;
+
 /**
- * The one way a screen's hook sends requests. `request(call, rule)` reads the token source the
- * named rule gives, hands the call its token and `mrno`, shows and hides the screen's loader as
- * the rule says and applies its expired-token form; it resolves with the outcome and never
- * rejects. All requests of a screen share its one `loading` flag.
+ * The one way requests are sent. `request(call, rule)` reads the token source the named rule
+ * gives, hands the call its token and `mrno`, shows and hides the screen's loader as the rule
+ * says and applies its expired-token form; it resolves with the outcome and never rejects. A
+ * screen's hook makes one and hands `request` to the hooks of state/requests/, one per use of an
+ * endpoint, which name the rule: all requests of a screen share its one `loading` flag.
  */
 export function useRequest() {
   const [loading, setLoading] = useState(false);

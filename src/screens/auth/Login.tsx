@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLogin } from './useLogin';
+import { LoginHeader } from './LoginHeader';
+import { SignInBackground } from './SignInBackground';
 import type { IdentifierType } from '../../api/auth';
 import type { TranslationKey } from '../../i18n/en';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
@@ -14,8 +16,6 @@ import { ChoiceGroup } from '../../widgets/ChoiceGroup';
 import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/ImageButton';
 import { signInImages } from '../../widgets/signInImages';
-import { LoginHeader } from '../../widgets/LoginHeader';
-import { SignInBackground } from '../../widgets/SignInBackground';
 import { StatusLine } from '../../widgets/StatusLine';
 import { textAlignStart } from '../../widgets/textAlign';
 import { theme } from '../../widgets/theme';

@@ -4,10 +4,11 @@ import { Keyboard, Linking, Platform } from 'react-native';
 import { acceptsIdentifier, UNUSABLE_ANSWER } from './loginRules';
 import { tellRefusal } from './tellRefusal';
 import { useAppHash } from './useAppHash';
-import { authApi, NO_CODE_SENT, type IdentifierType } from '../../api/auth';
+import { NO_CODE_SENT, type IdentifierType } from '../../api/auth';
 import { settings } from '../../config/settings';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
+import { useLoginPress } from '../../state/requests/signIn';
 import { useSessionEnded } from '../../state/sessionEnded';
 import { useRequest } from '../../state/useRequest';
 
@@ -18,6 +19,7 @@ export function useLogin() {
   const [fieldError, setFieldError] = useState<string | null>(null);
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
+  const login = useLoginPress(request);
   // Why "Login" is shown, when the server ended the session: set just after the screen is drawn,
   // so that a browser's screen reader hears it come into its live region.
   const ended = useSessionEnded();
@@ -41,10 +43,7 @@ export function useLogin() {
   };
 
   const onLogin = async () => {
-    const outcome = await request(
-      () => authApi.login({ loginType: type, value, hash_code: hashCode }),
-      'signInPress',
-    );
+    const outcome = await login({ loginType: type, value, hash_code: hashCode });
     const at = { step: 'login', value, type } as const;
     let error: string | null = null;
     if (outcome.status === 'answered') {

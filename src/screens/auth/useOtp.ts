@@ -8,8 +8,9 @@ import { smsReader } from './smsReader';
 import { tellRefusal } from './tellRefusal';
 import { useAppHash } from './useAppHash';
 import { useResendCountdown } from './useResendCountdown';
-import { authApi, NOT_VERIFIED } from '../../api/auth';
+import { NOT_VERIFIED } from '../../api/auth';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useCodeCheck, useCodeResend } from '../../state/requests/signIn';
 import { signIn } from '../../state/session';
 import { useRequest } from '../../state/useRequest';
 
@@ -24,6 +25,8 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   };
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
+  const checkCode = useCodeCheck(request);
+  const resendCode = useCodeResend(request);
   const countdown = useResendCountdown();
   const stopReading = useRef<(() => void) | null>(null);
 
@@ -55,10 +58,11 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   }, []);
 
   const onOTP = async () => {
-    const outcome = await request(
-      () => authApi.verifyOtp({ loginType: type, refId: value, ...(code ? { otp: code } : {}) }),
-      'signInPress',
-    );
+    const outcome = await checkCode({
+      loginType: type,
+      refId: value,
+      ...(code ? { otp: code } : {}),
+    });
     let error: string | null = null;
     if (outcome.status === 'answered') {
       const record = outcome.body;
@@ -75,10 +79,7 @@ export function useOtp({ type, value, mobile }: RootStackParamList['OTP']) {
   const ResendOtpFucnLog = async () => {
     if (!countdown.canResend) return;
     countdown.restart();
-    const outcome = await request(
-      () => authApi.resendOtp({ refId: value, phone: mobile, hash_code: hashCode }),
-      'signInPress',
-    );
+    const outcome = await resendCode({ refId: value, phone: mobile, hash_code: hashCode });
     if (outcome.status === 'answered' && !outcome.body) {
       tellRefusal(UNUSABLE_ANSWER, { step: 'resend' });
     } else if (outcome.status === 'failed') {

@@ -1,21 +1,18 @@
-import { recordsApi, type LabTestRow } from '../../api/records';
+import type { LabTestRow } from '../../api/records';
+import { useLabTests } from '../../state/requests/records';
 import { useRecord } from '../../state/useRecord';
+import { useRequest } from '../../state/useRequest';
 
 const NO_TESTS: LabTestRow[] = [];
 
 /** The tests of one lab visit, with the token and `mrno` of the store's record. */
 export function useLabResult(visitNo: string | number) {
+  const { loading, request } = useRequest();
   const {
-    loading,
     record: tests,
     state,
     cause,
     retry,
-  } = useRecord({
-    call: ({ token, mrno }) => recordsApi.labTests(token, mrno, visitNo),
-    id: visitNo,
-    rule: 'storeOpen',
-    initial: NO_TESTS,
-  });
+  } = useRecord(useLabTests(request, visitNo), { id: visitNo, initial: NO_TESTS });
   return { loading, tests, state, cause, retry };
 }

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TREND_AT_ONCE, TREND_VISITS, trendPoint, trendSeries, type TrendPoint } from './labTrend';
 import type { FailureCause } from '../../api/failure';
-import { recordsApi, type LabVisitRow } from '../../api/records';
+import type { LabVisitRow } from '../../api/records';
 import { outcomeCause } from '../../state/request';
+import { useLabTestsForTrend, useLabVisitPages } from '../../state/requests/records';
 import { useRequest } from '../../state/useRequest';
 import type { LoadState } from '../../widgets/LoadState';
 
@@ -26,6 +27,8 @@ async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T)
  */
 export function useLabTrend(testName: string) {
   const { loading, request } = useRequest();
+  const visitPage = useLabVisitPages(request);
+  const testsOfVisit = useLabTestsForTrend(request);
   const [visitsState, setVisitsState] = useState<LoadState>('waiting');
   const [visitsCause, setVisitsCause] = useState<FailureCause | null>(null);
   const [points, setPoints] = useState<TrendPoint[]>([]);
@@ -36,10 +39,7 @@ export function useLabTrend(testName: string) {
 
   const load = useCallback(async () => {
     setVisitsState('waiting');
-    const first = await request(
-      ({ token, mrno }) => recordsApi.labVisits(token, mrno, 1),
-      'storeOpen',
-    );
+    const first = await visitPage(1);
     if (!shown.current) return;
     if (first.status !== 'answered') {
       setVisitsState('failed');
@@ -49,10 +49,7 @@ export function useLabTrend(testName: string) {
     let rows: LabVisitRow[] = first.body;
     let missed = 0;
     if (rows.length >= PAGE) {
-      const second = await request(
-        ({ token, mrno }) => recordsApi.labVisits(token, mrno, 2),
-        'furtherPageByStore',
-      );
+      const second = await visitPage(2);
       if (!shown.current) return;
       // The older visits of the second page that could not be listed count as unread ones.
       if (second.status === 'answered') rows = [...rows, ...second.body];
@@ -63,10 +60,7 @@ export function useLabTrend(testName: string) {
     setUnread(missed);
     setVisitsState('answered');
     await eachAtMost(newest, TREND_AT_ONCE, async (visit) => {
-      const tests = await request(
-        ({ token, mrno }) => recordsApi.labTests(token, mrno, visit.VISIT_NO),
-        'furtherPageByStore',
-      );
+      const tests = await testsOfVisit(visit.VISIT_NO);
       if (!shown.current) return;
       if (tests.status === 'answered') {
         const point = trendPoint(visit, tests.body, testName);
@@ -76,7 +70,7 @@ export function useLabTrend(testName: string) {
       }
       setSettled((count) => count + 1);
     });
-  }, [request, testName]);
+  }, [visitPage, testsOfVisit, testName]);
 
   // Asked once while the screen is shown: nothing is asked again on its own.
   const asked = useRef(false);

@@ -1,13 +1,14 @@
-import { recordsApi, type PrescriptionDetails } from '../../api/records';
+import type { PrescriptionDetails } from '../../api/records';
+import { usePrescription } from '../../state/requests/records';
 import { useRecord } from '../../state/useRecord';
+import { useRequest } from '../../state/useRequest';
 
 /** One pharmacy order: the token of "@token", `mrno` of the store. Empty until it arrives. */
 export function useMedicalPrescriptions(orderId: string | number) {
-  const { loading, record: details } = useRecord<PrescriptionDetails | null>({
-    call: ({ token, mrno }) => recordsApi.prescription(token, mrno, orderId),
-    id: orderId,
-    rule: 'prescriptionOpen',
-    initial: null,
-  });
+  const { loading, request } = useRequest();
+  const { record: details } = useRecord<PrescriptionDetails | null>(
+    usePrescription(request, orderId),
+    { id: orderId, initial: null },
+  );
   return { loading, details };
 }

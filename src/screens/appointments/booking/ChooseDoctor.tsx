@@ -1,0 +1,139 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { HLCartSubHeader } from './HLCartSubHeader';
+import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
+import type { DoctorRow } from '../../../api/booking';
+import { serverImage } from '../../../api/serverImage';
+import { formatClinicTime } from '../../../i18n/clinicTime';
+import { localised } from '../../../i18n/localised';
+import { readDate, readTime } from '../../../i18n/dateReadings';
+import { strings } from '../../../i18n/strings';
+import type { ScreenProps } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/AppText';
+import { images } from '../../../widgets/images';
+import { EmptyOrFailed } from '../../../widgets/LoadState';
+import { PagedList } from '../../../widgets/PagedList';
+import { RoundPhoto } from '../../../widgets/RoundPhoto';
+import { ScreenFrame } from '../../../widgets/ScreenFrame';
+import { theme } from '../../../widgets/theme';
+
+/** The second booking step: the doctors of the chosen clinic with their next free slot. */
+export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
+  const { loading, doctors, state, cause, retry, lodeMoreData, onChooseDoctor } = useChooseDoctor(
+    route.params.data,
+  );
+
+  return (
+    <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
+      <HLCartSubHeader isLocation />
+      <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {strings('doctoechoice')}
+      </AppText>
+      <PagedList
+        testID="doctor-list"
+        data={doctors}
+        renderItem={({ item }) => <DoctorCard doctor={item} onPress={onChooseDoctor} />}
+        // No text for a clinic without doctors; a failed list says so.
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        onEndReached={lodeMoreData}
+        style={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+function DoctorCard({
+  doctor,
+  onPress,
+}: {
+  doctor: DoctorRow;
+  onPress: (doctor: DoctorRow) => void;
+}) {
+  const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
+  const photo = serverImage(doctor.PROFILE_PHOTO_URL);
+  const nextSlot = nextSlotOf(doctor);
+  const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
+  // One control, read as the card reads: the doctor, the clinic, the next free slot in full.
+  const label = [
+    name,
+    clinic,
+    nextSlot ? `${strings('nextslot')} ${readDate(nextSlot)} ${readTime(nextSlot)}` : '',
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+  return (
+    <Pressable
+      onPress={() => onPress(doctor)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.upper}>
+        <RoundPhoto source={photo} size={64} />
+        <View style={styles.lines}>
+          <AppText weight="bold" style={styles.name} numberOfLines={2}>
+            {name}
+          </AppText>
+          <AppText weight="medium" style={styles.clinic} numberOfLines={2}>
+            {clinic}
+          </AppText>
+          <AppText style={styles.bio} numberOfLines={3}>
+            {localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO')}
+          </AppText>
+        </View>
+      </View>
+      {nextSlot ? (
+        <View style={styles.lower}>
+          <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
+          <View style={styles.slotTime}>
+            <Image source={images.time} style={styles.clock} resizeMode="contain" />
+            <AppText weight="medium" latin style={styles.slotText}>
+              {formatClinicTime(nextSlot, 'DD MMM - hh:mm A')}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: theme.colors.listBackground },
+  heading: {
+    color: theme.colors.navy,
+    fontSize: 17,
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.lg,
+    marginBottom: theme.spacing.sm,
+  },
+  card: {
+    marginHorizontal: theme.spacing.md,
+    marginVertical: theme.spacing.sm,
+    borderRadius: 12,
+    backgroundColor: theme.colors.white,
+    overflow: 'hidden',
+  },
+  upper: { flexDirection: 'row', padding: theme.spacing.md, minHeight: 44 },
+  pressed: { opacity: 0.7 },
+  lines: { flex: 1, marginStart: theme.spacing.md },
+  name: { color: theme.colors.navy, fontSize: 16 },
+  clinic: { color: theme.colors.brand, fontSize: 13, marginTop: 2 },
+  bio: { color: theme.colors.grey, fontSize: 13, marginTop: theme.spacing.xs },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.divider,
+  },
+  nextSlot: { color: theme.colors.grey, fontSize: 13 },
+  slotTime: { flexDirection: 'row', alignItems: 'center' },
+  clock: { width: 16, height: 16, marginEnd: theme.spacing.xs },
+  slotText: { color: theme.colors.navy, fontSize: 13 },
+  footer: { height: 200 },
+});

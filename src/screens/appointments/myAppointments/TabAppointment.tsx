@@ -1,0 +1,105 @@
+import { StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import { ListPage } from './appointmentLists';
+import { Cancelled } from './Cancelled';
+import { Completed } from './Completed';
+import { Upcoming } from './Upcoming';
+import { useTabAppointment, type AppointmentTabKey } from './useTabAppointment';
+import { layoutIsRTL } from '../../../i18n/layoutDirection';
+import { strings } from '../../../i18n/strings';
+import { AppText } from '../../../widgets/AppText';
+import { useAppWidth } from '../../../widgets/appWidth';
+import { ChoiceButton } from '../../../widgets/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
+import { ScreenFrame } from '../../../widgets/ScreenFrame';
+import { theme } from '../../../widgets/theme';
+import { useReducedMotion } from '../../../widgets/useReducedMotion';
+
+type AppointmentTab = { key: AppointmentTabKey; title: string };
+
+/**
+ * "My Appointments": the upcoming, completed and cancelled appointments on three pages, chosen by
+ * the tab bar or by swiping. The pages run right to left in Arabic.
+ */
+export function TabAppointment() {
+  const { index, setIndex, routes, nowMs, onSwipeStart, onSwipeEnd, lists } = useTabAppointment();
+  const width = useAppWidth();
+  const still = useReducedMotion();
+
+  return (
+    <ScreenFrame name="TabAppointment" title={strings('myappointments')}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        onSwipeStart={onSwipeStart}
+        onSwipeEnd={onSwipeEnd}
+        initialLayout={{ width }}
+        direction={layoutIsRTL() ? 'rtl' : 'ltr'}
+        // A tab chosen jumps to its page, without the slide, when less motion is asked for.
+        animationEnabled={!still}
+        renderTabBar={(props) => <AppointmentTabBar {...props} />}
+        renderScene={({ route }) => (
+          <ListPage shown={routes[index]?.key === route.key}>
+            {route.key === 'first' ? <Upcoming list={lists.first} nowMs={nowMs} /> : null}
+            {route.key === 'second' ? <Completed list={lists.second} nowMs={nowMs} /> : null}
+            {route.key === 'third' ? <Cancelled list={lists.third} nowMs={nowMs} /> : null}
+          </ListPage>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+/** The three labels spread over the width; the chosen one is blue, with a blue bar under it. */
+function AppointmentTabBar({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: NavigationState<AppointmentTab> }) {
+  return (
+    <ChoiceGroup
+      role="tablist"
+      count={navigationState.routes.length}
+      chosen={navigationState.index}
+      style={styles.bar}
+    >
+      {navigationState.routes.map((route, i) => {
+        const chosen = i === navigationState.index;
+        return (
+          <ChoiceButton
+            key={route.key}
+            kind="tab"
+            chosen={chosen}
+            label={route.title}
+            onPress={() => jumpTo(route.key)}
+            style={styles.tab}
+            testID={'appointments-tab-' + route.key}
+            index={i}
+          >
+            <AppText
+              weight={chosen ? 'bold' : 'medium'}
+              style={chosen ? styles.chosen : styles.label}
+            >
+              {route.title}
+            </AppText>
+            <View style={[styles.underline, chosen && styles.underlineChosen]} />
+          </ChoiceButton>
+        );
+      })}
+    </ChoiceGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  label: { color: theme.colors.navy, fontSize: 14, paddingVertical: theme.spacing.sm },
+  chosen: { color: theme.colors.brand, fontSize: 14, paddingVertical: theme.spacing.sm },
+  underline: { alignSelf: 'stretch', height: 3, marginHorizontal: theme.spacing.md },
+  underlineChosen: { backgroundColor: theme.colors.brand, borderRadius: 2 },
+});

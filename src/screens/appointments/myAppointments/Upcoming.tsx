@@ -1,0 +1,80 @@
+import { StyleSheet } from 'react-native';
+
+import { AppointmentCommon } from './appointmentCard';
+import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
+import type { CancellationStatus } from './cancellationStatus';
+import { relativeTimes } from './relativeLabels';
+import type { AppointmentRow } from '../../../api/booking';
+import { strings } from '../../../i18n/strings';
+import { addToCalendar } from '../../../state/addToCalendar';
+import { calendarAppointment } from '../../../state/appointmentEvent';
+import { StatusLine } from '../../../widgets/StatusLine';
+import { TextButton } from '../../../widgets/TextButton';
+import { theme } from '../../../widgets/theme';
+import { MIN_TARGET } from '../../../widgets/touchTarget';
+
+export interface UpcomingProps {
+  list: AppointmentRows & {
+    onCancel: (appointment: AppointmentRow) => Promise<unknown>;
+    /** What the last cancellation came to. */
+    status: CancellationStatus | null;
+    /** Opens the doctors of a clinic, by its English name. */
+    onBookAgain: (clinic: string) => void;
+  };
+  /** The current time of the labels. */
+  nowMs: number;
+}
+
+/**
+ * The first page: the appointments ahead, each with a cross that cancels it, under the line that
+ * tells what the last cancellation came to.
+ */
+export function Upcoming({ list, nowMs }: UpcomingProps) {
+  const { status, onBookAgain } = list;
+  return (
+    <AppointmentList
+      {...list}
+      empty={strings('noupcoming')}
+      testID="upcoming-list"
+      label={strings('upcoming')}
+      scrollStop={false}
+      above={
+        <StatusLine
+          text={status?.text ?? ''}
+          tone={status?.kind === 'failed' ? 'failed' : 'done'}
+          // The card of a cancelled appointment goes: the focus goes to what says so.
+          takeFocus={status?.kind === 'cancelled'}
+          testID="cancellation-status"
+        >
+          {status?.kind === 'cancelled' && status.clinic ? (
+            <TextButton
+              title={strings('bookagain')}
+              onPress={() => onBookAgain(status.clinic)}
+              variant="light"
+              style={styles.bookAgain}
+              testID="book-again"
+            />
+          ) : null}
+        </StatusLine>
+      }
+      renderCard={(row) => (
+        <AppointmentCommon
+          {...cardFields(row)}
+          lefttime={relativeTimes.upcoming(row.ALLOCATION_DATE, nowMs)}
+          onClick={() => void list.onCancel(row)}
+          onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bookAgain: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TARGET,
+    paddingHorizontal: theme.spacing.md,
+    borderWidth: 1,
+    borderColor: theme.colors.brand,
+  },
+});

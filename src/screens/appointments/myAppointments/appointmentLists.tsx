@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonAppointment } from './appointmentCard';
+import { relativeTimes } from './relativeLabels';
+import { appointmentWhen } from '../appointmentWhen';
+import type { AppointmentRow } from '../../../api/booking';
+import { serverImage } from '../../../api/serverImage';
+import type { TranslationKey } from '../../../i18n/en';
+import { localised } from '../../../i18n/localised';
+import { strings } from '../../../i18n/strings';
+import { AppText } from '../../../widgets/AppText';
+import { LoaderULVO } from '../../../widgets/LoaderULVO';
+import { RowList } from '../../../widgets/RowList';
+import type { FailureCause } from '../../../api/failure';
+import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/LoadState';
+import { HiddenWhenNotShown } from '../../../widgets/HiddenWhenNotShown';
+import { theme } from '../../../widgets/theme';
+
+/**
+ * What a list page draws: its rows, whether its request is running, where its last load stands,
+ * and how to ask again.
+ */
+export interface AppointmentRows {
+  rows: AppointmentRow[];
+  loading: boolean;
+  state: LoadState;
+  cause: FailureCause | null;
+  retry: () => void;
+}
+
+/** The parts of a card that every list draws alike: doctor, clinic, day and time in clinic time. */
+export function cardFields(row: AppointmentRow) {
+  return {
+    dactorimg: serverImage(row.PROFILE_PHOTO_URL),
+    name: localised(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
+    subject: localised(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME'),
+    calenderimg: 'calender_app',
+    imgtime: 'time_square_blue',
+    imgpoint: 'point',
+    ...appointmentWhen(row),
+  } as const;
+}
+
+export interface AppointmentListProps extends AppointmentRows {
+  /** The centred text of an empty list. */
+  empty: string;
+  renderCard: (row: AppointmentRow) => ReactNode;
+  testID: string;
+  /** the list's name, for the keyboard's stop that scrolls it */
+  label: string;
+  /**
+   * Whether the list is a keyboard stop of its own (the default), for cards without controls;
+   * cards with controls scroll into view as the keyboard reaches them.
+   */
+  scrollStop?: boolean;
+  /** Drawn above the list, under the list's loader. */
+  above?: ReactNode;
+}
+
+/**
+ * One page of appointments, top to bottom in the server's order, with its own loader over it.
+ * Its empty text shows only once the server answered with no rows; a failed load says so, above
+ * the rows it keeps from before or in their place.
+ */
+export function AppointmentList({
+  rows,
+  loading,
+  state,
+  cause,
+  retry,
+  empty,
+  renderCard,
+  testID,
+  above,
+  label,
+  scrollStop = true,
+}: AppointmentListProps) {
+  return (
+    <View style={styles.page}>
+      {above}
+      <RowList
+        testID={testID}
+        label={label}
+        data={rows}
+        // A keyboard stop of its own, so that a list of cards without controls scrolls too.
+        focusable={scrollStop && rows.length > 0}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <>{renderCard(item)}</>}
+        ListHeaderComponent={
+          state === 'failed' && rows.length > 0 ? (
+            <LoadFailed cause={cause} onRetry={retry} />
+          ) : null
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <EmptyOrFailed
+              state={state}
+              cause={cause}
+              empty={<AppText style={styles.empty}>{empty}</AppText>}
+              onRetry={retry}
+            />
+          )
+        }
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        style={styles.list}
+      />
+      {loading ? <LoaderULVO /> : null}
+    </View>
+  );
+}
+
+// The past lists: their empty text, and the date their label counts from.
+const PAST = {
+  completed: {
+    empty: 'nocompleted',
+    title: 'completed',
+    testID: 'completed-list',
+    label: (row: AppointmentRow, nowMs: number) =>
+      relativeTimes.completed(row.ALLOCATION_DATE, nowMs),
+  },
+  cancelled: {
+    empty: 'nocancelled',
+    title: 'cancelled',
+    testID: 'cancelled-list',
+    label: (row: AppointmentRow, nowMs: number) =>
+      relativeTimes.cancelled(row.CANCELLED_DATE, nowMs),
+  },
+} as const satisfies Record<
+  string,
+  { empty: TranslationKey; title: TranslationKey; testID: string; label: unknown }
+>;
+
+export interface PastListProps {
+  list: AppointmentRows;
+  /** The current time of the labels. */
+  nowMs: number;
+}
+
+/** A completed or cancelled list: cards without a cross, labelled by how long ago. */
+export function PastAppointmentList({
+  kind,
+  list,
+  nowMs,
+}: PastListProps & { kind: keyof typeof PAST }) {
+  const { empty, title, testID, label } = PAST[kind];
+  return (
+    <AppointmentList
+      {...list}
+      empty={strings(empty)}
+      testID={testID}
+      label={strings(title)}
+      renderCard={(row) => <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs)} />}
+    />
+  );
+}
+
+/** A page of the tab view: out of the keyboard's and screen readers' reach while not shown. */
+export function ListPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <HiddenWhenNotShown shown={shown}>{children}</HiddenWhenNotShown>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { backgroundColor: theme.colors.listBackground },
+  content: { paddingVertical: theme.spacing.sm, paddingBottom: 120 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
+  empty: { color: theme.colors.navy, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { appointmentWhen } from '../appointmentWhen';
+import type { AppointmentRow } from '../../../api/booking';
+import { isRecord } from '../../../api/fields';
+import { clinicNow, toClinicTime } from '../../../i18n/clinicTime';
+import type { TranslationKey } from '../../../i18n/en';
+import { layoutIsRTL } from '../../../i18n/layoutDirection';
+import { localised } from '../../../i18n/localised';
+import { strings } from '../../../i18n/strings';
+
+/** What the Upcoming page tells after a cancellation: the sentence, and what "Book again" opens. */
+export interface CancellationStatus {
+  kind: 'cancelled' | 'failed';
+  text: string;
+  /** The English name of the cancelled appointment's clinic, the doctors of which "Book again" lists. */
+  clinic: string;
+}
+
+// A day or a time in Latin letters and digits, kept left to right as one piece inside an Arabic
+// sentence ("05 Mar 2024" would otherwise read "2024 Mar 05").
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+const asWritten = (text: string) =>
+  layoutIsRTL() ? LEFT_TO_RIGHT_ISOLATE + text + POP_ISOLATE : text;
+
+function cancelled(row: AppointmentRow): CancellationStatus {
+  const { date, time } = appointmentWhen(row);
+  return {
+    kind: 'cancelled',
+    text: strings('cancelledstatus', {
+      doctor: localised(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
+      date: asWritten(date),
+      time: asWritten(time),
+    }),
+    clinic: row.CLINIC_NAME,
+  };
+}
+
+/**
+ * Why the server refused to cancel, when it refused because the appointment has changed
+ * elsewhere (404, 409): it is gone, already cancelled, or its time has come; a conflict whose text
+ * names neither is put down to the appointment's time when that has passed, else told as a failed
+ * cancellation. Null for any other refusal.
+ */
+export function cancelRefusalReason(
+  error: unknown,
+  row: AppointmentRow,
+  nowMs: number = Date.now(),
+): TranslationKey | null {
+  if (!isRecord(error)) return null;
+  if (error.httpStatus === 404) return 'appointmentnotfound';
+  if (error.httpStatus !== 409) return null;
+  const message = typeof error.message === 'string' ? error.message : '';
+  if (/already cancel/i.test(message)) return 'alreadycancelled';
+  const at = toClinicTime(row.ALLOCATION_DATE);
+  const passed = at !== null && !at.isAfter(clinicNow(nowMs));
+  return /taken place/i.test(message) || passed ? 'alreadytakenplace' : 'cancelfailed';
+}
+
+/** A refusal: its reason when it has one of the appointment's own, else that it failed. */
+function failed(reason: TranslationKey | null = null): CancellationStatus {
+  return { kind: 'failed', text: strings(reason ?? 'cancelfailed'), clinic: '' };
+}
+
+/** The status of a cancellation the server agreed to, and of one it refused. */
+export const cancellationTold = { cancelled, failed };

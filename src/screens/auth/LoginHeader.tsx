@@ -1,0 +1,45 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../widgets/AppText';
+import { splashPicture } from '../../widgets/splashPicture';
+import { theme } from '../../widgets/theme';
+
+export interface LoginHeaderProps {
+  maintext?: string;
+  submaintext?: string;
+}
+
+/** The logo over the sign-in headings; `submaintext` stands above `maintext`. */
+export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProps) {
+  return (
+    <View style={styles.box}>
+      <Image
+        source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <AppText weight="bold" style={styles.sub} accessibilityRole="header">
+        {submaintext + ' '}
+      </AppText>
+      <AppText weight="bold" style={styles.main}>
+        {maintext + ' '}
+      </AppText>
+    </View>
+  );
+}
+
+/** The logo's width over the sign-in headings. */
+export const LOGIN_LOGO_WIDTH = 133;
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  logo: { width: LOGIN_LOGO_WIDTH, height: 111, marginTop: 50 },
+  sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
+  main: {
+    color: theme.colors.brand,
+    fontSize: 28,
+    textAlign: 'center',
+    marginTop: theme.spacing.xs,
+  },
+});

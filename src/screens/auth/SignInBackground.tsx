@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { FullScreenBackground } from '../../widgets/FullScreenBackground';
+import { LoaderULVO } from '../../widgets/LoaderULVO';
+
+export interface SignInBackgroundProps {
+  testID: string;
+  loading: boolean;
+  children: ReactNode;
+}
+
+/** The sign-in screens' page: no status bar, the background image, a scrolling column, the loader. */
+export function SignInBackground({ testID, loading, children }: SignInBackgroundProps) {
+  return (
+    <FullScreenBackground testID={testID}>
+      <StatusBar hidden />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {loading ? <LoaderULVO /> : null}
+    </FullScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingBottom: 40 },
+});

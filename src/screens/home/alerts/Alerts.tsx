@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../../../i18n/strings';
+import { goBack } from '../../../navigation/nav';
+import { screenTestID } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/AppText';
+import { Header } from '../../../widgets/Header';
+import { MyStatusBar } from '../../../widgets/MyStatusBar';
+import { theme } from '../../../widgets/theme';
+
+/** The alerts screen. There is no source of alerts yet, so it always shows its empty text. */
+export function Alerts() {
+  return (
+    <View style={styles.screen} testID={screenTestID('Alerts')}>
+      <MyStatusBar />
+      <Header title={strings('alerts')} backClick={goBack} showBell={false} />
+      <View style={styles.body} role="main">
+        <AppText weight="medium" style={styles.text}>
+          {strings('nonotification')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
+  text: { color: theme.colors.navy, fontSize: 16, textAlign: 'center' },
+});

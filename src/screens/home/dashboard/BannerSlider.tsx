@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Banner } from './banners';
+import { isWebAddress, openBannerLink } from '../bannerLink';
+import { strings } from '../../../i18n/strings';
+import { Pager } from '../../../widgets/Pager';
+import { theme } from '../../../widgets/theme';
+
+const bannerLabel = (position: number, count: number) => strings('bannerof', { position, count });
+
+/** The server's banners one at a time; a banner with a web address opens it when pressed. */
+export function BannerSlider({ banners, width }: { banners: Banner[]; width: number }) {
+  const pictureWidth = width - 2 * theme.spacing.md;
+  const picture = { width: pictureWidth, height: Math.round(pictureWidth * 0.45) };
+  return (
+    <Pager
+      items={banners}
+      width={width}
+      pageLabel={bannerLabel}
+      testID="dashboard-banners"
+      renderPage={(banner, index) => {
+        const label = bannerLabel(index + 1, banners.length);
+        const image = <Image source={{ uri: banner.image }} style={[styles.picture, picture]} />;
+        return isWebAddress(banner.link) ? (
+          <Pressable
+            onPress={() => openBannerLink(banner.link)}
+            style={styles.page}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+          >
+            {image}
+          </Pressable>
+        ) : (
+          <View style={styles.page} accessible accessibilityRole="image" accessibilityLabel={label}>
+            {image}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm },
+  picture: { borderRadius: 14, backgroundColor: theme.colors.tabHighlight },
+});

@@ -1,0 +1,202 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AppointmentRow } from '../../../api/booking';
+import { serverImage } from '../../../api/serverImage';
+import { formatClinicTime } from '../../../i18n/clinicTime';
+import { localisedWhenNamed } from '../../../i18n/localised';
+import { readDate, readTime } from '../../../i18n/dateReadings';
+import { strings } from '../../../i18n/strings';
+import { navigateByName } from '../../../navigation/nav';
+import { addToCalendar } from '../../../state/addToCalendar';
+import { calendarAppointment } from '../../../state/appointmentEvent';
+import { AppText } from '../../../widgets/AppText';
+import { GlobalTouchableOpacityText1 } from '../../../widgets/GlobalTouchableOpacityText1';
+import { IconTextButton } from '../../../widgets/IconTextButton';
+import { images } from '../../../widgets/images';
+import type { FailureCause } from '../../../api/failure';
+import { EmptyOrFailed, type LoadState } from '../../../widgets/LoadState';
+import { Pager } from '../../../widgets/Pager';
+import { theme } from '../../../widgets/theme';
+
+const cardLabel = (position: number, count: number) =>
+  strings('appointmentof', { position, count });
+
+/**
+ * The upcoming appointments as a stack of cards the width of the app, swiped one by one; with
+ * more than one, two strips under the card show the cards behind it. Without any, a panel that
+ * leads to booking one.
+ */
+export function UpcomingCards({
+  rows,
+  width,
+  state,
+  cause,
+  onRetry,
+}: {
+  rows: AppointmentRow[];
+  width: number;
+  state: LoadState;
+  cause: FailureCause | null;
+  onRetry: () => void;
+}) {
+  if (rows.length === 0) {
+    return <EmptyOrFailed state={state} cause={cause} empty={<NoUpcoming />} onRetry={onRetry} />;
+  }
+  return (
+    <Pager
+      items={rows}
+      width={width}
+      pageLabel={cardLabel}
+      testID="dashboard-upcoming"
+      renderPage={(row) => <UpcomingCard row={row} />}
+    >
+      {rows.length > 1 ? (
+        <View testID="upcoming-stack">
+          <View style={[styles.strip, styles.stripNear]} />
+          <View style={[styles.strip, styles.stripFar]} />
+        </View>
+      ) : null}
+    </Pager>
+  );
+}
+
+/** The day and the time of an appointment in clinic time, each by its icon, read in full. */
+const WHEN = [
+  { icon: images.Calendar, pattern: 'DD MMM YYYY', read: readDate },
+  { icon: images.time, pattern: 'hh:mm A', read: readTime },
+];
+
+function UpcomingCard({ row }: { row: AppointmentRow }) {
+  const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
+  const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
+  const photo = serverImage(row.PROFILE_PHOTO_URL) ?? images.doctor_image;
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Image source={photo} style={styles.photo} />
+        <View style={styles.names}>
+          {clinic ? (
+            <AppText weight="medium" style={styles.clinic} numberOfLines={1}>
+              {clinic}
+            </AppText>
+          ) : null}
+          {doctor ? (
+            <AppText weight="bold" style={styles.doctor} numberOfLines={2}>
+              {doctor}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.bar}>
+        {WHEN.map(({ icon, pattern, read }) => (
+          // Read in full as a pair; the text keeps its English mark on the web (see the cards).
+          <View
+            key={pattern}
+            style={styles.when}
+            accessible={read(row.ALLOCATION_DATE) !== ''}
+            accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
+          >
+            <Image source={icon} style={styles.barIcon} tintColor={theme.colors.white} />
+            <AppText weight="medium" style={styles.barText} latin testID="upcoming-when">
+              {formatClinicTime(row.ALLOCATION_DATE, pattern)}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <IconTextButton
+        icon={images.dateCalendar}
+        title={strings('addtocalendar')}
+        label={strings('addtocalendaron', {
+          name: doctor || '-',
+          date: formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern),
+          time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
+        })}
+        onPress={() => void addToCalendar(calendarAppointment(row))}
+        color={theme.colors.white}
+        style={styles.calendar}
+        testID="add-to-calendar"
+      />
+    </View>
+  );
+}
+
+function NoUpcoming() {
+  return (
+    <View style={styles.empty} testID="upcoming-empty">
+      <View style={styles.emptyRow}>
+        <Image source={images.danger} style={styles.emptyIcon} />
+        <AppText weight="medium" style={styles.emptyText}>
+          {strings('youdonothave')}
+        </AppText>
+      </View>
+      <GlobalTouchableOpacityText1
+        title={strings('startnow')}
+        onPress={() => navigateByName('ChooseClinic')}
+        style={styles.startNow}
+        testIDTouchableOpacity="dashboard-start-now"
+      />
+    </View>
+  );
+}
+
+const CARD_MARGIN = theme.spacing.md;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    padding: theme.spacing.md,
+    borderRadius: 16,
+    backgroundColor: theme.colors.brand,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  photo: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.white,
+    marginEnd: theme.spacing.md,
+  },
+  names: { flex: 1 },
+  clinic: { color: theme.colors.white, fontSize: 14, opacity: 0.9 },
+  doctor: { color: theme.colors.white, fontSize: 17, marginTop: 2 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.lg,
+    marginTop: theme.spacing.md,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: theme.colors.brandDeep,
+  },
+  // The date and the time read left to right; the gaps keep them apart in both directions.
+  when: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  barIcon: { width: 18, height: 18 },
+  barText: { color: theme.colors.white, fontSize: 14 },
+  calendar: { alignSelf: 'flex-start', marginTop: theme.spacing.md },
+  strip: {
+    alignSelf: 'center',
+    height: 8,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: theme.colors.brand,
+  },
+  stripNear: { width: '84%', opacity: 0.45 },
+  stripFar: { width: '72%', opacity: 0.2 },
+  empty: {
+    marginHorizontal: CARD_MARGIN,
+    paddingVertical: theme.spacing.md,
+    borderRadius: 16,
+    backgroundColor: theme.colors.white,
+  },
+  emptyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.md,
+    marginBottom: theme.spacing.sm,
+  },
+  emptyIcon: { width: 28, height: 28, marginEnd: theme.spacing.sm },
+  emptyText: { color: theme.colors.navy, fontSize: 15, flexShrink: 1 },
+  startNow: { width: '90%' },
+});

@@ -1,0 +1,64 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNewsDetails } from './useNews';
+import { serverImage } from '../../../api/serverImage';
+import { formatClinicTime } from '../../../i18n/clinicTime';
+import { localised } from '../../../i18n/localised';
+import { strings } from '../../../i18n/strings';
+import type { ScreenProps } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/AppText';
+import { useAppWidth } from '../../../widgets/appWidth';
+import { ScreenFrame } from '../../../widgets/ScreenFrame';
+import { textAlignStart } from '../../../widgets/textAlign';
+import { theme } from '../../../widgets/theme';
+
+/** When an item was published, in clinic time: " 01 Mar 2024 01:05 PM". */
+export const PUBLISHED = ' DD MMM YYYY hh:mm A';
+
+/** One news item: its picture, when it was published, its title and its text. */
+export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
+  const { loading, item } = useNewsDetails(route.params.data);
+  const width = useAppWidth();
+  const picture = serverImage(item?.imgUrl);
+  return (
+    <ScreenFrame name="Newdetails" title={strings('newsdetails')} loading={loading}>
+      {picture ? (
+        <Image source={picture} style={[styles.picture, { width }]} resizeMode="cover" />
+      ) : (
+        <View style={[styles.picture, { width }]} />
+      )}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={strings('newsdetails')}
+      >
+        <AppText style={styles.time} testID="news-published" latin>
+          {formatClinicTime(item?.createdAt, PUBLISHED)}
+        </AppText>
+        <AppText weight="bold" style={styles.title} accessibilityRole="header" aria-level={2}>
+          {localised(item, 'title_en', 'title_ar')}
+        </AppText>
+        <AppText style={styles.body}>{localised(item, 'details_en', 'details_ar')}</AppText>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: 240, backgroundColor: theme.colors.tabHighlight },
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  time: { color: theme.colors.grey, fontSize: 13, textAlign: textAlignStart() },
+  title: {
+    color: theme.colors.navy,
+    fontSize: 19,
+    marginTop: theme.spacing.sm,
+    textAlign: textAlignStart(),
+  },
+  body: {
+    color: theme.colors.navy,
+    fontSize: 15,
+    lineHeight: 24,
+    marginTop: theme.spacing.md,
+    textAlign: textAlignStart(),
+  },
+});

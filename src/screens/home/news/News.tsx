@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNews } from './useNews';
+import type { NewsRow } from '../../../api/cms';
+import { serverImage } from '../../../api/serverImage';
+import { localised } from '../../../i18n/localised';
+import { strings } from '../../../i18n/strings';
+import { AppText } from '../../../widgets/AppText';
+import { RowList } from '../../../widgets/RowList';
+import { ScreenFrame } from '../../../widgets/ScreenFrame';
+import { EmptyOrFailed } from '../../../widgets/LoadState';
+import { textAlignStart } from '../../../widgets/textAlign';
+import { theme } from '../../../widgets/theme';
+
+/** The second home tab: the clinics' news as cards, each opening its details. */
+export function News() {
+  const { loading, news, state, cause, retry, onNews } = useNews();
+  return (
+    <ScreenFrame name="News" title={strings('news')} loading={loading}>
+      <RowList
+        testID="news-list"
+        data={news}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <NewsCard item={item} onPress={onNews} />}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+function NewsCard({ item, onPress }: { item: NewsRow; onPress: (item: NewsRow) => void }) {
+  const title = localised(item, 'title_en', 'title_ar');
+  const picture = serverImage(item.imgUrl);
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {picture ? (
+        <Image source={picture} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <AppText weight="bold" style={styles.title} numberOfLines={3}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: theme.colors.listBackground },
+  content: { padding: theme.spacing.md, gap: theme.spacing.md },
+  card: { borderRadius: 14, backgroundColor: theme.colors.white, padding: theme.spacing.sm },
+  picture: {
+    width: '100%',
+    height: 200,
+    borderRadius: 12,
+    backgroundColor: theme.colors.tabHighlight,
+  },
+  title: {
+    color: theme.colors.navy,
+    fontSize: 16,
+    marginTop: theme.spacing.sm,
+    marginHorizontal: theme.spacing.xs,
+    marginBottom: theme.spacing.xs,
+    textAlign: textAlignStart(),
+  },
+});

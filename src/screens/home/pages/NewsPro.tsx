@@ -1,0 +1,32 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { PageScreen } from './PageScreen';
+import { strings } from '../../../i18n/strings';
+import { AppText } from '../../../widgets/AppText';
+import { images } from '../../../widgets/images';
+import { textAlignStart } from '../../../widgets/textAlign';
+import { theme } from '../../../widgets/theme';
+
+/** About the clinics: a picture, the heading and the page's text. */
+export function NewsPro() {
+  return (
+    <PageScreen name="NewsPro" page="about" title={strings('aboutcounseling')}>
+      <Image source={images.clinics} style={styles.picture} resizeMode="cover" />
+      {/* The screen's title says it already: read once, as the title. */}
+      <AppText weight="bold" style={styles.heading} aria-hidden>
+        {strings('aboutcounseling')}
+      </AppText>
+    </PageScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', width: '90%', height: 210, borderRadius: 14 },
+  heading: {
+    color: theme.colors.navy,
+    fontSize: 18,
+    marginTop: theme.spacing.md,
+    marginBottom: theme.spacing.sm,
+    textAlign: textAlignStart(),
+  },
+});

@@ -1,0 +1,127 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useProfile } from './useProfile';
+import { GreetingRow } from '../GreetingRow';
+import type { TranslationKey } from '../../../i18n/en';
+import { strings } from '../../../i18n/strings';
+import { navigateByName } from '../../../navigation/nav';
+import { screenTestID, type RouteName } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/AppText';
+import { images, type ImageKey } from '../../../widgets/images';
+import { MyStatusBar } from '../../../widgets/MyStatusBar';
+import { TextButton } from '../../../widgets/TextButton';
+import { theme } from '../../../widgets/theme';
+
+const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
+  { icon: 'Document_profile', text: 'counselingclinics', route: 'NewsPro' },
+  { icon: 'Setting', text: 'settings', route: 'Setting' },
+  { icon: 'Document_profile', text: 'privacypolicy', route: 'PrivacyPolicy' },
+  { icon: 'Bookmark', text: 'termsandcondition', route: 'TermsandConditions' },
+];
+
+/** The profile tab: greeting, the patient's card, the information pages, settings, sign-out. */
+export function Profile() {
+  const { firstName, mobilePhone, mrno, onSignOut } = useProfile();
+
+  return (
+    <View style={styles.screen} testID={screenTestID('Profile')}>
+      <MyStatusBar />
+      <ScrollView contentContainerStyle={styles.content} role="main">
+        <GreetingRow
+          firstName={firstName}
+          screenTitle={strings('profiletab')}
+          testID="profile-greeting-name"
+        />
+
+        <View style={styles.card}>
+          <View style={styles.logoCircle}>
+            <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
+          </View>
+          <View style={styles.identity} testID="profile-card">
+            <AppText weight="bold" style={styles.identityName}>
+              {firstName}
+            </AppText>
+            <AppText style={styles.identityLine}>{' ' + mobilePhone}</AppText>
+            <AppText style={styles.identityLine}>{' ' + mrno}</AppText>
+          </View>
+
+          {MENU.map((entry) => (
+            <Pressable
+              key={entry.route}
+              onPress={() => navigateByName(entry.route)}
+              style={styles.entry}
+              accessibilityRole="button"
+              accessibilityLabel={strings(entry.text)}
+            >
+              <Image source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
+              <AppText weight="medium" style={styles.entryText}>
+                {strings(entry.text)}
+              </AppText>
+            </Pressable>
+          ))}
+
+          <TextButton
+            title={strings('signout')}
+            onPress={onSignOut}
+            variant="light"
+            style={styles.signOut}
+            titleStyle={styles.signOutText}
+            testID="profile-sign-out"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.listBackground },
+  content: { padding: theme.spacing.md, paddingBottom: 120 },
+  card: {
+    marginTop: 60,
+    backgroundColor: theme.colors.brand,
+    borderRadius: 16,
+    paddingHorizontal: theme.spacing.md,
+    paddingBottom: theme.spacing.lg,
+  },
+  logoCircle: {
+    alignSelf: 'center',
+    marginTop: -40,
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  logo: { width: 60, height: 51 },
+  identity: {
+    marginTop: -20,
+    paddingTop: 28,
+    paddingBottom: theme.spacing.md,
+    borderRadius: 12,
+    backgroundColor: theme.colors.brandDeep,
+    alignItems: 'center',
+  },
+  // Stretched, so that a long name wraps inside the box instead of widening past it.
+  identityName: {
+    alignSelf: 'stretch',
+    paddingHorizontal: theme.spacing.md,
+    color: theme.colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  identityLine: { color: theme.colors.white, fontSize: 15, marginTop: 2 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.onBrandDivider,
+  },
+  entryIcon: { width: 22, height: 22, marginEnd: theme.spacing.md },
+  entryText: { color: theme.colors.white, fontSize: 16 },
+  signOut: { marginTop: theme.spacing.lg, borderRadius: 8 },
+  signOutText: { fontSize: 16 },
+});

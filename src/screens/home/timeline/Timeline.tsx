@@ -1,0 +1,226 @@
+import { memo, useDeferredValue } from 'react';
+import {
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import type { EpisodeKind } from './episodes';
+import { useEpisodes, useTimeline, type EpisodeRow } from './useTimeline';
+import { strings } from '../../../i18n/strings';
+import type { SendRequest } from '../../../state/useRequest';
+import { AppText } from '../../../widgets/AppText';
+import { images } from '../../../widgets/images';
+import { EmptyOrFailed } from '../../../widgets/LoadState';
+import { PagedList } from '../../../widgets/PagedList';
+import { ScreenFrame } from '../../../widgets/ScreenFrame';
+import { textAlignStart } from '../../../widgets/textAlign';
+import { theme } from '../../../widgets/theme';
+
+const KIND_ICONS: Record<EpisodeKind, number> = {
+  outpatient: images.Outpatent,
+  inpatient: images.hospital,
+  emergency: images.pulse,
+};
+
+const KINDS: EpisodeKind[] = ['outpatient', 'inpatient', 'emergency'];
+
+const TRACK_WIDTH = 36;
+const KEPT_SCREENS = 5;
+
+/** The patient's visits and stays on one line, newest first as the server sends them. */
+export function Timeline() {
+  const { loading, request } = useTimeline();
+
+  return (
+    <ScreenFrame name="Timeline" title={strings('timetable')} loading={loading}>
+      {/* The system's status bar is hidden while the time line shows (the strip stays). */}
+      <StatusBar hidden animated showHideTransition="fade" />
+      <Legend />
+      <Episodes request={request} />
+    </ScreenFrame>
+  );
+}
+
+// The list holds the rows: a page arriving draws the list again, not the screen's header and
+// legend above it.
+/** Rows drawn in one go as a page arrives. */
+const ROWS_PER_BATCH = 2;
+
+const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
+  const { episodes, state, cause, retry, lodeMoreData } = useEpisodes(request);
+  return (
+    <PagedList
+      testID="timeline-list"
+      data={episodes}
+      renderItem={renderEpisode}
+      ListEmptyComponent={
+        <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+      }
+      ListFooterComponent={FOOTER}
+      onEndReached={lodeMoreData}
+      // The screen shown and two on either side are kept drawn (the list's own default is 21
+      // screens, some 80 rows of a phone): a page arriving draws the kept rows again.
+      windowSize={KEPT_SCREENS}
+      // An arriving page's rows are drawn a few at a time, each few in a task of its own, so
+      // that no task holds the page for long on a slow phone.
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      // Rows hold no control: the list itself takes the keyboard, to scroll by it.
+      focusable
+      label={strings('timetable')}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+});
+
+const Legend = memo(function Legend() {
+  return (
+    <View style={styles.legend}>
+      <View style={styles.clockSquare}>
+        <Image source={images.time} style={styles.clock} />
+      </View>
+      {KINDS.map((kind) => (
+        <View key={kind} style={styles.key}>
+          <Image source={KIND_ICONS[kind]} style={styles.keyIcon} />
+          <AppText weight="medium" style={styles.keyText}>
+            {strings(kind)}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const renderEpisode: ListRenderItem<EpisodeRow> = ({ item }) => <Episode row={item} />;
+
+// A row is drawn once: a page arriving adds rows and leaves the ones shown as they are.
+const Episode = memo(function Episode({ row }: { row: EpisodeRow }) {
+  return (
+    <>
+      <Track kind={row.kind} />
+      <View style={styles.box}>
+        {row.clinic ? (
+          <AppText weight="bold" style={styles.clinic}>
+            {row.clinic}
+          </AppText>
+        ) : null}
+        {row.doctor ? (
+          <AppText weight="medium" style={DOCTOR_STYLES[row.kind]}>
+            {row.doctor}
+          </AppText>
+        ) : null}
+        <AppText style={styles.period} latin>
+          {row.period}
+        </AppText>
+      </View>
+    </>
+  );
+});
+
+/**
+ * The line and the kind's icon at a row's start, in the room the row's box leaves for them. They
+ * take no part in the row's height, so they are drawn in a render of their own just after the
+ * texts: a page of rows arriving takes its full height at once, in two shorter steps than one.
+ */
+function Track({ kind }: { kind: EpisodeKind }) {
+  const shown = useDeferredValue<EpisodeKind | null>(kind, null);
+  if (shown === null) return null;
+  return (
+    <View style={styles.track}>
+      <View style={styles.line} />
+      {/* Named once: the picture inside says nothing of its own (on the web an image with a
+          name is read twice, by its box and by its picture). */}
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={strings(shown)}
+        testID="episode-kind"
+      >
+        <Image source={KIND_ICONS[shown]} style={styles.kindIcon} />
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    backgroundColor: theme.colors.listBackground,
+  },
+  clockSquare: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: theme.spacing.sm,
+  },
+  clock: { width: 20, height: 20 },
+  key: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: theme.spacing.md,
+  },
+  // Turned like the icons on the line: the catalogue stores the kind icons turned, so both show
+  // them upright.
+  keyIcon: {
+    width: 18,
+    height: 18,
+    marginEnd: theme.spacing.xs,
+    transform: [{ rotate: '180deg' }],
+  },
+  keyText: { color: theme.colors.navy, fontSize: 12, flexShrink: 1 },
+  list: { backgroundColor: theme.colors.listBackground },
+  content: { paddingHorizontal: theme.spacing.md },
+  // The track spans the row's height at its start, in the box's margin.
+  track: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: TRACK_WIDTH,
+    alignItems: 'center',
+  },
+  line: { flex: 1, width: 1, backgroundColor: theme.colors.stepGrey },
+  // The kind icons are drawn turned half a turn on the line.
+  kindIcon: { width: 26, height: 26, transform: [{ rotate: '180deg' }] },
+  box: {
+    flex: 1,
+    marginVertical: 6,
+    marginStart: TRACK_WIDTH + theme.spacing.sm,
+    padding: theme.spacing.md,
+    borderRadius: 12,
+    backgroundColor: theme.colors.white,
+  },
+  clinic: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  doctor: { fontSize: 14, marginTop: 2, textAlign: textAlignStart() },
+  visitDoctor: { color: theme.colors.brand },
+  stayDoctor: { color: theme.colors.stayBlue },
+  period: {
+    color: theme.colors.grey,
+    fontSize: 12,
+    marginTop: theme.spacing.xs,
+    textAlign: textAlignStart(),
+  },
+  footer: { height: 80 },
+});
+
+const FOOTER = <View style={styles.footer} />;
+
+// A visit's doctor in the brand's blue, a stay's (and an emergency's) in the other.
+const DOCTOR_STYLES: Record<EpisodeKind, StyleProp<TextStyle>> = {
+  outpatient: [styles.doctor, styles.visitDoctor],
+  inpatient: [styles.doctor, styles.stayDoctor],
+  emergency: [styles.doctor, styles.stayDoctor],
+};
