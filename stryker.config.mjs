@@ -4,10 +4,17 @@
 // Not part of `npm test` or CI: a full run takes about eight minutes. Reports: reports/mutation/;
 // its score table and the equivalent survivors are copied into docs/mutation.md.
 
+import jestConfig from './jest.config.js';
+
+// Stryker runs one Jest project (its coverage per test is set up on the top-level config): the
+// unit tests' iOS one from jest.config.js. The web's tests need the web project, so the web's
+// own modules are not mutated here.
+const ios = jestConfig.projects.find((project) => project.preset === 'jest-expo/ios');
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: 'jest',
-  // The unit tests' own Jest set-up (the "jest" key of package.json); TZ comes from the script.
+  // The unit tests' own Jest set-up (their iOS project); TZ comes from the script.
   // The rules are judged by their own tests: the unit tests (*.test.ts), and the two screen tests
   // that drive the expired-token forms through the real navigator and the storage order of
   // signing in and out. The other screen tests reach these rules too, but with them a run takes
@@ -16,6 +23,8 @@ const config = {
     projectType: 'custom',
     enableFindRelatedTests: true,
     config: {
+      ...ios,
+      projects: undefined,
       testMatch: [
         '**/*.test.ts',
         '<rootDir>/src/root/nav.test.tsx',
@@ -43,7 +52,6 @@ const config = {
     'src/i18n/strings.ts',
     'src/i18n/language.ts',
     'src/i18n/layoutDirection.ts',
-    'src/i18n/layoutDirection.web.ts',
     'src/i18n/localised.ts',
     // Clinic time and the date patterns of the cards and lists.
     'src/i18n/clinicTime.ts',

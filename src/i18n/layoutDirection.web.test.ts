@@ -1,45 +1,39 @@
-// The browser's side of the layout direction. Jest's window is the global object, so the page's
-// storage, document and location are faked on it.
-const page = globalThis as unknown as {
-  localStorage?: Storage;
-  document?: { documentElement: { dir?: string; lang?: string } };
-  location?: { reload: () => void };
-};
+// The browser's side of the layout direction, in a page of jsdom's: its own storage and document.
 
-function storageOf(values: Map<string, string>, broken = false): Storage {
-  const fail = () => {
-    throw new Error('SecurityError');
-  };
-  return {
-    getItem: (key: string) => (broken ? fail() : (values.get(key) ?? null)),
-    setItem: (key: string, value: string) => (broken ? fail() : values.set(key, value)),
-  } as unknown as Storage;
-}
+type Direction = typeof import('./layoutDirection.web');
 
-/** Loads the module afresh, as a page load on a browser in `languageTag` with `stored` values. */
-function loadPage(languageTag: string, stored: Record<string, string> = {}, broken = false) {
-  const values = new Map(Object.entries(stored));
-  page.localStorage = storageOf(values, broken);
-  page.document = { documentElement: {} };
-  let direction!: typeof import('./layoutDirection.web');
+const root = document.documentElement;
+
+/** Loads the module afresh, as a page load on a browser in `languageTag`. */
+function loadPage(languageTag: string): Direction {
+  root.removeAttribute('dir');
+  root.removeAttribute('lang');
+  let direction!: Direction;
   jest.isolateModules(() => {
     jest.doMock('./deviceLocale', () => ({ deviceLocale: () => languageTag }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     direction = require('./layoutDirection.web');
   });
-  return { direction, values, root: page.document.documentElement };
+  return direction;
 }
 
-const original = {
-  localStorage: page.localStorage,
-  document: page.document,
-  location: page.location,
-};
+/** A first load with `stored` in the page's storage. */
+function openPage(languageTag: string, stored: Record<string, string> = {}): Direction {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  return loadPage(languageTag);
+}
 
-afterEach(() => {
-  Object.assign(page, original);
-  jest.restoreAllMocks();
-});
+/** The page may not use its storage (a browser's setting, a private window). */
+function storageRefused() {
+  const refuse = () => {
+    throw new DOMException('The storage is not open to this page', 'SecurityError');
+  };
+  jest.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse);
+  jest.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse);
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the layout direction on the web', () => {
   it.each([
@@ -71,16 +65,19 @@ describe('the layout direction on the web', () => {
       false,
     ],
   ])('%s', (_name, languageTag, stored, rtl) => {
-    const { direction, root } = loadPage(languageTag, stored);
+    const direction = openPage(languageTag, stored);
     expect(direction.layoutIsRTL()).toBe(rtl);
     expect(direction.directionProps()).toEqual({ dir: rtl ? 'rtl' : 'ltr' });
     direction.applyDocumentDirection();
-    expect(root).toEqual(rtl ? { dir: 'rtl', lang: 'ar' } : { dir: 'ltr', lang: 'en' });
+    expect({ dir: root.dir, lang: root.lang }).toEqual(
+      rtl ? { dir: 'rtl', lang: 'ar' } : { dir: 'ltr', lang: 'en' },
+    );
   });
 
   it("follows the browser's language when the page's storage cannot be read", () => {
-    expect(loadPage('ar-SA', {}, true).direction.layoutIsRTL()).toBe(true);
-    expect(loadPage('en-US', {}, true).direction.layoutIsRTL()).toBe(false);
+    storageRefused();
+    expect(openPage('ar-SA').layoutIsRTL()).toBe(true);
+    expect(openPage('en-US').layoutIsRTL()).toBe(false);
   });
 
   it.each([
@@ -89,27 +86,31 @@ describe('the layout direction on the web', () => {
   ])(
     "a choice of %s holds from the next load on, against the browser's language",
     (_name, rtl, languageTag) => {
-      const { direction, values } = loadPage(languageTag);
+      const direction = openPage(languageTag);
       direction.setLayoutDirection(rtl);
       // Fixed for the run, like on the phones.
       expect(direction.layoutIsRTL()).toBe(!rtl);
-      const reloaded = loadPage(languageTag, Object.fromEntries(values)).direction;
-      expect(reloaded.layoutIsRTL()).toBe(rtl);
+      expect(loadPage(languageTag).layoutIsRTL()).toBe(rtl);
     },
   );
 
   it('keeps running, with a warning, when the choice cannot be stored', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { direction } = loadPage('en-US', {}, true);
+    storageRefused();
+    const direction = openPage('en-US');
     expect(() => direction.setLayoutDirection(true)).not.toThrow();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('direction'));
   });
 
   it('restarts by reloading the page', () => {
     const reload = jest.fn();
-    const { direction } = loadPage('en-US');
-    page.location = { reload };
-    direction.restartApp();
+    const location = Object.getOwnPropertyDescriptor(window, 'location')!;
+    Object.defineProperty(window, 'location', { configurable: true, value: { reload } });
+    try {
+      openPage('en-US').restartApp();
+    } finally {
+      Object.defineProperty(window, 'location', location);
+    }
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });

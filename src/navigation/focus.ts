@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, type EffectCallback } from 'react';
 
 // Whether the screen around a component is the one shown. Each navigator gives its screens the
-// answer (the stack and the tabs from React Navigation's focus, the sign-in screens from their
-// own small stack), so that the screens ask it without knowing which navigator holds them.
+// answer (the stack and the tabs from React Navigation's focus, the web's sign-in screens from
+// their own small stack), so that the screens ask it without knowing which navigator holds them.
 const ScreenShown = createContext(true);
 
 export const ScreenShownProvider = ScreenShown.Provider;

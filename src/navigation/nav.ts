@@ -6,8 +6,9 @@ import { useFocusEffect, useIsFocused } from './focus';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
- * What moves between the app's routes. Two navigators take turns: the sign-in screens' own small
- * stack until the signed-in app has loaded, then React Navigation's stack (stack.ts).
+ * What moves between the app's routes: React Navigation's stack (stack.ts), which on the phones
+ * holds every screen from the splash on. On the web two navigators take turns: the sign-in
+ * screens' own small stack until the signed-in app has loaded, then React Navigation's.
  */
 export interface Navigator {
   /** Back to the route when it is in the stack (with the new parameters), else pushed on top. */

@@ -7,8 +7,9 @@ import {
 import type { Navigator } from './nav';
 import type { RootStackParamList } from './routes';
 
-// React Navigation's side of the app's navigation: the signed-in app's stack. Only the signed-in
-// app imports this module, so the sign-in screens load without React Navigation.
+// React Navigation's side of the app's navigation: the app's stack (on the web, the signed-in
+// app's). Only the signed-in app imports this module, so that on the web the sign-in screens load
+// without React Navigation.
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

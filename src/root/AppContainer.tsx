@@ -32,11 +32,14 @@ const navigationTheme: Theme = {
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
 export interface AppContainerProps {
-  /** The stack to start from (the sign-in screens' stack as it was handed over). */
+  /** The stack to start from (on the web, the sign-in screens' stack as it was handed over). */
   initialRoutes?: { key: string; name: string; params?: object }[];
 }
 
-/** The app's one stack of named routes, starting on the splash or on the routes handed to it. */
+/**
+ * The app's one stack of named routes, starting on the splash (the phones) or on the routes the
+ * web's sign-in screens hand to it.
+ */
 export function AppContainer({ initialRoutes }: AppContainerProps) {
   useLayoutEffect(() => takeNavigation(stackNavigator), []);
   useEffect(() => installBrowserBack(goBack), []);

@@ -1,129 +1,101 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { State } from 'react-native-gesture-handler';
 
-import * as signedInApp from './signedInApp';
-import { storage } from '../storage/storage';
-import { fakeFetch, type FakeRequest } from '../test/fakeFetch';
+import { navigateByName } from '../navigation/nav';
+import { navigationRef } from '../navigation/stack';
 import { advance, renderApp, startEachTestAfresh } from '../test/renderApp';
 
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  mobilePhone: '0551234567',
-  tokens: { access_token: 'access-1', refresh_token: 'refresh-1' },
-};
+// On the phones the splash, "Login" and "OTP" are screens of the app's one stack (React
+// Navigation) from the first frame on, moving as every other screen does.
 
-function clinicServer(request: FakeRequest) {
-  if (request.path === 'auth/login') {
-    return { status: 200, body: { message: { msgError: true }, phone: '0551234567' } };
-  }
-  if (request.path === 'auth/verify-otp') {
-    // A code holds for one sign-in: the same code again is refused.
-    const used = verifies(requests).length > 1;
-    return used
-      ? { status: 400, body: { message: 'Incorrect Otp' } }
-      : { status: 200, body: { status: true, result: record } };
-  }
-  return { status: 200, body: { result: [] } };
-}
+const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
-let requests: FakeRequest[] = [];
-const verifies = (seen: FakeRequest[]) => seen.filter((r) => r.path === 'auth/verify-otp');
-
-/** The signed-in app's script fails to load as often as `times`, then loads. */
-function failLoads(times: number) {
-  const load = jest.spyOn(signedInApp, 'loadSignedInApp');
-  for (let i = 0; i < times; i++) {
-    load.mockRejectedValueOnce(new Error('Loading module AppContainer failed. (error)'));
-  }
-  return load;
-}
-
-/** The failure screen, with its message announced and its heading; "Try again" on it. */
-function expectNotLoaded() {
-  const message = screen.getByTestId('app-not-loaded-message');
-  expect(message.props).toMatchObject({
-    accessibilityRole: 'alert',
-    accessibilityLiveRegion: 'assertive',
-  });
-  expect(
-    within(message).getByRole('header', { name: 'The app could not finish loading.' }),
-  ).toBeOnTheScreen();
-  expect(screen.queryByTestId('screen-Splash')).toBeNull();
-  expect(screen.queryByTestId('screen-OTP')).toBeNull();
-  expect(screen.queryByTestId('screen-HomeStack')).toBeNull();
-}
-
-async function tryAgain() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await advance(1100);
-}
-
-async function signInWithCode() {
+async function openOtp() {
+  await renderApp();
   await advance(3100);
-  await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
-  await fireEvent.press(screen.getByTestId('login-next'));
-  await advance(1100);
-  await fireEvent.changeText(screen.getByTestId('otp-code'), '4821');
-  await fireEvent.press(screen.getByTestId('otp-next'));
-  await advance(1100);
+  await act(async () => {
+    navigateByName('OTP', { type: 'mrno', value: '100200', mobile: '0551234567' });
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(routeNames()).toEqual(['Login', 'OTP']);
 }
+
+async function pressBackButton() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+/** A swipe from the leading edge across the screen, as iOS hands it to the stack's card. */
+async function swipeBack(testID: string) {
+  let card: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (card && !card.props.onGestureHandlerStateChange) card = card.parent;
+  const { handlerTag, onGestureHandlerStateChange: changed } = card!.props;
+  const at = (state: number, translationX: number) => ({
+    nativeEvent: { handlerTag, state, translationX, translationY: 0, velocityX: 900, velocityY: 0 },
+  });
+  await act(async () => {
+    changed(at(State.BEGAN, 0));
+    changed(at(State.ACTIVE, 20));
+    changed(at(State.END, 300));
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const onlyOn = (os: typeof Platform.OS) => (Platform.OS === os ? it : it.skip);
 
 startEachTestAfresh();
 
-beforeEach(() => {
-  requests = fakeFetch(clinicServer);
-});
-
-describe('a signed-in app that fails to load', () => {
-  it('after a right code: says so in place of the code, and opens the home tabs on a later try', async () => {
-    const load = failLoads(2);
-    const { store } = await renderApp();
-    await signInWithCode();
-
-    expectNotLoaded();
-    expect(await storage.getItem('REFRESH_TOKEN')).toBe('refresh-1');
-    expect(await storage.getItem('@token')).toBe('"access-1"');
-    // A try that fails again keeps the screen, ready for another.
-    await tryAgain();
-    expectNotLoaded();
-    expect(screen.queryByTestId('loader')).toBeNull();
-
-    await tryAgain();
-    expect(screen.getByTestId('screen-HomeStack')).toBeOnTheScreen();
-    expect(screen.queryByTestId('app-not-loaded')).toBeNull();
-    expect(store.getState().UserReducers.storeAllUserData).toEqual(record);
-    expect(load).toHaveBeenCalledTimes(3);
-    expect(verifies(requests)).toHaveLength(1);
-  });
-
-  it('at a signed-in start: leaves no splash, and opens the home tabs on a try', async () => {
-    failLoads(1);
-    await storage.setItem('REFRESH_TOKEN', 'refresh-1');
-    await storage.setItem('USER_DETAILS', JSON.stringify(record));
-    const { store } = await renderApp();
-    await advance(3100);
-
-    expectNotLoaded();
-    await tryAgain();
-    expect(screen.getByTestId('screen-HomeStack')).toBeOnTheScreen();
-    expect(store.getState().UserReducers.storeAllUserData).toEqual(record);
-  });
-
-  it('covers the code and hides it from screen readers while the app loads', async () => {
-    let fail: (error: Error) => void = () => undefined;
-    jest
-      .spyOn(signedInApp, 'loadSignedInApp')
-      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+describe("the sign-in screens in the app's stack", () => {
+  it('starts on the splash, which gives way to "Login"', async () => {
     await renderApp();
-    await signInWithCode();
+    expect(routeNames()).toEqual(['Splash']);
+    expect(screen.getByTestId('screen-Splash')).toBeOnTheScreen();
+    await advance(3100);
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.queryByTestId('screen-Splash')).toBeNull();
+  });
 
-    expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    // The code's screen is still drawn under the loader, out of a screen reader's reach.
-    expect(screen.queryByTestId('otp-next')).toBeNull();
-    expect(screen.getByTestId('otp-next', { includeHiddenElements: true })).toBeTruthy();
+  it('goes from "Login" to another screen and back in the same stack', async () => {
+    await renderApp();
+    await advance(3100);
+    await act(async () => {
+      navigateByName('TermsandConditions');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(routeNames()).toEqual(['Login', 'TermsandConditions']);
+    await act(async () => {
+      navigateByName('Login');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  });
 
-    await act(async () => fail(new Error('cut off')));
-    expectNotLoaded();
-    expect(verifies(requests)).toHaveLength(1);
+  // Each phone steps back in its own way: Android with its back button, iOS with a swipe.
+  onlyOn('android')(
+    'steps back from "OTP" with the back button, which on "Login" closes the app',
+    async () => {
+      const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await openOtp();
+      await pressBackButton();
+      expect(routeNames()).toEqual(['Login']);
+      expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+      expect(exit).not.toHaveBeenCalled();
+
+      await pressBackButton();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['Login']);
+    },
+  );
+
+  onlyOn('ios')('steps back from "OTP" to "Login" with a swipe from the edge', async () => {
+    await openOtp();
+    await swipeBack('screen-OTP');
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-OTP')).toBeNull();
   });
 });

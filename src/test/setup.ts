@@ -3,7 +3,7 @@
 // faked with a Map (not the module whole) so that its own key check still runs.
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { PixelRatio } from 'react-native';
+import { DeviceEventEmitter, NativeModules, PixelRatio } from 'react-native';
 
 // Kept on the global object so that modules loaded in isolation see the same fakes.
 const shared = globalThis as unknown as {
@@ -79,6 +79,30 @@ jest.mock('expo-localization', () => {
     ],
   };
 });
+
+/**
+ * Android's SMS Retriever as react-native-otp-verify's native module sees it: the app's signature
+ * hashes, a retriever that starts, and each SMS handed over as the module's event
+ * (`deliver(text)`). The library itself runs on it, as on a phone.
+ */
+export const smsRetriever = {
+  hashes: ['FA+9qCX9VSu'],
+  started: 0,
+  deliver(text: string) {
+    DeviceEventEmitter.emit('com.faizalshap.otpVerify:otpReceived', text);
+  },
+};
+
+NativeModules.OtpVerify = {
+  getHash: async () => smsRetriever.hashes,
+  getOtp: async () => {
+    smsRetriever.started += 1;
+    return true;
+  },
+  requestHint: async () => '',
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
 
 // The stack navigator still touches InteractionManager, which React Native now warns about.
 const warn = console.warn;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
@@ -7,7 +8,7 @@ import { protectedStore } from '../../storage/protectedStore';
 import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderApp, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
-import { network } from '../../test/setup';
+import { network, smsRetriever } from '../../test/setup';
 
 const record = {
   mrno: '100200',
@@ -63,6 +64,10 @@ function errorTieOf(testID: string) {
   };
 }
 
+// Android sends the app's signature with each code request, so that its SMS Retriever hands the
+// message to the app; iOS has none to send.
+const HASH = Platform.OS === 'android' ? smsRetriever.hashes[0] : '';
+
 const tiedTo = (message: string) => ({ invalid: true, description: message, hint: message });
 const NOT_TIED = { invalid: false, description: null, hint: null };
 
@@ -78,7 +83,9 @@ describe('signing in', () => {
 
     await fireEvent.changeText(screen.getByTestId('login-identifier'), '100200');
     await pressNext('login-next');
-    expect(requests[0].body).toBe('{"loginType":"mrno","value":"100200","hash_code":""}');
+    expect(requests[0].body).toBe(
+      JSON.stringify({ loginType: 'mrno', value: '100200', hash_code: HASH }),
+    );
     expect(requests[0].headers).not.toHaveProperty('Authorization');
     expect(screen.getByTestId('otp-number')).toHaveTextContent('On the number  XXXXXXX567');
 
@@ -120,7 +127,7 @@ describe('signing in', () => {
       if (value) await fireEvent.changeText(screen.getByTestId('login-identifier'), value);
       expect(errorTieOf('login-identifier')).toEqual(NOT_TIED);
       await pressNext('login-next');
-      expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: '' });
+      expect(JSON.parse(requests[0].body!)).toEqual({ loginType: type, value, hash_code: HASH });
       expect(screen.getByTestId('message-banner')).toHaveTextContent(banner);
       expect(screen.queryByTestId('loader')).toBeNull();
       expect(errorTieOf('login-identifier')).toEqual(tiedTo(banner));
@@ -325,7 +332,9 @@ describe('the order of a sign-in, and the resend control', () => {
     await fireEvent.press(screen.getByTestId('otp-resend'));
     await advance(100);
     expect(requests.map((request) => request.path)).toEqual(['auth/login', 'auth/resend-otp']);
-    expect(requests[1].body).toBe('{"refId":"100200","phone":"0551234567","hash_code":""}');
+    expect(requests[1].body).toBe(
+      JSON.stringify({ refId: '100200', phone: '0551234567', hash_code: HASH }),
+    );
     expect(requests[1].headers).not.toHaveProperty('Authorization');
     expect(screen.getByTestId('otp-resend')).toBeDisabled();
     await advance(1000);

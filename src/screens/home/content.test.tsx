@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName } from '../../navigation/nav';
@@ -163,7 +163,8 @@ describe('the content pages', () => {
       expect(pageText().getByText('We are Ulvo.')).toBeOnTheScreen();
       expect(pageText().getByText('Welcome.')).toBeOnTheScreen();
       const bold = StyleSheet.flatten(pageText().getByText('Ulvo').props.style);
-      expect(bold.fontFamily).toBe('29LTBukra-Md');
+      // iOS draws every weight in its one medium face; Android has a bold one.
+      expect(bold.fontFamily).toBe(Platform.OS === 'ios' ? '29LTBukra-Md' : '29LT-BUKRA-BOLD');
       expect(pageText().queryByText(/[<>]/)).toBeNull();
       expect(screen.queryByTestId('loader')).toBeNull();
     },

@@ -1,4 +1,4 @@
-import { stackRoute, stepFrom, type StackMove, type StackRoute } from './signInStack';
+import { stackRoute, stepFrom, type StackMove, type StackRoute } from './signInStack.web';
 
 const names = (routes: StackRoute[]) => routes.map((route) => route.name);
 

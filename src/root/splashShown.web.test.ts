@@ -1,17 +1,18 @@
 import { splashShownBeforeMs } from './splashShown.web';
 
 describe("the web page's own splash", () => {
-  const realPerformance = global.performance;
+  const realPerformance = Object.getOwnPropertyDescriptor(window, 'performance')!;
   afterEach(() => {
-    global.performance = realPerformance;
+    Object.defineProperty(window, 'performance', realPerformance);
   });
 
   function pageAt(now: number, firstPaint: number | null) {
-    global.performance = {
+    const performance = {
       now: () => now,
       getEntriesByName: (name: string) =>
         name === 'first-contentful-paint' && firstPaint !== null ? [{ startTime: firstPaint }] : [],
-    } as unknown as Performance;
+    };
+    Object.defineProperty(window, 'performance', { configurable: true, value: performance });
   }
 
   it.each([

@@ -15,7 +15,7 @@ import {
   type SignInRouteName,
   type StackMove,
   type StackRoute,
-} from './signInStack';
+} from './signInStack.web';
 import { Splash } from './Splash';
 import { installBrowserBack, onBackButton } from '../navigation/backButton';
 import { takeNavigation } from '../navigation/nav';

@@ -1,7 +1,7 @@
 import type { RouteName } from '../navigation/routes';
 
-// The sign-in screens' own small stack, which the app draws until the patient is signed in and
-// the signed-in app (with React Navigation) has loaded. A move to any other route hands the whole
+// The sign-in screens' own small stack, which the web app draws until the patient is signed in
+// and the signed-in app (with React Navigation) has loaded. A move to any other route hands the whole
 // stack over to React Navigation, which then holds it as its own (back from the terms still
 // leads to "Login").
 
