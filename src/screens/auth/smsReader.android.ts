@@ -13,8 +13,10 @@ function library(): OtpVerify {
   return require('react-native-otp-verify').default as OtpVerify;
 }
 
+// A build without the native module (Expo Go) throws as the library loads: both calls are async,
+// so that this comes as a rejection, which the sign-in screens take as "no reader".
 export const smsReader: SmsReader = {
-  getHash: () => library().getHash(),
+  getHash: async () => library().getHash(),
   async listen(onMessage) {
     const otpVerify = library();
     await otpVerify.getOtp();

@@ -24,6 +24,25 @@ describe("the phone's SMS code reader", () => {
     },
   );
 
+  onlyOn('android')(
+    'rejects, rather than throws, in a build without the native module',
+    async () => {
+      let reader!: typeof smsReader;
+      jest.isolateModules(() => {
+        jest.doMock('react-native-otp-verify', () => {
+          throw new Error("Native module 'RNOtpVerify' not found");
+        });
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        reader = require('./smsReader').smsReader;
+      });
+      const hash = reader.getHash();
+      const listening = reader.listen(() => undefined);
+      await expect(hash).rejects.toThrow('RNOtpVerify');
+      await expect(listening).rejects.toThrow('RNOtpVerify');
+      jest.dontMock('react-native-otp-verify');
+    },
+  );
+
   onlyOn('ios')('gives no signature and reads no SMS', async () => {
     expect(await smsReader.getHash()).toEqual([]);
     const read: string[] = [];
