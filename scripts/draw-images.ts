@@ -1,5 +1,5 @@
 // Draws every image of the app's catalogue into assets/images and writes the catalogue module
-// src/widgets/images.ts and assets/images/LICENSES.md from the same table, then the web page's
+// src/widgets/pictures/images.ts and assets/images/LICENSES.md from the same table, then the web page's
 // icons in public/ from the app icon (scripts/draw-web-icons.ts).
 //
 //   npm run draw-images
@@ -20,8 +20,8 @@ import type { IconName } from './images/svg';
 
 const root = path.resolve(__dirname, '..');
 const imageDir = path.join(root, 'assets', 'images');
-const catalogueFile = path.join(root, 'src', 'widgets', 'images.ts');
-const signInCatalogueFile = path.join(root, 'src', 'widgets', 'signInImages.ts');
+const catalogueFile = path.join(root, 'src', 'widgets', 'pictures', 'images.ts');
+const signInCatalogueFile = path.join(root, 'src', 'widgets', 'pictures', 'signInImages.ts');
 const licenceFile = path.join(imageDir, 'LICENSES.md');
 
 const { blue, navy, grey, lightBlue, white, green, red, amber } = colors;
@@ -279,7 +279,7 @@ const SIGN_IN_KEYS = new Set([
 ]);
 
 const requireLine = (key: string, file: string) =>
-  `  ${key}: require('../../assets/images/${file}'),`;
+  `  ${key}: require('../../../assets/images/${file}'),`;
 
 function signInCatalogueSource(): string {
   const rows = table

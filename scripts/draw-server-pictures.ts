@@ -47,7 +47,7 @@ const SKIN_BACKGROUNDS: [string, string][] = [
   ['#E57A9A', '#C04A6E'],
 ];
 
-// The app's own colours (src/widgets/theme.ts), and a teal of the clinics' campaigns.
+// The app's own colours (src/widgets/look/theme.ts), and a teal of the clinics' campaigns.
 const BRAND = '#0857DE';
 const BRAND_DEEP = '#0646B3';
 const NAVY = '#071D5A';

@@ -3,7 +3,7 @@
 // that carry a hash of their content (so that they are cached for good). From the same list it
 // writes the page's splash (public/index.html, between its splash markers: the preloads and the
 // styles that draw it before any script) and the app's table of the same files
-// (src/widgets/splashPictures.ts), so that the page and the app ask for one file each.
+// (src/widgets/pictures/splashPictures.ts), so that the page and the app ask for one file each.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,7 +16,7 @@ const root = path.resolve(__dirname, '..');
 const imageDir = path.join(root, 'assets', 'images');
 const splashDir = path.join(root, 'public', 'splash');
 const pageFile = path.join(root, 'public', 'index.html');
-const tableFile = path.join(root, 'src', 'widgets', 'splashPictures.ts');
+const tableFile = path.join(root, 'src', 'widgets', 'pictures', 'splashPictures.ts');
 
 /** The pictures, their file in the catalogue, and their width at 1x and height for a width. */
 const PICTURES = [

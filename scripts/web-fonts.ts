@@ -3,7 +3,7 @@
 // @font-face rules into public/index.html between its font markers. The browser fetches a face
 // only when a text needs it (the sign-in screens ask for theirs while the splash holds), and only
 // the Arabic or Latin part it needs, under a name with a hash of its content (cached for good);
-// the phones keep their TTF files (src/widgets/useAppFonts.ts).
+// the phones keep their TTF files (src/widgets/look/useAppFonts.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -3,7 +3,7 @@ import { FirstRender } from './FirstRender';
 import { applyDocumentDirection } from '../i18n/layoutDirection';
 import '../i18n/strings';
 import { createAppStore } from '../state/store';
-import { useAppFonts } from '../widgets/useAppFonts';
+import { useAppFonts } from '../widgets/look/useAppFonts';
 
 applyDocumentDirection();
 

@@ -10,7 +10,7 @@ import { installBrowserBack } from '../navigation/backButton';
 import { goBack, takeNavigation } from '../navigation/nav';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigationRef, stackNavigator } from '../navigation/stack';
-import { theme } from '../widgets/theme';
+import { theme } from '../widgets/look/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -5,11 +5,11 @@ import { titledWith } from './documentTitle';
 import { strings } from '../i18n/strings';
 import { LOGIN_LOGO_WIDTH } from '../screens/auth/LoginHeader';
 import { SignInBackground } from '../screens/auth/SignInBackground';
-import { AppText } from '../widgets/AppText';
-import { GlobalTouchableOpacityText1 } from '../widgets/GlobalTouchableOpacityText1';
-import { ScreenFocusScope } from '../widgets/ScreenFocusScope';
-import { splashPicture } from '../widgets/splashPicture';
-import { theme } from '../widgets/theme';
+import { AppText } from '../widgets/look/AppText';
+import { GlobalTouchableOpacityText1 } from '../widgets/controls/GlobalTouchableOpacityText1';
+import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
+import { splashPicture } from '../widgets/pictures/splashPicture';
+import { theme } from '../widgets/look/theme';
 
 export interface AppNotLoadedProps {
   /** The signed-in app is being loaded again: the loader covers the screen. */

@@ -6,8 +6,8 @@ import { AppScreens } from './AppScreens';
 import { GestureRoot } from './GestureRoot';
 import { directionProps } from '../i18n/layoutDirection';
 import type { AppStore } from '../state/store';
-import { AppColumn } from '../widgets/AppColumn';
-import { BannerHost } from '../widgets/BannerHost';
+import { AppColumn } from '../widgets/frame/AppColumn';
+import { BannerHost } from '../widgets/messages/BannerHost';
 
 export interface AppRootProps {
   store: AppStore;

@@ -6,7 +6,7 @@ import { fetchSignedInAppAhead, loadSignedInApp, prepareSignedInApp } from './si
 import type { StackRoute } from './signInStack.web';
 import { SignInScreens } from './SignInScreens.web';
 import { layoutIsRTL } from '../i18n/layoutDirection';
-import { LoaderULVO } from '../widgets/LoaderULVO';
+import { LoaderULVO } from '../widgets/frame/LoaderULVO';
 import { prepareSignInScreens } from '../screens/auth/signInFiles';
 
 type Shown =

@@ -6,12 +6,12 @@ import type { TranslationKey } from '../i18n/en';
 import { strings } from '../i18n/strings';
 import { navigateByName } from '../navigation/nav';
 import type { HomeTabName } from '../navigation/routes';
-import { useAppWidth } from '../widgets/appWidth';
-import { ChoiceButton } from '../widgets/ChoiceButton';
-import { ChoiceGroup } from '../widgets/ChoiceGroup';
-import { images, type ImageKey } from '../widgets/images';
-import { PathShape } from '../widgets/PathShape';
-import { theme } from '../widgets/theme';
+import { useAppWidth } from '../widgets/look/appWidth';
+import { ChoiceButton } from '../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../widgets/controls/ChoiceGroup';
+import { images, type ImageKey } from '../widgets/pictures/images';
+import { PathShape } from '../widgets/pictures/PathShape';
+import { theme } from '../widgets/look/theme';
 
 export const BAR_HEIGHT = 75;
 const BUTTON_SIZE = 50;

@@ -21,7 +21,7 @@ import { installBrowserBack, onBackButton } from '../navigation/backButton';
 import { takeNavigation } from '../navigation/nav';
 import { Login } from '../screens/auth/Login';
 import { OTP } from '../screens/auth/OTP';
-import { ScreenFocusScope } from '../widgets/ScreenFocusScope';
+import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
 
 const SCREENS: Record<SignInRouteName, ComponentType<{ route: StackRoute }>> = {
   Splash,

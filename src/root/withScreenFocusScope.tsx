@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { ScreenFocusScope } from '../widgets/ScreenFocusScope';
+import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
 
 /**
  * The screen inside a scope that tells it whether React Navigation shows it, and hides it from

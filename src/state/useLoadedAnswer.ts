@@ -4,7 +4,7 @@ import { outcomeCause } from './request';
 import { useLatestAnswer } from './useLatestAnswer';
 import type { Ask } from './useRequest';
 import type { FailureCause } from '../api/failure';
-import type { LoadState } from '../widgets/LoadState';
+import type { LoadState } from '../widgets/messages/LoadState';
 
 export interface LoadedAnswerOptions<T> {
   /** What the screen shows before the first answer, and while none has come. */

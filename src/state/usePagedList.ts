@@ -4,7 +4,7 @@ import { outcomeCause } from './request';
 import type { AskPage } from './useRequest';
 import { useTenRowPaging } from './useTenRowPaging';
 import type { FailureCause } from '../api/failure';
-import type { LoadState } from '../widgets/LoadState';
+import type { LoadState } from '../widgets/messages/LoadState';
 
 export interface PagedListOptions<T> {
   /** A field by which a page is told to be a repeat of the last one (see useTenRowPaging). */

@@ -6,7 +6,7 @@ import { sendRequest, type RequestCall, type RequestOutcome } from './request';
 import { endSession } from './session';
 import { requestRules, type RequestRuleName } from './requestRules';
 import type { RootState } from './store';
-import { tellFailure } from '../widgets/failureText';
+import { tellFailure } from '../widgets/messages/failureText';
 
 /** Sends one request of a screen by the rule of that name; resolves with its outcome. */
 export type SendRequest = <T>(

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../../widgets/AppText';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { theme } from '../../widgets/look/theme';
 
 export interface CodeBoxesProps {
   code: string;

@@ -10,16 +10,16 @@ import { strings } from '../../i18n/strings';
 import { useBackButtonClosesApp } from '../../navigation/nav';
 import { screenTestID } from '../../navigation/routes';
 import { switchLanguage } from '../../state/switchLanguage';
-import { AppText } from '../../widgets/AppText';
-import { ChoiceButton } from '../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../widgets/ChoiceGroup';
-import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
-import { ImageButton } from '../../widgets/ImageButton';
-import { signInImages } from '../../widgets/signInImages';
-import { StatusLine } from '../../widgets/StatusLine';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
-import { MIN_TARGET } from '../../widgets/touchTarget';
+import { AppText } from '../../widgets/look/AppText';
+import { ChoiceButton } from '../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../widgets/controls/ChoiceGroup';
+import { GlobalTouchableOpacityText1 } from '../../widgets/controls/GlobalTouchableOpacityText1';
+import { ImageButton } from '../../widgets/controls/ImageButton';
+import { signInImages } from '../../widgets/pictures/signInImages';
+import { StatusLine } from '../../widgets/messages/StatusLine';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
+import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
 const CHOICES: { type: IdentifierType; label: TranslationKey; placeholder: TranslationKey }[] = [
   { type: 'mrno', label: 'medicalfile', placeholder: 'medicalfilenumber' },

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/AppText';
-import { splashPicture } from '../../widgets/splashPicture';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { splashPicture } from '../../widgets/pictures/splashPicture';
+import { theme } from '../../widgets/look/theme';
 
 export interface LoginHeaderProps {
   maintext?: string;

@@ -11,12 +11,12 @@ import { readMaskedMobile, readResendIn } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { goBack } from '../../navigation/nav';
 import { screenTestID, type ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/AppText';
-import { GlobalTouchableOpacityText1 } from '../../widgets/GlobalTouchableOpacityText1';
-import { ImageButton } from '../../widgets/ImageButton';
-import { signInImages } from '../../widgets/signInImages';
-import { theme } from '../../widgets/theme';
-import { MIN_TARGET } from '../../widgets/touchTarget';
+import { AppText } from '../../widgets/look/AppText';
+import { GlobalTouchableOpacityText1 } from '../../widgets/controls/GlobalTouchableOpacityText1';
+import { ImageButton } from '../../widgets/controls/ImageButton';
+import { signInImages } from '../../widgets/pictures/signInImages';
+import { theme } from '../../widgets/look/theme';
+import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
 const CODE_ERROR_ID = 'otp-code-error';
 

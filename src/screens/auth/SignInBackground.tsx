@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { FullScreenBackground } from '../../widgets/FullScreenBackground';
-import { LoaderULVO } from '../../widgets/LoaderULVO';
+import { FullScreenBackground } from '../../widgets/pictures/FullScreenBackground';
+import { LoaderULVO } from '../../widgets/frame/LoaderULVO';
 
 export interface SignInBackgroundProps {
   testID: string;

@@ -1,10 +1,10 @@
 import { Image } from 'react-native';
 
 import { LOGIN_LOGO_WIDTH } from './LoginHeader';
-import { appWidthIn } from '../../widgets/appWidth';
-import { signInImages } from '../../widgets/signInImages';
-import { splashPicture } from '../../widgets/splashPicture';
-import { theme } from '../../widgets/theme';
+import { appWidthIn } from '../../widgets/look/appWidth';
+import { signInImages } from '../../widgets/pictures/signInImages';
+import { splashPicture } from '../../widgets/pictures/splashPicture';
+import { theme } from '../../widgets/look/theme';
 
 // "Login" and "OTP" are shown only once their faces and pictures are in the browser, so that
 // they draw whole in their first frame: no text in a fallback face that changes a moment later,

@@ -6,7 +6,7 @@ import {
 } from './loginRules';
 import type { ApiError } from '../../api/client';
 import { strings } from '../../i18n/strings';
-import { showErrorBanner } from '../../widgets/messageBanner';
+import { showErrorBanner } from '../../widgets/messages/messageBanner';
 
 /**
  * Shows the banner `refusalBanner` gives for a sign-in request that did not go on, if any. Gives

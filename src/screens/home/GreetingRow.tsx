@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
-import { AppText } from '../../widgets/AppText';
-import { ImageButton } from '../../widgets/ImageButton';
-import { images } from '../../widgets/images';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { ImageButton } from '../../widgets/controls/ImageButton';
+import { images } from '../../widgets/pictures/images';
+import { theme } from '../../widgets/look/theme';
 
 /**
  * "Welcome ," over the patient's first name; at the end the time line and the alerts. The

@@ -4,10 +4,10 @@ import { RecordCardButton, recordStyles } from './recordParts';
 import { readShownDate } from '../../i18n/dateReadings';
 import { readSamples } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
-import { AppText } from '../../widgets/AppText';
-import { images, type ImageKey } from '../../widgets/images';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { images, type ImageKey } from '../../widgets/pictures/images';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
 
 export interface CommonLabProps {
   image: ImageKey;

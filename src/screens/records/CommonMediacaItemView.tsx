@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { RecordCardButton, recordStyles } from './recordParts';
-import { AppText } from '../../widgets/AppText';
-import { images, type ImageKey } from '../../widgets/images';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { images, type ImageKey } from '../../widgets/pictures/images';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
 
 export interface CommonMediacaItemViewProps {
   image: ImageKey;

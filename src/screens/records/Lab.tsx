@@ -3,9 +3,9 @@ import { labVisitCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useLab } from './useLab';
 import { strings } from '../../i18n/strings';
-import { EmptyOrFailed } from '../../widgets/LoadState';
-import { PagedList } from '../../widgets/PagedList';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { EmptyOrFailed } from '../../widgets/messages/LoadState';
+import { PagedList } from '../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {

@@ -10,12 +10,12 @@ import type { LabTestRow } from '../../api/records';
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/AppText';
-import { RowList } from '../../widgets/RowList';
-import { IconTextButton } from '../../widgets/IconTextButton';
-import { EmptyOrFailed } from '../../widgets/LoadState';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { RowList } from '../../widgets/lists/RowList';
+import { IconTextButton } from '../../widgets/controls/IconTextButton';
+import { EmptyOrFailed } from '../../widgets/messages/LoadState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { theme } from '../../widgets/look/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {

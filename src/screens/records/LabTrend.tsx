@@ -8,11 +8,11 @@ import { useLabTrend } from './useLabTrend';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/AppText';
-import { LoadFailed } from '../../widgets/LoadState';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { LoadFailed } from '../../widgets/messages/LoadState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
 
 const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
 

@@ -3,9 +3,9 @@ import { prescriptionCard } from './recordCards';
 import { EmptyRecords, recordStyles } from './recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
 import { strings } from '../../i18n/strings';
-import { EmptyOrFailed } from '../../widgets/LoadState';
-import { PagedList } from '../../widgets/PagedList';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { EmptyOrFailed } from '../../widgets/messages/LoadState';
+import { PagedList } from '../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
 export function MedicalPrescriptionList() {

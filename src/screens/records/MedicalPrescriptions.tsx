@@ -8,10 +8,10 @@ import { serverImage } from '../../api/serverImage';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/AppText';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {

@@ -5,9 +5,9 @@ import { FLAG_COLOURS } from './labParts';
 import type { LabFlag, LabRange } from './labRange';
 import type { TrendPoint } from './labTrend';
 import { axisValue, layoutChart } from './trendChart';
-import { AppText } from '../../widgets/AppText';
-import { DrawCircle, DrawLine, DrawPath, DrawRect, Drawing } from '../../widgets/Drawing';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { DrawCircle, DrawLine, DrawPath, DrawRect, Drawing } from '../../widgets/pictures/Drawing';
+import { theme } from '../../widgets/look/theme';
 
 const HEIGHT = 200;
 /** The shaded range: a green light enough for the navy line and the points on it. */

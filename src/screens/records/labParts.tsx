@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LabFlag } from './labRange';
 import { flagWord } from './labTrend';
-import { AppText } from '../../widgets/AppText';
-import { DrawPath, Drawing } from '../../widgets/Drawing';
-import { theme } from '../../widgets/theme';
+import { AppText } from '../../widgets/look/AppText';
+import { DrawPath, Drawing } from '../../widgets/pictures/Drawing';
+import { theme } from '../../widgets/look/theme';
 
 /** The colour of a flag, readable on white (4.5:1 and more); its word and arrow say it too. */
 export const FLAG_COLOURS: Record<LabFlag, string> = {

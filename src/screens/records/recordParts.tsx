@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '../../widgets/AppText';
-import { images } from '../../widgets/images';
-import { SpokenText } from '../../widgets/SpokenText';
-import { textAlignStart } from '../../widgets/textAlign';
-import { theme } from '../../widgets/theme';
-import { MIN_TARGET } from '../../widgets/touchTarget';
+import { AppText } from '../../widgets/look/AppText';
+import { images } from '../../widgets/pictures/images';
+import { SpokenText } from '../../widgets/look/SpokenText';
+import { textAlignStart } from '../../widgets/look/textAlign';
+import { theme } from '../../widgets/look/theme';
+import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
 /** An empty record list: the warning image and its text, centred in the upper two thirds. */
 export function EmptyRecords({ text }: { text: string }) {

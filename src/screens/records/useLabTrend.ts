@@ -6,7 +6,7 @@ import type { LabVisitRow } from '../../api/records';
 import { outcomeCause } from '../../state/request';
 import { useLabTestsForTrend, useLabVisitPages } from '../../state/requests/records';
 import { useRequest } from '../../state/useRequest';
-import type { LoadState } from '../../widgets/LoadState';
+import type { LoadState } from '../../widgets/messages/LoadState';
 
 /** A page of the lab list holds ten visits; the trend looks at the first page and two more. */
 const PAGE = 10;

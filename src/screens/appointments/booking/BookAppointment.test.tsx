@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { storage } from '../../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
 import { advance, clearStorage, renderSignedIn } from '../../../test/renderApp';
-import * as systemAlert from '../../../widgets/systemAlert';
+import * as systemAlert from '../../../widgets/messages/systemAlert';
 
 const record = {
   mrno: '100200',

@@ -8,16 +8,16 @@ import { useBookAppointment, type BookAppointmentParams } from './useBookAppoint
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { strings } from '../../../i18n/strings';
 import type { ScreenProps } from '../../../navigation/routes';
-import { AppText } from '../../../widgets/AppText';
-import { ChoiceButton } from '../../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
-import { GlobalTouchableOpacityText1 } from '../../../widgets/GlobalTouchableOpacityText1';
-import { images } from '../../../widgets/images';
-import { EmptyOrFailed, LoadFailed } from '../../../widgets/LoadState';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
-import { MIN_TARGET } from '../../../widgets/touchTarget';
+import { AppText } from '../../../widgets/look/AppText';
+import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
+import { images } from '../../../widgets/pictures/images';
+import { EmptyOrFailed, LoadFailed } from '../../../widgets/messages/LoadState';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
+import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
 /** The third booking step. Another doctor or starting slot starts it afresh. */
 export function BookAppointment({ route }: ScreenProps<'BookAppointment'>) {

@@ -8,12 +8,12 @@ import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import { screenTestID, type ScreenProps } from '../../../navigation/routes';
 import { addToCalendar } from '../../../state/addToCalendar';
-import { AppText } from '../../../widgets/AppText';
-import { GlobalTouchableOpacityText1 } from '../../../widgets/GlobalTouchableOpacityText1';
-import { IconTextButton } from '../../../widgets/IconTextButton';
-import { images } from '../../../widgets/images';
-import { MyStatusBar } from '../../../widgets/MyStatusBar';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
+import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { images } from '../../../widgets/pictures/images';
+import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { theme } from '../../../widgets/look/theme';
 
 const WHEN_PARTS = [
   { icon: 'dateCalendar', part: 'date', testID: 'booked-date' },

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { useChooseClinic } from './useChooseClinic';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { ClinicTile } from '../../../widgets/ClinicTile';
-import { EmptyOrFailed } from '../../../widgets/LoadState';
-import { PagedList } from '../../../widgets/PagedList';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { ClinicTile } from '../../../widgets/controls/ClinicTile';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { theme } from '../../../widgets/look/theme';
 
 /** The first booking step: the clinics in two columns. */
 export function ChooseClinic() {

@@ -9,13 +9,13 @@ import { localised } from '../../../i18n/localised';
 import { readDate, readTime } from '../../../i18n/dateReadings';
 import { strings } from '../../../i18n/strings';
 import type { ScreenProps } from '../../../navigation/routes';
-import { AppText } from '../../../widgets/AppText';
-import { images } from '../../../widgets/images';
-import { EmptyOrFailed } from '../../../widgets/LoadState';
-import { PagedList } from '../../../widgets/PagedList';
-import { RoundPhoto } from '../../../widgets/RoundPhoto';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { images } from '../../../widgets/pictures/images';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { theme } from '../../../widgets/look/theme';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {

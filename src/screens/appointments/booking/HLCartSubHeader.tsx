@@ -2,9 +2,9 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { STEP_LABELS, stepsLook, type BookingStep } from './bookingSteps';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { images } from '../../../widgets/images';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { images } from '../../../widgets/pictures/images';
+import { theme } from '../../../widgets/look/theme';
 
 export interface HLCartSubHeaderProps {
   isCart?: boolean;

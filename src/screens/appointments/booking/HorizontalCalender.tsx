@@ -12,11 +12,11 @@ import {
 import { clinicNow } from '../../../i18n/clinicTime';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { readStripDay } from '../../../i18n/dateReadings';
-import { AppText } from '../../../widgets/AppText';
-import { useAppWidth } from '../../../widgets/appWidth';
-import { ChoiceButton } from '../../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { useAppWidth } from '../../../widgets/look/appWidth';
+import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { theme } from '../../../widgets/look/theme';
 
 export interface HorizontalCalenderProps {
   /** 0 (January) to 11. */

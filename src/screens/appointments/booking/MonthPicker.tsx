@@ -10,15 +10,15 @@ import {
 import { clinicNow } from '../../../i18n/clinicTime';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { APP_MAX_WIDTH } from '../../../widgets/appWidth';
-import { ChoiceButton } from '../../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
-import { ImageButton } from '../../../widgets/ImageButton';
-import { images } from '../../../widgets/images';
-import { TextButton } from '../../../widgets/TextButton';
-import { theme } from '../../../widgets/theme';
-import { useReducedMotion } from '../../../widgets/useReducedMotion';
+import { AppText } from '../../../widgets/look/AppText';
+import { APP_MAX_WIDTH } from '../../../widgets/look/appWidth';
+import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { ImageButton } from '../../../widgets/controls/ImageButton';
+import { images } from '../../../widgets/pictures/images';
+import { TextButton } from '../../../widgets/controls/TextButton';
+import { theme } from '../../../widgets/look/theme';
+import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 
 export interface MonthPickerProps {
   visible: boolean;

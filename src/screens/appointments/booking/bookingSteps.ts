@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../i18n/en';
-import { theme } from '../../../widgets/theme';
+import { theme } from '../../../widgets/look/theme';
 
 export type BookingStep = 'isCart' | 'isLocation' | 'isCalendar';
 

@@ -25,8 +25,8 @@ import {
 } from '../../../state/requests/booking';
 import { useLatestAnswer } from '../../../state/useLatestAnswer';
 import { useRequest } from '../../../state/useRequest';
-import type { LoadState } from '../../../widgets/LoadState';
-import { showSystemAlert } from '../../../widgets/systemAlert';
+import type { LoadState } from '../../../widgets/messages/LoadState';
+import { showSystemAlert } from '../../../widgets/messages/systemAlert';
 
 export type BookAppointmentParams = RootStackParamList['BookAppointment'];
 

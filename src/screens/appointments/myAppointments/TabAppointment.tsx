@@ -8,13 +8,13 @@ import { Upcoming } from './Upcoming';
 import { useTabAppointment, type AppointmentTabKey } from './useTabAppointment';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { useAppWidth } from '../../../widgets/appWidth';
-import { ChoiceButton } from '../../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { theme } from '../../../widgets/theme';
-import { useReducedMotion } from '../../../widgets/useReducedMotion';
+import { AppText } from '../../../widgets/look/AppText';
+import { useAppWidth } from '../../../widgets/look/appWidth';
+import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { theme } from '../../../widgets/look/theme';
+import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 
 type AppointmentTab = { key: AppointmentTabKey; title: string };
 

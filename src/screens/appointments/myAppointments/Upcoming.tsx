@@ -8,10 +8,10 @@ import type { AppointmentRow } from '../../../api/booking';
 import { strings } from '../../../i18n/strings';
 import { addToCalendar } from '../../../state/addToCalendar';
 import { calendarAppointment } from '../../../state/appointmentEvent';
-import { StatusLine } from '../../../widgets/StatusLine';
-import { TextButton } from '../../../widgets/TextButton';
-import { theme } from '../../../widgets/theme';
-import { MIN_TARGET } from '../../../widgets/touchTarget';
+import { StatusLine } from '../../../widgets/messages/StatusLine';
+import { TextButton } from '../../../widgets/controls/TextButton';
+import { theme } from '../../../widgets/look/theme';
+import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
 export interface UpcomingProps {
   list: AppointmentRows & {

@@ -6,13 +6,13 @@ import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { readShownDate, readShownTime } from '../../../i18n/dateReadings';
 import { readRelative, type RelativeTime } from '../../../i18n/readings';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { IconTextButton } from '../../../widgets/IconTextButton';
-import { ImageButton } from '../../../widgets/ImageButton';
-import { images, type ImageKey } from '../../../widgets/images';
-import { RoundPhoto } from '../../../widgets/RoundPhoto';
-import { theme } from '../../../widgets/theme';
-import { MIN_TARGET } from '../../../widgets/touchTarget';
+import { AppText } from '../../../widgets/look/AppText';
+import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { ImageButton } from '../../../widgets/controls/ImageButton';
+import { images, type ImageKey } from '../../../widgets/pictures/images';
+import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
+import { theme } from '../../../widgets/look/theme';
+import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */

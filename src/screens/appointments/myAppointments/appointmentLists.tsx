@@ -9,13 +9,13 @@ import { serverImage } from '../../../api/serverImage';
 import type { TranslationKey } from '../../../i18n/en';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { LoaderULVO } from '../../../widgets/LoaderULVO';
-import { RowList } from '../../../widgets/RowList';
+import { AppText } from '../../../widgets/look/AppText';
+import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
+import { RowList } from '../../../widgets/lists/RowList';
 import type { FailureCause } from '../../../api/failure';
-import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/LoadState';
-import { HiddenWhenNotShown } from '../../../widgets/HiddenWhenNotShown';
-import { theme } from '../../../widgets/theme';
+import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/messages/LoadState';
+import { HiddenWhenNotShown } from '../../../widgets/frame/HiddenWhenNotShown';
+import { theme } from '../../../widgets/look/theme';
 
 /**
  * What a list page draws: its rows, whether its request is running, where its last load stands,

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '../../../i18n/strings';
 import { goBack } from '../../../navigation/nav';
 import { screenTestID } from '../../../navigation/routes';
-import { AppText } from '../../../widgets/AppText';
-import { Header } from '../../../widgets/Header';
-import { MyStatusBar } from '../../../widgets/MyStatusBar';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { Header } from '../../../widgets/frame/Header';
+import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { theme } from '../../../widgets/look/theme';
 
 /** The alerts screen. There is no source of alerts yet, so it always shows its empty text. */
 export function Alerts() {

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Banner } from './banners';
 import { isWebAddress, openBannerLink } from '../bannerLink';
 import { strings } from '../../../i18n/strings';
-import { Pager } from '../../../widgets/Pager';
-import { theme } from '../../../widgets/theme';
+import { Pager } from '../../../widgets/lists/Pager';
+import { theme } from '../../../widgets/look/theme';
 
 const bannerLabel = (position: number, count: number) => strings('bannerof', { position, count });
 

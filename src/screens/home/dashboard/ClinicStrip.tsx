@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ClinicRow } from '../../../api/booking';
 import { directionProps } from '../../../i18n/layoutDirection';
-import { ClinicTile } from '../../../widgets/ClinicTile';
-import { horizontalListProps } from '../../../widgets/horizontalList';
-import { PagedList } from '../../../widgets/PagedList';
-import { theme } from '../../../widgets/theme';
+import { ClinicTile } from '../../../widgets/controls/ClinicTile';
+import { horizontalListProps } from '../../../widgets/lists/horizontalList';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { theme } from '../../../widgets/look/theme';
 
 export interface ClinicStripProps {
   clinics: ClinicRow[];

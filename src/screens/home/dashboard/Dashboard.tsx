@@ -17,13 +17,13 @@ import { navigateByName } from '../../../navigation/nav';
 import { screenTestID } from '../../../navigation/routes';
 import { useUserReducers } from '../../../state/hooks';
 import type { UserState } from '../../../state/UserReducers';
-import { AppText } from '../../../widgets/AppText';
-import { useAppWidth } from '../../../widgets/appWidth';
-import { images } from '../../../widgets/images';
-import { LoaderULVO } from '../../../widgets/LoaderULVO';
-import { MyStatusBar } from '../../../widgets/MyStatusBar';
-import { theme } from '../../../widgets/theme';
-import { MIN_TARGET } from '../../../widgets/touchTarget';
+import { AppText } from '../../../widgets/look/AppText';
+import { useAppWidth } from '../../../widgets/look/appWidth';
+import { images } from '../../../widgets/pictures/images';
+import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
+import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { theme } from '../../../widgets/look/theme';
+import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
 /** The first home tab, drawn from the store's `UserReducers` slice. */
 export function Dashboard() {

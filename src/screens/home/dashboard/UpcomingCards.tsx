@@ -9,14 +9,14 @@ import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import { addToCalendar } from '../../../state/addToCalendar';
 import { calendarAppointment } from '../../../state/appointmentEvent';
-import { AppText } from '../../../widgets/AppText';
-import { GlobalTouchableOpacityText1 } from '../../../widgets/GlobalTouchableOpacityText1';
-import { IconTextButton } from '../../../widgets/IconTextButton';
-import { images } from '../../../widgets/images';
+import { AppText } from '../../../widgets/look/AppText';
+import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
+import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { images } from '../../../widgets/pictures/images';
 import type { FailureCause } from '../../../api/failure';
-import { EmptyOrFailed, type LoadState } from '../../../widgets/LoadState';
-import { Pager } from '../../../widgets/Pager';
-import { theme } from '../../../widgets/theme';
+import { EmptyOrFailed, type LoadState } from '../../../widgets/messages/LoadState';
+import { Pager } from '../../../widgets/lists/Pager';
+import { theme } from '../../../widgets/look/theme';
 
 const cardLabel = (position: number, count: number) =>
   strings('appointmentof', { position, count });

@@ -6,11 +6,11 @@ import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import type { ScreenProps } from '../../../navigation/routes';
-import { AppText } from '../../../widgets/AppText';
-import { useAppWidth } from '../../../widgets/appWidth';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { useAppWidth } from '../../../widgets/look/appWidth';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
 
 /** When an item was published, in clinic time: " 01 Mar 2024 01:05 PM". */
 export const PUBLISHED = ' DD MMM YYYY hh:mm A';

@@ -5,12 +5,12 @@ import type { NewsRow } from '../../../api/cms';
 import { serverImage } from '../../../api/serverImage';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { RowList } from '../../../widgets/RowList';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { EmptyOrFailed } from '../../../widgets/LoadState';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { RowList } from '../../../widgets/lists/RowList';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
 
 /** The second home tab: the clinics' news as cards, each opening its details. */
 export function News() {

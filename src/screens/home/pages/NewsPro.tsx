@@ -2,10 +2,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { PageScreen } from './PageScreen';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { images } from '../../../widgets/images';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { images } from '../../../widgets/pictures/images';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
 
 /** About the clinics: a picture, the heading and the page's text. */
 export function NewsPro() {

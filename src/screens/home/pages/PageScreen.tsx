@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageText } from './PageText';
 import { useStaticPage, type StaticPage } from './useStaticPage';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { theme } from '../../../widgets/theme';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { theme } from '../../../widgets/look/theme';
 
 export interface PageScreenProps {
   /** The route, for the screen's testID. */

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Block, Inline, LinkRun, TextRun } from './markup';
-import { AppText } from '../../../widgets/AppText';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
-import { MIN_TARGET } from '../../../widgets/touchTarget';
+import { AppText } from '../../../widgets/look/AppText';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
+import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
 /**
  * Opens a page's link outside the app: the system's browser on the phones. On the web the link

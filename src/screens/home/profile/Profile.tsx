@@ -6,11 +6,11 @@ import type { TranslationKey } from '../../../i18n/en';
 import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import { screenTestID, type RouteName } from '../../../navigation/routes';
-import { AppText } from '../../../widgets/AppText';
-import { images, type ImageKey } from '../../../widgets/images';
-import { MyStatusBar } from '../../../widgets/MyStatusBar';
-import { TextButton } from '../../../widgets/TextButton';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { images, type ImageKey } from '../../../widgets/pictures/images';
+import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { TextButton } from '../../../widgets/controls/TextButton';
+import { theme } from '../../../widgets/look/theme';
 
 const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
   { icon: 'Document_profile', text: 'counselingclinics', route: 'NewsPro' },

@@ -3,15 +3,15 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSetting } from './useSetting';
 import { shownLanguage, type LanguageCode } from '../../../i18n/language';
 import { strings } from '../../../i18n/strings';
-import { AppText } from '../../../widgets/AppText';
-import { APP_MAX_WIDTH } from '../../../widgets/appWidth';
-import { ChoiceButton } from '../../../widgets/ChoiceButton';
-import { ChoiceGroup } from '../../../widgets/ChoiceGroup';
-import { images } from '../../../widgets/images';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { TextButton } from '../../../widgets/TextButton';
-import { theme } from '../../../widgets/theme';
-import { useReducedMotion } from '../../../widgets/useReducedMotion';
+import { AppText } from '../../../widgets/look/AppText';
+import { APP_MAX_WIDTH } from '../../../widgets/look/appWidth';
+import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
+import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { images } from '../../../widgets/pictures/images';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { TextButton } from '../../../widgets/controls/TextButton';
+import { theme } from '../../../widgets/look/theme';
+import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 
 // The languages are named in their own script, whatever language the screen is in.
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };

@@ -13,13 +13,13 @@ import type { EpisodeKind } from './episodes';
 import { useEpisodes, useTimeline, type EpisodeRow } from './useTimeline';
 import { strings } from '../../../i18n/strings';
 import type { SendRequest } from '../../../state/useRequest';
-import { AppText } from '../../../widgets/AppText';
-import { images } from '../../../widgets/images';
-import { EmptyOrFailed } from '../../../widgets/LoadState';
-import { PagedList } from '../../../widgets/PagedList';
-import { ScreenFrame } from '../../../widgets/ScreenFrame';
-import { textAlignStart } from '../../../widgets/textAlign';
-import { theme } from '../../../widgets/theme';
+import { AppText } from '../../../widgets/look/AppText';
+import { images } from '../../../widgets/pictures/images';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { theme } from '../../../widgets/look/theme';
 
 const KIND_ICONS: Record<EpisodeKind, number> = {
   outpatient: images.Outpatent,

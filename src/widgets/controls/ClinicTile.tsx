@@ -1,0 +1,77 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '../look/AppText';
+import { theme } from '../look/theme';
+import type { ClinicRow } from '../../api/booking';
+import { asText } from '../../api/fields';
+import { serverImage } from '../../api/serverImage';
+import { localised } from '../../i18n/localised';
+
+export interface ClinicTileProps {
+  clinic: ClinicRow;
+  onPress: (clinic: ClinicRow) => void;
+  /** Shows the clinic's number of doctors under its name, as the server gives it. */
+  withDoctorCount?: boolean;
+  style?: StyleProp<ViewStyle>;
+  nameStyle?: StyleProp<TextStyle>;
+}
+
+/** A clinic as a button named by it: its icon in a circle and its name in the layout's language. */
+export function ClinicTile({
+  clinic,
+  onPress,
+  withDoctorCount = false,
+  style,
+  nameStyle,
+}: ClinicTileProps) {
+  const name = localised(clinic, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
+  const icon = serverImage(clinic.CLINIC_PHOTO_URL);
+  return (
+    <Pressable
+      onPress={() => onPress(clinic)}
+      style={[styles.tile, style]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <View style={styles.iconCircle}>
+        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      </View>
+      <AppText weight="medium" style={[styles.name, nameStyle]} numberOfLines={2}>
+        {name}
+      </AppText>
+      {withDoctorCount ? (
+        <AppText weight="light" style={styles.count}>
+          {asText(clinic.DOCTORCOUNT)}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 12,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.tabHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 56, height: 56 },
+  name: { marginTop: theme.spacing.sm, color: theme.colors.navy, textAlign: 'center' },
+  count: { marginTop: theme.spacing.xs, color: theme.colors.grey, fontSize: 13 },
+});

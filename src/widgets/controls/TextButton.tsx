@@ -1,0 +1,63 @@
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '../look/AppText';
+import { theme } from '../look/theme';
+
+export interface TextButtonProps {
+  title: string;
+  onPress: () => void;
+  /** "filled": white text on the brand blue; "light": brand-blue text on white. */
+  variant?: 'filled' | 'light';
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A full-width bar with a bold title, at least 44 high. */
+export function TextButton({
+  title,
+  onPress,
+  variant = 'filled',
+  style,
+  titleStyle,
+  testID,
+}: TextButtonProps) {
+  const light = variant === 'light';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        light ? styles.lightButton : styles.filledButton,
+        style,
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <AppText
+        weight="bold"
+        style={[styles.title, light ? styles.lightTitle : styles.filledTitle, titleStyle]}
+      >
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  filledButton: { backgroundColor: theme.colors.brand },
+  lightButton: { backgroundColor: theme.colors.white },
+  pressed: { opacity: 0.7 },
+  title: { fontSize: 16 },
+  filledTitle: { color: theme.colors.white },
+  lightTitle: { color: theme.colors.brand },
+});

@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { theme } from '../look/theme';
+import { strings } from '../../i18n/strings';
+
+/** Covers the whole screen and takes its touches while a request runs. */
+export function LoaderULVO() {
+  return (
+    <View
+      style={styles.veil}
+      testID="loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel={strings('loading')}
+    >
+      <ActivityIndicator size={70} color={theme.colors.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: theme.colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

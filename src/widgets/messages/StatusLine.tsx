@@ -1,0 +1,87 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '../look/AppText';
+import { theme } from '../look/theme';
+
+export interface StatusLineProps {
+  /** What happened, in the current language; empty leaves the line empty. */
+  text: string;
+  /** Moves the focus to the line when its text comes (what the patient pressed has gone). */
+  takeFocus?: boolean;
+  /** Marks a failure. */
+  tone?: 'done' | 'failed';
+  /** Controls under the text (shown only with a text), outside what is announced. */
+  children?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ON_THE_WEB = Platform.OS === 'web';
+// The browser's: a live region that its screen reader reads by itself, and a focus target that
+// the Tab key passes by. Android's live region would tell the text a second time.
+const OF_THE_WEB = ON_THE_WEB
+  ? { accessibilityLiveRegion: 'polite' as const, tabIndex: -1 as const }
+  : {};
+
+/**
+ * A line that tells the outcome of what the patient just did. A browser's screen reader reads it
+ * from its polite live region (which stays in the page, empty, so that its text is noticed when it
+ * comes); the phones' screen readers are handed the text to announce. With `takeFocus` the
+ * browser's focus moves to the text, rather than falling to the page once the control pressed is
+ * gone.
+ */
+export function StatusLine({
+  text,
+  takeFocus = false,
+  tone = 'done',
+  children,
+  testID,
+  style,
+}: StatusLineProps) {
+  const region = useRef<View>(null);
+
+  useEffect(() => {
+    if (!text) return;
+    if (ON_THE_WEB) {
+      if (takeFocus) (region.current as unknown as HTMLElement | null)?.focus();
+    } else {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [text, takeFocus]);
+
+  return (
+    <View style={[text ? [styles.line, tone === 'failed' && styles.failed] : null, style]}>
+      <View ref={region} role="status" {...OF_THE_WEB} testID={testID}>
+        {text ? (
+          <AppText weight="medium" style={styles.text}>
+            {text}
+          </AppText>
+        ) : null}
+      </View>
+      {text ? children : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+    padding: theme.spacing.md,
+    gap: theme.spacing.sm,
+    borderRadius: 12,
+    borderStartWidth: 4,
+    borderColor: theme.colors.chosenText,
+    backgroundColor: theme.colors.white,
+  },
+  failed: { borderColor: theme.colors.danger },
+  text: { color: theme.colors.navy, fontSize: 14, lineHeight: 20 },
+});
