@@ -49,7 +49,7 @@ function pageBlock([background, logo]: Served[]): string {
   return [
     START,
     // The splash stands over the app until the app has drawn its first screen in full
-    // (src/root/Splash.web.tsx hides it then), so that no frame in between is blank.
+    // (src/root/launch/Splash.web.tsx hides it then), so that no frame in between is blank.
     '<!-- The splash, drawn by the page itself from its first paint: the background over a',
     "     phone-wide column, the logo in the middle. It stays over the app's own screens until",
     '     "Login" (or the home) is drawn in full, fonts and pictures, and the app hides it. -->',

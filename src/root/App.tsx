@@ -1,5 +1,5 @@
 import { AppRoot } from './AppRoot';
-import { FirstRender } from './FirstRender';
+import { FirstRender } from './launch/FirstRender';
 import { applyDocumentDirection } from '../i18n/layoutDirection';
 import '../i18n/strings';
 import { createAppStore } from '../state/store';

@@ -16,7 +16,7 @@ import {
   type StackMove,
   type StackRoute,
 } from './signInStack.web';
-import { Splash } from './Splash';
+import { Splash } from './launch/Splash';
 import { installBrowserBack, onBackButton } from '../navigation/backButton';
 import { takeNavigation } from '../navigation/nav';
 import { Login } from '../screens/auth/Login';

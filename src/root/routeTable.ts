@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeTabs } from './HomeTabs';
-import { Splash } from './Splash';
+import { Splash } from './launch/Splash';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { BookAppointment } from '../screens/appointments/booking/BookAppointment';
 import { BookingSuccess } from '../screens/appointments/booking/BookingSuccess';

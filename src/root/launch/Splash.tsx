@@ -1,9 +1,9 @@
 import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { useLaunchFlow } from './useLaunchFlow';
-import { screenTestID } from '../navigation/routes';
-import { FullScreenBackground } from '../widgets/pictures/FullScreenBackground';
-import { splashPicture } from '../widgets/pictures/splashPicture';
+import { screenTestID } from '../../navigation/routes';
+import { FullScreenBackground } from '../../widgets/pictures/FullScreenBackground';
+import { splashPicture } from '../../widgets/pictures/splashPicture';
 
 /** The first screen of every start: the logo on the background while the launch flow runs. */
 export function Splash() {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import * as splashShown from './splashShown';
-import * as direction from '../i18n/layoutDirection';
-import { currentLocale } from '../i18n/language';
-import { storage } from '../storage/storage';
-import { advance, clearStorage, renderApp } from '../test/renderApp';
+import * as direction from '../../i18n/layoutDirection';
+import { currentLocale } from '../../i18n/language';
+import { storage } from '../../storage/storage';
+import { advance, clearStorage, renderApp } from '../../test/renderApp';
 
 const record = {
   mrno: '100200',

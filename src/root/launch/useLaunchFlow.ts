@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { DRAW_AHEAD_MS, noteHoldEnd, splashShownBeforeMs } from './splashShown';
-import { applyLanguage, readStoredLanguage } from '../i18n/language';
-import { layoutIsRTL } from '../i18n/layoutDirection';
-import { replaceWith } from '../navigation/nav';
-import { prepareSignInScreens } from '../screens/auth/signInFiles';
-import { readUserDetails } from '../state/tokens';
-import { getAllUserData } from '../state/UserReducers';
-import { storage } from '../storage/storage';
-import { StorageKeys } from '../storage/storageKeys';
+import { applyLanguage, readStoredLanguage } from '../../i18n/language';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { replaceWith } from '../../navigation/nav';
+import { prepareSignInScreens } from '../../screens/auth/signInFiles';
+import { readUserDetails } from '../../state/tokens';
+import { getAllUserData } from '../../state/UserReducers';
+import { storage } from '../../storage/storage';
+import { StorageKeys } from '../../storage/storageKeys';
 
 export const LANGUAGE_PAUSE_MS = 500;
 export const SPLASH_HOLD_MS = 3000;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { msUntilHoldEnds } from './splashShown';
 import { useLaunchFlow } from './useLaunchFlow';
-import { screenTestID } from '../navigation/routes';
+import { screenTestID } from '../../navigation/routes';
 
 // In a browser the page draws the splash itself (public/index.html, `#splash`), from its first
 // paint, over the app. The app's splash keeps that one up while the launch flow runs, and takes
