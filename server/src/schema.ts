@@ -125,7 +125,9 @@ CREATE TABLE banners (
   id TEXT PRIMARY KEY,
   img_url TEXT NOT NULL,
   redirect_url TEXT NOT NULL,
-  position INTEGER NOT NULL
+  position INTEGER NOT NULL,
+  alt_text TEXT NOT NULL DEFAULT '',
+  alt_text_ar TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE pages (
@@ -159,6 +161,9 @@ CREATE TABLE tokens (
 /** Columns that databases made by earlier versions lack: added on start when missing. */
 export const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['otps', 'code_sealed', 'TEXT'],
+  // The words of a banner's picture, as its text alternative ("" in a database without them).
+  ['banners', 'alt_text', "TEXT NOT NULL DEFAULT ''"],
+  ['banners', 'alt_text_ar', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 /**

@@ -749,10 +749,34 @@ export const NEWS: readonly NewsEntry[] = [
   },
 ];
 
-export const BANNERS: readonly { icon: string; redirectUrl: string }[] = [
-  { icon: 'shield-plus', redirectUrl: 'https://www.example.com/ulvo/flu-vaccine' },
-  { icon: 'stethoscope', redirectUrl: 'https://www.example.com/ulvo/check-up-packages' },
-  { icon: 'building-2', redirectUrl: 'https://www.example.com/ulvo/north-branch' },
+/**
+ * The dashboard's banners: the main icon of the picture, the link and the picture's headline in
+ * English and Arabic (its text alternative; scripts/draw-server-pictures.ts draws the same words).
+ */
+export const BANNERS: readonly {
+  icon: string;
+  redirectUrl: string;
+  altText: string;
+  altTextAr: string;
+}[] = [
+  {
+    icon: 'shield-plus',
+    redirectUrl: 'https://www.example.com/ulvo/flu-vaccine',
+    altText: 'Flu vaccine now available',
+    altTextAr: 'لقاح الإنفلونزا متوفر الآن',
+  },
+  {
+    icon: 'stethoscope',
+    redirectUrl: 'https://www.example.com/ulvo/check-up-packages',
+    altText: 'Full check-up packages',
+    altTextAr: 'باقات الفحص الشامل',
+  },
+  {
+    icon: 'building-2',
+    redirectUrl: 'https://www.example.com/ulvo/north-branch',
+    altText: 'Our north branch is open',
+    altTextAr: 'افتتاح فرعنا الشمالي',
+  },
 ];
 
 export interface PageEntry {

@@ -48,7 +48,7 @@ describe('the endpoints for a signed-in patient', () => {
 
   const cases: { name: string; path: string; check: (result: any) => void }[] = [
     {
-      name: 'banners link to https pages and name server pictures',
+      name: 'banners link to https pages, name server pictures and tell their words in both languages',
       path: 'cms/banner',
       check: (result) => {
         assert.equal(result.length, 3);
@@ -56,6 +56,14 @@ describe('the endpoints for a signed-in patient', () => {
           assert.match(b.imgUrl, /^\/static\/banners\/\d\.png$/);
           assert.match(b.redirectUrl, /^https:\/\//);
         }
+        assert.deepEqual(
+          result.map((b: Row) => [b.altText, b.altText_ar]),
+          [
+            ['Flu vaccine now available', 'لقاح الإنفلونزا متوفر الآن'],
+            ['Full check-up packages', 'باقات الفحص الشامل'],
+            ['Our north branch is open', 'افتتاح فرعنا الشمالي'],
+          ],
+        );
       },
     },
     {

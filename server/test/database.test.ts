@@ -302,12 +302,18 @@ describe('a database made by an earlier version', () => {
     try {
       const old = new Database(file);
       old.exec('ALTER TABLE otps DROP COLUMN code_sealed');
+      old.exec('ALTER TABLE banners DROP COLUMN alt_text');
+      old.exec('ALTER TABLE banners DROP COLUMN alt_text_ar');
       const patients = (old.prepare('SELECT COUNT(*) AS n FROM patients').get() as { n: number }).n;
       old.close();
       const db = openDatabase(dir, new Date());
       try {
         const columns = (db.pragma('table_info(otps)') as { name: string }[]).map((c) => c.name);
         assert.ok(columns.includes('code_sealed'), columns.join());
+        // Banners of an earlier version have no words of their own: the app names them as before.
+        assert.deepEqual(db.prepare('SELECT DISTINCT alt_text, alt_text_ar FROM banners').all(), [
+          { alt_text: '', alt_text_ar: '' },
+        ]);
         assert.equal(
           (db.prepare('SELECT COUNT(*) AS n FROM patients').get() as { n: number }).n,
           patients,

@@ -86,26 +86,27 @@ describe('seed data', () => {
   });
 
   // The browser tests and the tests here rely on these rows, their order and their ids: a change
-  // to how the seed is written must leave them exactly as they are.
+  // to how the seed is written must leave them exactly as they are. (Last changed on purpose: the
+  // banners' two columns of words, every other row as it was.)
   it('has the rows it had, in the same order and with the same ids', () => {
     const { counts } = withDatabase(START, fingerprint);
     assert.deepEqual(counts, COUNTS);
   });
   for (const [seededAt, digest] of [
-    [START, '18addc58e95d142b2084021fb6b948c530769f1cc0ba378724fc4d5152b7c146'],
+    [START, 'f0891a9e6a7c6e1e28ef76f99c45247c922a7de3ba0b8b147a582217144b173f'],
     // A Thursday evening and a Saturday around midnight in Riyadh.
     [
       Date.parse('2024-03-07T17:30:00Z'),
-      '3ab894918d9a05bfdbf7dbe91a18c12d919db13495f8717ed602eeddb8bead15',
+      'e34dfa777c5b8eb38592a6aec9385033eebb4a7df181d2ccb0f16516489c5b68',
     ],
     [
       Date.parse('2024-03-08T21:10:00Z'),
-      'bd8e6bf8af154291ce273e1257c74f20043f828fbc92a6901b3e1805da3cf50b',
+      '885662257cdeb541be9082dd55d43f33e9315a73d74d3ae55d8613611ee05aaa',
     ],
     // The browser tests' fixed clock: Monday 4 January 2027, 10:00 in Riyadh.
     [
       Date.parse('2027-01-04T07:00:00Z'),
-      '42c622c39e3789d805f29944300b4664c145a5b0f35053cdd3d0cd4d385643b7',
+      'a3f29cdf173ced7d5ab3a8d6f5f9fe95130aa3a2be8cf9f381b4caf51a5edcf0',
     ],
   ] as const) {
     it(`writes the same rows as before (seeded ${new Date(seededAt).toISOString()})`, () => {

@@ -31,14 +31,23 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
   api.get('/cms/banner', async () => {
     const rows = statement(
       ctx.db,
-      'SELECT id, img_url, redirect_url FROM banners ORDER BY position',
-    ).all() as { id: string; img_url: string; redirect_url: string }[];
+      'SELECT id, img_url, redirect_url, alt_text, alt_text_ar FROM banners ORDER BY position',
+    ).all() as {
+      id: string;
+      img_url: string;
+      redirect_url: string;
+      alt_text: string;
+      alt_text_ar: string;
+    }[];
     return {
       status: true,
       result: rows.map((row) => ({
         _id: row.id,
         imgUrl: row.img_url,
         redirectUrl: row.redirect_url,
+        // The words of the picture, its text alternative in English and in Arabic.
+        altText: row.alt_text,
+        altText_ar: row.alt_text_ar,
       })),
     };
   });

@@ -22,10 +22,18 @@ export function seedContent(seed: Seeding): void {
     );
   });
   const insertBanner = db.prepare(
-    'INSERT INTO banners (id, img_url, redirect_url, position) VALUES (?, ?, ?, ?)',
+    `INSERT INTO banners (id, img_url, redirect_url, position, alt_text, alt_text_ar)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   BANNERS.forEach((banner, index) =>
-    insertBanner.run(rnd.hex(24), bannerPicturePath(index + 1), banner.redirectUrl, index + 1),
+    insertBanner.run(
+      rnd.hex(24),
+      bannerPicturePath(index + 1),
+      banner.redirectUrl,
+      index + 1,
+      banner.altText,
+      banner.altTextAr,
+    ),
   );
   const insertPage = db.prepare(
     `INSERT INTO pages (slug, title_en, title_ar, content, content_ar, updated_at)
