@@ -4,13 +4,26 @@ import { BearerHeaders, PublicHeaders } from './headers';
 import { segment } from './path';
 import { serverImage } from './serverImage';
 
-/** One page of the dashboard's slider: the picture's address and the address it leads to. */
+/**
+ * One page of the dashboard's slider: the picture's address, the address it leads to and the
+ * picture's words in English and in Arabic, its text alternative ("" when the server sent none).
+ */
 export interface Banner {
   image: string;
   link: string;
+  text: string;
+  textAr: string;
 }
 
-const readBannerRow = rowReader({ imgUrl: asText, redirectUrl: asText });
+const readBannerRow = rowReader({
+  imgUrl: asText,
+  redirectUrl: asText,
+  altText: asText,
+  altText_ar: asText,
+});
+
+/** Runs of white space as one space, none at the ends: a name read out, not a layout. */
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /**
  * The banners of an answer, in its order. A row whose picture the server does not name in a
@@ -19,8 +32,25 @@ const readBannerRow = rowReader({ imgUrl: asText, redirectUrl: asText });
 export function readBanners(body: unknown): Banner[] {
   return rowsOf(readBannerRow)(body).flatMap((row) => {
     const image = serverImage(row.imgUrl);
-    return image ? [{ image: image.uri, link: row.redirectUrl.trim() }] : [];
+    return image
+      ? [
+          {
+            image: image.uri,
+            link: row.redirectUrl.trim(),
+            text: oneLine(row.altText),
+            textAr: oneLine(row.altText_ar),
+          },
+        ]
+      : [];
   });
+}
+
+/**
+ * A banner's words in the language asked for: in Arabic the English ones when it has none (the
+ * pictures carry both); "" when it has neither.
+ */
+export function bannerText(banner: Banner, language: 'ar' | 'en'): string {
+  return language === 'ar' && banner.textAr !== '' ? banner.textAr : banner.text;
 }
 
 const readNews = rowReader({

@@ -1,6 +1,6 @@
 import { authApi } from './auth';
 import { bookingApi } from './booking';
-import { cmsApi } from './cms';
+import { bannerText, cmsApi } from './cms';
 import { recordsApi } from './records';
 import { timelineApi } from './timeline';
 import { fakeFetch } from '../test/fakeFetch';
@@ -121,21 +121,32 @@ describe('answers read at the edge', () => {
     await expect(bookingApi.book('t', 9001, '100200', 'en')).resolves.toEqual(booked);
   });
 
-  it('keeps the banners whose picture is usable, each with its link', async () => {
+  it('keeps the banners whose picture is usable, each with its link and its words', async () => {
     fakeFetch(() => ({
       status: 200,
       body: {
         result: [
-          { imgUrl: '/images/a.png', redirectUrl: ' https://clinic.test/a ' },
-          { imgUrl: 'javascript:alert(1)', redirectUrl: 'https://clinic.test/b' },
-          { imgUrl: 'https://cdn.test/c.png' },
+          {
+            imgUrl: '/images/a.png',
+            redirectUrl: ' https://clinic.test/a ',
+            altText: '  Flu vaccine\n now  available ',
+            altText_ar: 'لقاح الإنفلونزا',
+          },
+          { imgUrl: 'javascript:alert(1)', redirectUrl: 'https://clinic.test/b', altText: 'B' },
+          { imgUrl: 'https://cdn.test/c.png', altText: 7, altText_ar: null },
+          { imgUrl: '/images/d.png', altText: { en: 'D' }, altText_ar: ['د'] },
         ],
       },
     }));
     const banners = await cmsApi.banners('t');
-    expect(banners.map((banner) => banner.link)).toEqual(['https://clinic.test/a', '']);
+    expect(banners.map(({ link, text, textAr }) => [link, text, textAr])).toEqual([
+      ['https://clinic.test/a', 'Flu vaccine now available', 'لقاح الإنفلونزا'],
+      ['', '7', ''],
+      ['', '', ''],
+    ]);
     expect(banners[0].image).toMatch(/\/images\/a\.png$/);
     expect(banners[1].image).toBe('https://cdn.test/c.png');
+    expect(banners.map((banner) => bannerText(banner, 'ar'))).toEqual(['لقاح الإنفلونزا', '7', '']);
   });
 });
 

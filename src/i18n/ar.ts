@@ -154,4 +154,6 @@ export const ar: Translations = {
   alreadytakenplace: 'هذا الموعد قد تم بالفعل ولا يمكن إلغاؤه.',
   appointmentnotfound: 'تعذر العثور على هذا الموعد.',
   appnotloaded: 'تعذر إكمال تحميل التطبيق.',
+  // Banners.
+  bannerlinkto: '%{text}، يفتح %{site}',
 };

@@ -169,6 +169,9 @@ export const en = {
   appointmentnotfound: 'This appointment could not be found.',
   // The web app's signed-in part that did not load.
   appnotloaded: 'The app could not finish loading.',
+  // Banners.
+  // A banner that opens a site: the picture's words, then the site's host ("www.example.com").
+  bannerlinkto: '%{text}, opens %{site}',
 };
 
 export type TranslationKey = keyof typeof en;

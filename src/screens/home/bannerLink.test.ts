@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress, openBannerLink } from './bannerLink';
+import { isWebAddress, linkSite, openBannerLink } from './bannerLink';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -22,6 +22,20 @@ describe('banner links', () => {
     [42, false],
   ])('%p may be opened: %p', (value, allowed) => {
     expect(isWebAddress(value)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://www.example.com/ulvo/flu-vaccine', 'www.example.com'],
+    [' HTTP://Clinic.TEST:8443/offer?x=1#top ', 'clinic.test'],
+    ['https://clinic.test@evil.test/login', 'evil.test'],
+    ['https://user:pass@clinic.test:80', 'clinic.test'],
+    ['https://[2001:db8::1]:8080/a', '[2001:db8::1]'],
+    ['https://clinic.test?from=banner', 'clinic.test'],
+    ['javascript:alert(1)', ''],
+    ['www.example.com', ''],
+    [null, ''],
+  ])('%p leads to the site %p', (value, site) => {
+    expect(linkSite(value)).toBe(site);
   });
 
   it('hands only a web address to the system', () => {

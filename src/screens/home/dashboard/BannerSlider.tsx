@@ -1,14 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Banner } from './banners';
+import { bannerName, bannerPosition, type Banner } from './banners';
 import { isWebAddress, openBannerLink } from '../bannerLink';
-import { strings } from '../../../i18n/strings';
+import { requestLanguage } from '../../../i18n/localised';
 import { Pager } from '../../../widgets/lists/Pager';
 import { theme } from '../../../widgets/look/theme';
 
-const bannerLabel = (position: number, count: number) => strings('bannerof', { position, count });
-
-/** The server's banners one at a time; a banner with a web address opens it when pressed. */
+/**
+ * The server's banners one at a time, each named with its picture's words in the current
+ * language; a banner with a web address is a link to it, named with the site too.
+ */
 export function BannerSlider({ banners, width }: { banners: Banner[]; width: number }) {
   const pictureWidth = width - 2 * theme.spacing.md;
   const picture = { width: pictureWidth, height: Math.round(pictureWidth * 0.45) };
@@ -16,10 +17,10 @@ export function BannerSlider({ banners, width }: { banners: Banner[]; width: num
     <Pager
       items={banners}
       width={width}
-      pageLabel={bannerLabel}
+      pageLabel={bannerPosition}
       testID="dashboard-banners"
       renderPage={(banner, index) => {
-        const label = bannerLabel(index + 1, banners.length);
+        const label = bannerName(banner, index + 1, banners.length, requestLanguage());
         const image = <Image source={{ uri: banner.image }} style={[styles.picture, picture]} />;
         return isWebAddress(banner.link) ? (
           <Pressable

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { selectLanguage } from '../../../i18n/language';
 import * as direction from '../../../i18n/layoutDirection';
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
@@ -29,8 +30,18 @@ const clinics = Array.from({ length: 12 }, (_, i) => ({
 }));
 
 const banners = [
-  { imgUrl: '/static/banners/1.png', redirectUrl: 'https://www.example.com/flu' },
-  { imgUrl: '/static/banners/2.png', redirectUrl: 'javascript:alert(1)' },
+  {
+    imgUrl: '/static/banners/1.png',
+    redirectUrl: 'https://www.example.com/flu',
+    altText: 'Flu vaccine now available',
+    altText_ar: 'لقاح الإنفلونزا متوفر الآن',
+  },
+  {
+    imgUrl: '/static/banners/2.png',
+    redirectUrl: 'javascript:alert(1)',
+    altText: ' Full check-up\npackages ',
+    altText_ar: 'باقات الفحص الشامل',
+  },
 ];
 
 type Section = 'clinics' | 'banners' | 'upcoming';
@@ -256,17 +267,87 @@ describe('clinics', () => {
 });
 
 describe('banners', () => {
+  afterEach(() => selectLanguage('en'));
+
   it('open a web address, and nothing else', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fakeFetch(dashboardServer());
     await renderSignedIn(record);
-    await fireEvent.press(screen.getByRole('link', { name: 'Banner 1 of 2' }));
+    await fireEvent.press(
+      screen.getByRole('link', { name: 'Flu vaccine now available, opens www.example.com' }),
+    );
     expect(openURL).toHaveBeenCalledWith('https://www.example.com/flu');
     // The second banner's address is a script: it is drawn as a picture that opens nothing.
     await fireEvent.press(screen.getByRole('tab', { name: 'Banner 2 of 2' }));
     expect(screen.queryAllByRole('link')).toHaveLength(0);
-    expect(screen.getByRole('image', { name: 'Banner 2 of 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Full check-up packages' })).toBeOnTheScreen();
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  const noWords = banners.map(({ imgUrl, redirectUrl }) => ({ imgUrl, redirectUrl }));
+  const englishOnly = banners.map(({ altText_ar: _ar, ...banner }) => banner);
+  it.each([
+    [
+      'their words, and the site a link opens',
+      'en',
+      banners,
+      'Flu vaccine now available, opens www.example.com',
+      'Full check-up packages',
+    ],
+    [
+      'their Arabic words in Arabic',
+      'ar',
+      banners,
+      'لقاح الإنفلونزا متوفر الآن، يفتح www.example.com',
+      'باقات الفحص الشامل',
+    ],
+    [
+      'their English words in Arabic when they have no Arabic ones',
+      'ar',
+      englishOnly,
+      'Flu vaccine now available، يفتح www.example.com',
+      'Full check-up packages',
+    ],
+    [
+      'their position when the server sends no words',
+      'en',
+      noWords,
+      'Banner 1 of 2, opens www.example.com',
+      'Banner 2 of 2',
+    ],
+    [
+      'their position in Arabic when the server sends no words',
+      'ar',
+      noWords,
+      'إعلان 1 من 2، يفتح www.example.com',
+      'إعلان 2 من 2',
+    ],
+  ] as const)('are named with %s', async (_case, language, result, link, picture) => {
+    selectLanguage(language);
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(language === 'ar');
+    fakeFetch(dashboardServer({ banners: { status: 200, body: { result } } }));
+    await renderSignedIn(record);
+    expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole('tab', { name: language === 'ar' ? 'إعلان 2 من 2' : 'Banner 2 of 2' }),
+    );
+    expect(screen.getByRole('image', { name: picture })).toBeOnTheScreen();
+  });
+
+  it('are named anew when the same pictures come with other words', async () => {
+    let result: Record<string, unknown>[] = banners;
+    fakeFetch((request) =>
+      sectionOf(request.path) === 'banners'
+        ? { status: 200, body: { result } }
+        : dashboardServer()(request),
+    );
+    await renderSignedIn(record);
+    result = [{ ...banners[0], altText: 'Flu vaccine: book today' }, banners[1]];
+    await go(() => navigateByName('Alerts'));
+    await go(() => navigationRef.goBack());
+    expect(
+      screen.getByRole('link', { name: 'Flu vaccine: book today, opens www.example.com' }),
+    ).toBeOnTheScreen();
   });
 
   it('stay as they are when the same banners come again', async () => {

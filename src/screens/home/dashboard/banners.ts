@@ -1,4 +1,6 @@
-import type { Banner } from '../../../api/cms';
+import { bannerText, type Banner } from '../../../api/cms';
+import { strings } from '../../../i18n/strings';
+import { isWebAddress, linkSite } from '../bannerLink';
 
 export type { Banner };
 
@@ -6,6 +8,32 @@ export type { Banner };
 export function sameBanners(shown: Banner[], next: Banner[]): boolean {
   return (
     shown.length === next.length &&
-    shown.every((banner, i) => banner.image === next[i].image && banner.link === next[i].link)
+    shown.every(
+      (banner, i) =>
+        banner.image === next[i].image &&
+        banner.link === next[i].link &&
+        banner.text === next[i].text &&
+        banner.textAr === next[i].textAr,
+    )
   );
+}
+
+/** What the pager calls a page: "Banner 2 of 3". */
+export const bannerPosition = (position: number, count: number) =>
+  strings('bannerof', { position, count });
+
+/**
+ * The spoken name of banner `position` of `count`: the picture's words in `language` (its
+ * position when the server sent none), and for a banner that opens a site, the site after them.
+ */
+export function bannerName(
+  banner: Banner,
+  position: number,
+  count: number,
+  language: 'ar' | 'en',
+): string {
+  const text = bannerText(banner, language) || bannerPosition(position, count);
+  return isWebAddress(banner.link)
+    ? strings('bannerlinkto', { text, site: linkSite(banner.link) })
+    : text;
 }
