@@ -41,6 +41,20 @@ async function openHome(page: Page): Promise<Findings> {
   return findings;
 }
 
+/** The seeded banners' names, in the order shown. */
+const BANNER_NAMES = {
+  'en-US': [
+    'Flu vaccine now available, opens www.example.com',
+    'Full check-up packages, opens www.example.com',
+    'Our north branch is open, opens www.example.com',
+  ],
+  'ar-SA': [
+    'لقاح الإنفلونزا متوفر الآن، يفتح www.example.com',
+    'باقات الفحص الشامل، يفتح www.example.com',
+    'افتتاح فرعنا الشمالي، يفتح www.example.com',
+  ],
+};
+
 const none = (findings: Findings) =>
   Object.fromEntries(Object.keys(findings).map((key) => [key, []]));
 
@@ -77,7 +91,16 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       }
       expect(stops.filter((stop) => stop.hidden)).toEqual([]);
       const links = stops.filter((stop) => stop.role === 'link').map((stop) => stop.name);
-      expect(links).toEqual([locale === 'en-US' ? 'Banner 1 of 3' : 'إعلان 1 من 3']);
+      expect(links).toEqual([BANNER_NAMES[locale][0]]);
+
+      // Each banner is a link named with its picture's words and the site it opens.
+      for (const [i, name] of BANNER_NAMES[locale].entries()) {
+        await page.getByTestId(`dashboard-banners-dot-${i + 1}`).click();
+        await settle(page);
+        await expect(
+          page.getByTestId('dashboard-banners').getByRole('link', { name, exact: true }),
+        ).toBeVisible();
+      }
 
       // The second upcoming card by its dot, then the clinic strip scrolled to its end.
       await page.getByTestId('dashboard-upcoming-dot-2').click();
