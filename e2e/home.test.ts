@@ -127,6 +127,29 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       expect(findings).toEqual(none(findings));
     });
 
+    test(`banners without a link or without words ${locale}`, async ({ page }) => {
+      // The first banner opens nothing and the second has no words of its own.
+      await page.route(/\/cms\/banner$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.result[0].redirectUrl = '';
+        delete body.result[1].altText;
+        delete body.result[1].altText_ar;
+        await route.fulfill({ response, json: body });
+      });
+      await openHome(page);
+      const banners = page.getByTestId('dashboard-banners');
+      const [words] = BANNER_NAMES[locale][0].split(locale === 'en-US' ? ', ' : '، ');
+      await expect(banners.getByRole('img', { name: words, exact: true })).toBeVisible();
+      await expect(banners.getByRole('link', { name: words })).toHaveCount(0);
+      await page.getByTestId('dashboard-banners-dot-2').click();
+      await settle(page);
+      const position = locale === 'en-US' ? 'Banner 2 of 3, opens' : 'إعلان 2 من 3، يفتح';
+      await expect(
+        banners.getByRole('link', { name: `${position} www.example.com`, exact: true }),
+      ).toBeVisible();
+    });
+
     test(`the news ${locale}`, async ({ page }) => {
       const findings = await openHome(page);
       // News, then the first item.
