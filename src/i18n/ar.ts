@@ -154,4 +154,7 @@ export const ar: Translations = {
   alreadytakenplace: 'هذا الموعد قد تم بالفعل ولا يمكن إلغاؤه.',
   appointmentnotfound: 'تعذر العثور على هذا الموعد.',
   appnotloaded: 'تعذر إكمال تحميل التطبيق.',
+  // Loading told.
+  screenloaded: 'تم تحميل %{title}',
+  screennotloaded: 'تعذر تحميل %{title}',
 };

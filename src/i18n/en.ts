@@ -169,6 +169,10 @@ export const en = {
   appointmentnotfound: 'This appointment could not be found.',
   // The web app's signed-in part that did not load.
   appnotloaded: 'The app could not finish loading.',
+  // Loading told.
+  // A screen's first load, told to a screen reader: %{title} is the screen's title.
+  screenloaded: '%{title} loaded',
+  screennotloaded: '%{title} could not load',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -25,7 +25,13 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
   );
 
   return (
-    <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
+    <ScreenFrame
+      name="ChooseDoctor"
+      title={strings('doctoechoice')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <HLCartSubHeader isLocation />
       <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('doctoechoice')}
