@@ -233,3 +233,55 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
     }
   });
 }
+
+// Loading told: while a screen's first load is awaited it shows one progress indicator, named;
+// once the answer has come, or the load failed, a polite live region says so.
+const LOADING = {
+  'en-US': {
+    loading: 'Loading',
+    loaded: 'Lab Results loaded',
+    failed: /^Lab Results could not load: /,
+  },
+  'ar-SA': {
+    loading: 'جار التحميل',
+    loaded: 'تم تحميل نتائج المختبر',
+    failed: /^تعذر تحميل نتائج المختبر: /,
+  },
+} as const;
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`loading told ${locale}`, () => {
+    test.use({ locale });
+
+    for (const outcome of ['loaded', 'failed'] as const) {
+      test(`the lab visits' first load, ${outcome}, ${locale}`, async ({ page }) => {
+        const words = LOADING[locale];
+        await openApp(page);
+        await settle(page, 'screen-Dashboard');
+        // The first page of lab visits is held until the indicator has been looked at.
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/lab-result\/[^/]+\?/, async (route) => {
+          await held;
+          if (outcome === 'loaded') await route.continue();
+          else await route.fulfill({ status: 500, body: '{}' });
+        });
+        await page
+          .getByTestId('screen-Dashboard')
+          .getByRole('button', { name: WORDS[locale].lab, exact: true })
+          .click();
+        const lab = page.getByTestId('screen-Lab');
+        await expect(lab).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(1);
+        await expect(page.getByRole('progressbar')).toHaveAccessibleName(words.loading);
+        await expect(lab.getByTestId('load-told')).toHaveText('');
+        release();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(lab.getByTestId('load-told')).toHaveText(
+          outcome === 'loaded' ? words.loaded : words.failed,
+        );
+        await expect(lab.getByTestId('load-told')).toHaveAttribute('aria-live', 'polite');
+      });
+    }
+  });
+}
