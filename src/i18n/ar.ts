@@ -156,4 +156,7 @@ export const ar: Translations = {
   appnotloaded: 'تعذر إكمال تحميل التطبيق.',
   // Banners.
   bannerlinkto: '%{text}، يفتح %{site}',
+  // Loading told.
+  screenloaded: 'تم تحميل %{title}',
+  screennotloaded: 'تعذر تحميل %{title}',
 };

@@ -172,6 +172,10 @@ export const en = {
   // Banners.
   // A banner that opens a site: the picture's words, then the site's host ("www.example.com").
   bannerlinkto: '%{text}, opens %{site}',
+  // Loading told.
+  // A screen's first load, told to a screen reader: %{title} is the screen's title.
+  screenloaded: '%{title} loaded',
+  screennotloaded: '%{title} could not load',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -21,15 +21,14 @@ export interface CommonLabProps {
 /** A lab visit: its image at the start, then the day, doctor and clinic, and the samples. */
 export function CommonLab({ image, date, title, clinicName, sample, onClick }: CommonLabProps) {
   const samples = sample + ' ' + strings('samples');
-  // Read out in full: "Tuesday 5 March 2024", "1 sample"; as shown where that cannot be.
+  const doctorAndClinic = title + ' - ' + clinicName;
+  // Read as shown, then in full: "Tuesday 5 March 2024", "1 sample".
   return (
     <RecordCardButton
-      texts={[
-        readShownDate(date) || date,
-        title,
-        clinicName,
-        sample ? readSamples(sample) || samples : '',
-      ]}
+      texts={[date, doctorAndClinic, sample ? samples : '']}
+      more={[readShownDate(date), sample ? readSamples(sample) : '']
+        .filter((part) => part !== '' && part !== samples)
+        .join(', ')}
       onPress={onClick}
       style={styles.card}
     >
@@ -39,7 +38,7 @@ export function CommonLab({ image, date, title, clinicName, sample, onClick }: C
           {date}
         </AppText>
         <AppText fromServer style={[recordStyles.smallLine, styles.title]}>
-          {title + ' - ' + clinicName}
+          {doctorAndClinic}
         </AppText>
         <AppText style={[recordStyles.smallLine, styles.sample]}>{samples}</AppText>
       </View>

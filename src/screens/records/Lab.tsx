@@ -12,7 +12,13 @@ export function Lab() {
   const { loading, visits, state, cause, retry, lodeMoreData, onOpenVisit } = useLab();
 
   return (
-    <ScreenFrame name="Lab" title={strings('labresults')} loading={loading}>
+    <ScreenFrame
+      name="Lab"
+      title={strings('labresults')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <PagedList
         testID="lab-list"
         data={visits}

@@ -22,7 +22,13 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
   const { loading, tests, state, cause, retry } = useLabResult(route.params.visitNo);
 
   return (
-    <ScreenFrame name="LabResult" title={strings('labresults')} loading={loading}>
+    <ScreenFrame
+      name="LabResult"
+      title={strings('labresults')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <RowList
         testID="lab-test-list"
         label={strings('labresults')}

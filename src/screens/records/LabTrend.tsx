@@ -25,7 +25,13 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
   const newestFirst = [...points].reverse();
 
   return (
-    <ScreenFrame name="LabTrend" title={strings('labtrend')} loading={loading}>
+    <ScreenFrame
+      name="LabTrend"
+      title={strings('labtrend')}
+      loading={loading}
+      loadState={visitsState}
+      loadCause={visitsCause}
+    >
       {/* A keyboard stop of its own, named: its rows hold no control, and it must scroll. */}
       <ScrollView
         style={recordStyles.list}

@@ -17,6 +17,8 @@ export function MedicalPrescriptionList() {
       name="MedicalPrescriptionList"
       title={strings('medicalprescriptions')}
       loading={loading}
+      loadState={state}
+      loadCause={cause}
     >
       <PagedList
         testID="prescription-list"

@@ -12,6 +12,7 @@ import {
 import { AppText } from '../../widgets/look/AppText';
 import { images } from '../../widgets/pictures/images';
 import { SpokenText } from '../../widgets/look/SpokenText';
+import { spokenName } from '../../widgets/look/spokenName';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
@@ -31,23 +32,26 @@ export function EmptyRecords({ text }: { text: string }) {
 
 /**
  * A record card that opens the record, announced as a button by the texts it shows (without the
- * dash of a name that is missing, and without the empty ones).
+ * dash of a name that is missing, and without the empty ones), then by `more` (the day in full).
  */
 export function RecordCardButton({
   texts,
+  more,
   onPress,
   style,
   children,
 }: {
   texts: string[];
+  /** What is said after the shown texts, in words where they are figures. */
+  more?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const label = texts
-    .map((text) => text.replace(/^[\s-]+|[\s-]+$/g, ''))
-    .filter((text) => text !== '')
-    .join(', ');
+  const label = spokenName(
+    texts.map((text) => text.replace(/^[\s-]+|[\s-]+$/g, '')),
+    more,
+  );
   return (
     <Pressable
       onPress={onPress}

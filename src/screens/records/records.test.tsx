@@ -255,7 +255,7 @@ describe('the record lists', () => {
     {
       list: 'Lab',
       server: { lab: () => ok([visit(1), visit(2)]) },
-      card: /^Sunday 5 March 2023, Dr\. Lab 2/,
+      card: /^05 Mar 2023, Dr\. Lab 2 - Clinic 2, .*Sunday 5 March 2023/,
       opened: { name: 'LabResult', params: { visitNo: 7002 } },
       asked: ['lab-result/details/100201/7002', STORE],
     },
@@ -308,7 +308,9 @@ describe('the lab visits', () => {
     expect(drawn(' - Clinic 2')).toBeOnTheScreen();
     expect(drawn(' samples')).toBeOnTheScreen();
     expect(drawn('12 samples')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Sunday 5 March 2023, Clinic 2' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: '05 Mar 2023, Clinic 2, Sunday 5 March 2023' }),
+    ).toBeOnTheScreen();
   });
 
   it('show the Arabic names in Arabic', async () => {

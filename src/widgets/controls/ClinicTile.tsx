@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../look/AppText';
+import { spokenName } from '../look/spokenName';
 import { theme } from '../look/theme';
 import type { ClinicRow } from '../../api/booking';
 import { asText } from '../../api/fields';
@@ -39,7 +40,7 @@ export function ClinicTile({
       onPress={() => onPress(clinic)}
       style={[styles.tile, style]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={withDoctorCount ? spokenName([name, asText(clinic.DOCTORCOUNT)]) : name}
     >
       <View style={styles.iconCircle}>
         {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}

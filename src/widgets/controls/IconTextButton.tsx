@@ -9,12 +9,16 @@ import {
 
 import { AppText } from '../look/AppText';
 import { theme } from '../look/theme';
+import { spokenName } from '../look/spokenName';
 import { MIN_TARGET } from '../look/touchTarget';
 
 export interface IconTextButtonProps {
   icon?: ImageSourcePropType;
   title: string;
-  /** What a screen reader says when the title alone does not tell this one from its likes. */
+  /**
+   * What a screen reader says after the title when the title alone does not tell this one from
+   * its likes (the name starts with the title, so that voice control finds it by what it shows).
+   */
   label?: string;
   onPress: () => void;
   /** The title's and the icon's colour, and the outline's; brand blue by default. */
@@ -37,7 +41,7 @@ export function IconTextButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label ?? title}
+      accessibilityLabel={spokenName(title, label)}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -5,6 +5,9 @@ import { Header } from './Header';
 import { LoaderULVO } from './LoaderULVO';
 import { MyStatusBar } from './MyStatusBar';
 import { theme } from '../look/theme';
+import type { LoadState } from '../messages/LoadState';
+import { LoadTold } from '../messages/LoadTold';
+import type { FailureCause } from '../../api/failure';
 import { goBack, navigateByName } from '../../navigation/nav';
 import { screenTestID } from '../../navigation/routes';
 
@@ -13,17 +16,28 @@ export interface ScreenFrameProps {
   name: string;
   title: string;
   loading?: boolean;
+  /** Where the screen's first load stands: told to a screen reader once it has come or failed. */
+  loadState?: LoadState;
+  loadCause?: FailureCause | null;
   children?: ReactNode;
 }
 
 /** The frame of a pushed screen: status strip, header with back and bell, content, loader. */
-export function ScreenFrame({ name, title, loading = false, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  name,
+  title,
+  loading = false,
+  loadState,
+  loadCause,
+  children,
+}: ScreenFrameProps) {
   return (
     <View style={styles.screen} testID={screenTestID(name)}>
       <MyStatusBar />
       <Header title={title} backClick={goBack} click={() => navigateByName('Alerts')} />
       <View style={styles.body} role="main">
         {children}
+        {loadState ? <LoadTold state={loadState} cause={loadCause} title={title} /> : null}
       </View>
       {loading ? <LoaderULVO /> : null}
     </View>

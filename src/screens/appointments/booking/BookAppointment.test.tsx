@@ -111,20 +111,20 @@ afterEach(() => {
 describe('choosing the day', () => {
   it('starts on the next free slot, and asks again for each day and month chosen', async () => {
     const requests = await openBooking();
-    expect(screen.getByRole('button', { name: 'Choose the month March-2024' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: 'March-2024, Choose the month' })).toHaveTextContent(
       'March-2024',
     );
     expect(closedDays()).toEqual([
-      'Friday 1 March',
-      'Saturday 2 March',
-      'Sunday 3 March',
-      'Monday 4 March',
-      'Friday 8 March',
-      'Friday 15 March',
-      'Friday 22 March',
-      'Friday 29 March',
+      'Fri 01 Mar, Friday 1 March',
+      'Sat 02 Mar, Saturday 2 March',
+      'Sun 03 Mar, Sunday 3 March',
+      'Mon 04 Mar, Monday 4 March',
+      'Fri 08 Mar, Friday 8 March',
+      'Fri 15 Mar, Friday 15 March',
+      'Fri 22 Mar, Friday 22 March',
+      'Fri 29 Mar, Friday 29 March',
     ]);
-    expect(screen.getByRole('radio', { name: 'Tuesday 5 March' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tue 05 Mar, Tuesday 5 March' })).toBeChecked();
     const first = requests.find((request) => request.path === 'booking/list-of-slots')!;
     expect(first.body).toBe('{"APPT_RESOURCE_ID":500,"DATE":"05-Mar-2024"}');
     expect(first.headers.Authorization).toBe('Bearer access-1');
@@ -133,13 +133,13 @@ describe('choosing the day', () => {
       normalizer: (text) => text,
     });
 
-    await press('Tuesday 12 March');
-    await press('Tuesday 12 March');
-    expect(screen.getByRole('radio', { name: 'Tuesday 12 March' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Tuesday 5 March' })).not.toBeChecked();
+    await press('Tue 12 Mar, Tuesday 12 March');
+    await press('Tue 12 Mar, Tuesday 12 March');
+    expect(screen.getByRole('radio', { name: 'Tue 12 Mar, Tuesday 12 March' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tue 05 Mar, Tuesday 5 March' })).not.toBeChecked();
     await pickMonth('Apr');
     expect(screen.getByTestId('month-row')).toHaveTextContent('April-2024');
-    expect(screen.getByRole('radio', { name: 'Friday 12 April' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Fri 12 Apr, Friday 12 April' })).toBeChecked();
     expect(askedDates(requests)).toEqual(['05-Mar-2024', '12-Mar-2024', '12-Apr-2024']);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -160,11 +160,11 @@ describe('choosing the day', () => {
   it('asks for the last day of a shorter month', async () => {
     const requests = await openBooking();
     await pickMonth('Apr');
-    await press('Tuesday 30 April');
+    await press('Tue 30 Apr, Tuesday 30 April');
     await pickMonth('May');
-    await press('Friday 31 May');
+    await press('Fri 31 May, Friday 31 May');
     await pickMonth('Jun');
-    expect(screen.getByRole('radio', { name: 'Sunday 30 June' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Sun 30 Jun, Sunday 30 June' })).toBeChecked();
     expect(askedDates(requests).slice(1)).toEqual([
       '05-Apr-2024',
       '30-Apr-2024',
@@ -225,12 +225,12 @@ describe('the slots', () => {
     expect(screen.getByRole('radio', { name: '09:30 AM' })).toBeChecked();
 
     answer = { status: 500, body: { message: 'Internal error' } };
-    await press('Wednesday 6 March');
+    await press('Wed 06 Mar, Wednesday 6 March');
     expect(screen.getByRole('radio', { name: '10:00 AM' })).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
 
     answer = { status: 200, body: { status: true } };
-    await press('Thursday 7 March');
+    await press('Thu 07 Mar, Thursday 7 March');
     expect(screen.getByText('There is no slots.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Book an appointment' })).toBeNull();
     expect(askedDates(requests)).toHaveLength(3);
@@ -240,7 +240,7 @@ describe('the slots', () => {
   // a press, which alone tells of a missing answer in a banner; "Try again" keeps the rule.
   it.each([
     ['the day it opens on', null, '05-Mar-2024', false],
-    ['a day pressed', 'Wednesday 6 March', '06-Mar-2024', true],
+    ['a day pressed', 'Wed 06 Mar, Wednesday 6 March', '06-Mar-2024', true],
   ] as const)(
     'says so when the slots of %s get no answer, and asks again for that day by the same rule',
     async (_name, day, date, banner) => {
@@ -282,7 +282,7 @@ describe('the slots', () => {
   it('drops the chosen slot with a new list', async () => {
     const requests = await openBooking();
     await press('09:30 AM');
-    await press('Wednesday 6 March');
+    await press('Wed 06 Mar, Wednesday 6 March');
     expect(screen.getByRole('radio', { name: '09:30 AM' })).not.toBeChecked();
     await press('Book an appointment', 'button');
     expect(alert).toHaveBeenCalledWith('You are not selected any time slots.');

@@ -15,6 +15,7 @@ import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTou
 import { images } from '../../../widgets/pictures/images';
 import { EmptyOrFailed, LoadFailed } from '../../../widgets/messages/LoadState';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { spokenName } from '../../../widgets/look/spokenName';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
@@ -127,7 +128,7 @@ function MonthRow({
       onPress={onPress}
       style={styles.monthRow}
       accessibilityRole="button"
-      accessibilityLabel={strings('choosemonth') + ' ' + text}
+      accessibilityLabel={spokenName(text, strings('choosemonth'))}
       testID="month-row"
     >
       {/* The image points left: the arrow at the left edge keeps it, the one at the right turns. */}

@@ -15,7 +15,13 @@ export function ChooseClinic() {
   const { loading, clinics, state, cause, retry, lodeMoreData, onChooseClinic } = useChooseClinic();
 
   return (
-    <ScreenFrame name="ChooseClinic" title={strings('chooseclinic')} loading={loading}>
+    <ScreenFrame
+      name="ChooseClinic"
+      title={strings('chooseclinic')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <HLCartSubHeader isCart />
       <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('aclinic')}

@@ -15,6 +15,7 @@ import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { PagedList } from '../../../widgets/lists/PagedList';
 import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { spokenName } from '../../../widgets/look/spokenName';
 import { theme } from '../../../widgets/look/theme';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
@@ -24,7 +25,13 @@ export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
   );
 
   return (
-    <ScreenFrame name="ChooseDoctor" title={strings('doctoechoice')} loading={loading}>
+    <ScreenFrame
+      name="ChooseDoctor"
+      title={strings('doctoechoice')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <HLCartSubHeader isLocation />
       <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
         {strings('doctoechoice')}
@@ -56,14 +63,14 @@ function DoctorCard({
   const photo = serverImage(doctor.PROFILE_PHOTO_URL);
   const nextSlot = nextSlotOf(doctor);
   const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
-  // One control, read as the card reads: the doctor, the clinic, the next free slot in full.
-  const label = [
-    name,
-    clinic,
-    nextSlot ? `${strings('nextslot')} ${readDate(nextSlot)} ${readTime(nextSlot)}` : '',
-  ]
-    .filter((part) => part.trim() !== '')
-    .join(', ');
+  const bio = localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO');
+  const shownSlot = nextSlot ? formatClinicTime(nextSlot, 'DD MMM - hh:mm A') : '';
+  // One control, read as the card reads (the words it shows first, as voice control hears them),
+  // then the next free slot in full.
+  const label = spokenName(
+    [name, clinic, bio, nextSlot ? `${strings('nextslot')} ${shownSlot}` : ''],
+    nextSlot ? `${readDate(nextSlot)} ${readTime(nextSlot)}` : '',
+  );
   return (
     <Pressable
       onPress={() => onPress(doctor)}
@@ -81,7 +88,7 @@ function DoctorCard({
             {clinic}
           </AppText>
           <AppText style={styles.bio} numberOfLines={3}>
-            {localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO')}
+            {bio}
           </AppText>
         </View>
       </View>
@@ -91,7 +98,7 @@ function DoctorCard({
           <View style={styles.slotTime}>
             <Image source={images.time} style={styles.clock} resizeMode="contain" />
             <AppText weight="medium" latin style={styles.slotText}>
-              {formatClinicTime(nextSlot, 'DD MMM - hh:mm A')}
+              {shownSlot}
             </AppText>
           </View>
         </View>

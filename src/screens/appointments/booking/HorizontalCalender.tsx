@@ -12,6 +12,7 @@ import {
 import { clinicNow } from '../../../i18n/clinicTime';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { readStripDay } from '../../../i18n/dateReadings';
+import { spokenName } from '../../../widgets/look/spokenName';
 import { AppText } from '../../../widgets/look/AppText';
 import { useAppWidth } from '../../../widgets/look/appWidth';
 import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
@@ -152,7 +153,7 @@ function StripCell({
       kind="radio"
       chosen={chosen}
       disabled={day.disabled}
-      label={readStripDay(day)}
+      label={spokenName([day.weekday, day.day, day.month].join(' '), readStripDay(day))}
       onPress={() => onPress(day.day)}
       style={[styles.cell, marked && styles.chosenCell]}
       testID={'day-' + day.day}

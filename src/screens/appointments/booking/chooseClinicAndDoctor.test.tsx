@@ -80,7 +80,7 @@ describe('choosing a clinic', () => {
     await advance(1000);
     expect(screen.getAllByRole('button', { name: /^Clinic / })).toHaveLength(9);
     expect(
-      screen.getByRole('button', { name: 'Ear, Nose & Throat / Audiology' }),
+      screen.getByRole('button', { name: 'Ear, Nose & Throat / Audiology, 4' }),
     ).toHaveTextContent(/4$/);
     const first = requests().find((request) => request.path.startsWith('booking/list-of-clinics'));
     expect(first?.headers.Authorization).toBe('Bearer access-1');
@@ -114,7 +114,7 @@ describe('choosing a clinic', () => {
     const before = all.length;
     await open(() => navigateByName('ChooseClinic'));
     const requests = () => all.slice(before);
-    await fireEvent.press(screen.getByRole('button', { name: 'عيادة 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^عيادة 3, \d+$/ }));
     await advance(1000);
     expect(routeNames()).toEqual(['HomeStack', 'ChooseClinic', 'ChooseDoctor']);
     expect(pathsOf(requests(), 'booking/list-of-doctors/')[0]).toBe(
@@ -123,7 +123,7 @@ describe('choosing a clinic', () => {
     // Coming back shows the clinics as they were, without asking again.
     await open(() => navigationRef.goBack());
     expect(pathsOf(requests(), 'booking/list-of-clinics')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'عيادة 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^عيادة 1, \d+$/ })).toBeOnTheScreen();
   });
 
   it.each([
@@ -185,11 +185,11 @@ describe('choosing a doctor', () => {
   it('shows the next free slot in clinic time, and passes it on', async () => {
     await openDoctors();
     expect(screen.getAllByText('01 Apr - 12:15 AM')).toHaveLength(9);
-    // One control: the doctor, the clinic and the next free slot, read in full.
+    // One control: the doctor, the clinic, the biography and the next free slot as shown, then
+    // the slot in full.
     const card = screen.getByRole('button', { name: /^Dr\. Doctor 1,/ });
-    expect(card).toHaveProp(
-      'accessibilityLabel',
-      'Dr. Doctor 1, Ear, Nose & Throat / Audiology, Next Available Slot Monday 1 April 2024 12:15 AM',
+    expect(card.props.accessibilityLabel).toMatch(
+      /^Dr\. Doctor 1, Ear, Nose & Throat \/ Audiology, (.+, )?Next Available Slot 01 Apr - 12:15 AM, Monday 1 April 2024 12:15 AM$/,
     );
     await fireEvent.press(card);
     await advance(1000);

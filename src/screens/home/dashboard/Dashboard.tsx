@@ -22,6 +22,7 @@ import { useAppWidth } from '../../../widgets/look/appWidth';
 import { images } from '../../../widgets/pictures/images';
 import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { LoadTold } from '../../../widgets/messages/LoadTold';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
@@ -66,6 +67,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
           title={strings('upcomingappointment')}
           onViewAll={() => navigateByName('TabAppointment')}
         />
+        <LoadTold state={upcomingState} cause={upcomingCause} title={strings('hometab')} />
         <UpcomingCards
           rows={upcoming}
           width={width}

@@ -16,7 +16,13 @@ import { theme } from '../../../widgets/look/theme';
 export function News() {
   const { loading, news, state, cause, retry, onNews } = useNews();
   return (
-    <ScreenFrame name="News" title={strings('news')} loading={loading}>
+    <ScreenFrame
+      name="News"
+      title={strings('news')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       <RowList
         testID="news-list"
         data={news}

@@ -10,6 +10,7 @@ import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
 import { images } from '../../../widgets/pictures/images';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { TextButton } from '../../../widgets/controls/TextButton';
+import { spokenName } from '../../../widgets/look/spokenName';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 
@@ -34,8 +35,7 @@ export function Setting() {
         onPress={openSheet}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={strings('applanguage')}
-        accessibilityValue={{ text: LANGUAGE_NAMES[shownLanguage()] }}
+        accessibilityLabel={spokenName([strings('applanguage'), LANGUAGE_NAMES[shownLanguage()]])}
         testID="setting-language-row"
       >
         <AppText style={styles.rowText}>{strings('applanguage')}</AppText>

@@ -16,6 +16,7 @@ import type { SendRequest } from '../../../state/useRequest';
 import { AppText } from '../../../widgets/look/AppText';
 import { images } from '../../../widgets/pictures/images';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { LoadTold } from '../../../widgets/messages/LoadTold';
 import { PagedList } from '../../../widgets/lists/PagedList';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { textAlignStart } from '../../../widgets/look/textAlign';
@@ -54,27 +55,30 @@ const ROWS_PER_BATCH = 2;
 const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
   const { episodes, state, cause, retry, lodeMoreData } = useEpisodes(request);
   return (
-    <PagedList
-      testID="timeline-list"
-      data={episodes}
-      renderItem={renderEpisode}
-      ListEmptyComponent={
-        <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
-      }
-      ListFooterComponent={FOOTER}
-      onEndReached={lodeMoreData}
-      // The screen shown and two on either side are kept drawn (the list's own default is 21
-      // screens, some 80 rows of a phone): a page arriving draws the kept rows again.
-      windowSize={KEPT_SCREENS}
-      // An arriving page's rows are drawn a few at a time, each few in a task of its own, so
-      // that no task holds the page for long on a slow phone.
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      // Rows hold no control: the list itself takes the keyboard, to scroll by it.
-      focusable
-      label={strings('timetable')}
-      contentContainerStyle={styles.content}
-      style={styles.list}
-    />
+    <>
+      <LoadTold state={state} cause={cause} title={strings('timetable')} />
+      <PagedList
+        testID="timeline-list"
+        data={episodes}
+        renderItem={renderEpisode}
+        ListEmptyComponent={
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        }
+        ListFooterComponent={FOOTER}
+        onEndReached={lodeMoreData}
+        // The screen shown and two on either side are kept drawn (the list's own default is 21
+        // screens, some 80 rows of a phone): a page arriving draws the kept rows again.
+        windowSize={KEPT_SCREENS}
+        // An arriving page's rows are drawn a few at a time, each few in a task of its own, so
+        // that no task holds the page for long on a slow phone.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        // Rows hold no control: the list itself takes the keyboard, to scroll by it.
+        focusable
+        label={strings('timetable')}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+    </>
   );
 });
 
