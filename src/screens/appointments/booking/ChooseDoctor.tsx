@@ -56,10 +56,13 @@ function DoctorCard({
   const photo = serverImage(doctor.PROFILE_PHOTO_URL);
   const nextSlot = nextSlotOf(doctor);
   const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
-  // One control, read as the card reads: the doctor, the clinic, the next free slot in full.
+  const bio = localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO');
+  // One control, read as the card reads: the doctor, the clinic, the biography (whole, as the
+  // card keeps it to three lines and no other screen shows it), the next free slot in full.
   const label = [
     name,
     clinic,
+    bio,
     nextSlot ? `${strings('nextslot')} ${readDate(nextSlot)} ${readTime(nextSlot)}` : '',
   ]
     .filter((part) => part.trim() !== '')
@@ -81,7 +84,7 @@ function DoctorCard({
             {clinic}
           </AppText>
           <AppText style={styles.bio} numberOfLines={3}>
-            {localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO')}
+            {bio}
           </AppText>
         </View>
       </View>

@@ -185,11 +185,11 @@ describe('choosing a doctor', () => {
   it('shows the next free slot in clinic time, and passes it on', async () => {
     await openDoctors();
     expect(screen.getAllByText('01 Apr - 12:15 AM')).toHaveLength(9);
-    // One control: the doctor, the clinic and the next free slot, read in full.
+    // One control: the doctor, the clinic, the biography and the next free slot, read in full.
     const card = screen.getByRole('button', { name: /^Dr\. Doctor 1,/ });
     expect(card).toHaveProp(
       'accessibilityLabel',
-      'Dr. Doctor 1, Ear, Nose & Throat / Audiology, Next Available Slot Monday 1 April 2024 12:15 AM',
+      'Dr. Doctor 1, Ear, Nose & Throat / Audiology, Consultant, Next Available Slot Monday 1 April 2024 12:15 AM',
     );
     await fireEvent.press(card);
     await advance(1000);
