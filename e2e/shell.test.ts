@@ -17,7 +17,13 @@ const languages = [
   {
     locale: 'en-US',
     lang: 'en',
-    titles: { login: 'Sign in · Ulvo', profile: 'Profile · Ulvo', settings: 'Settings · Ulvo' },
+    titles: {
+      login: 'Sign in · Ulvo',
+      otp: 'Enter the one-time password that was sent · Ulvo',
+      profile: 'Profile · Ulvo',
+      settings: 'Settings · Ulvo',
+    },
+    headings: { login: 'Consulting Clinics', otp: 'Enter the one-time password that was sent' },
     settings: 'Settings',
   },
   {
@@ -25,12 +31,21 @@ const languages = [
     lang: 'ar',
     titles: {
       login: 'تسجيل دخول · أولفو',
+      otp: 'الرجاء أدخل الرمز المرسل الى · أولفو',
       profile: 'الملف الشخصي · أولفو',
       settings: 'الإعدادات · أولفو',
     },
+    headings: { login: 'العيادات الإستشارية', otp: 'الرجاء أدخل الرمز المرسل الى' },
     settings: 'الإعدادات',
   },
 ] as const;
+
+/** The screen shown is one main landmark, with one level-1 heading in it: `heading`. */
+async function expectMainWithHeading(page: Page, heading: string) {
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveText(heading);
+}
 
 /** Where each press of Tab lands, until it comes round again (at most `limit` presses). */
 async function tabStops(page: Page, limit = 30) {
@@ -98,10 +113,14 @@ test.describe('signing Noura in', () => {
           await expect(input).toHaveAttribute(name, value);
         }
 
+        await expectMainWithHeading(page, language.headings.login);
         await checkScreen(page, `login-${language.lang}`);
         await page.getByTestId('login-identifier').fill(NOURA.id);
         await page.getByTestId('login-next').click();
         await expect(page.getByTestId('screen-OTP')).toBeVisible();
+        // The code screen is told apart from Login by its heading and its title, the prompt.
+        await expectMainWithHeading(page, language.headings.otp);
+        await expect(page).toHaveTitle(language.titles.otp);
         await checkScreen(page, `otp-${language.lang}`);
         await page.getByTestId('otp-code').fill(await readOtp(NOURA.mobile));
         await page.getByTestId('otp-next').click();

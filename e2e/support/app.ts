@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,15 +62,39 @@ export async function clickAndRestart(page: Page, control: Locator) {
   await passSplash(page);
 }
 
-/** The serious and critical findings of an axe scan of what the page shows now. */
+/**
+ * What every scan holds the app to: WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best
+ * practices. The clinics' colours are AA, so the AAA rules (and axe's experimental ones) are run
+ * and reported, never failed.
+ */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const AXE_REPORTED_TAGS = ['wcag2aaa', 'experimental'];
+
+type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+const described = (violations: AxeViolations) =>
+  violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+
+/**
+ * Every finding, at any impact, of an axe scan of what the page shows now under `AXE_TAGS`. The
+ * AAA and experimental findings go to the test's annotations (and its output) instead.
+ */
 export async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const reported = await new AxeBuilder({ page })
+    .withTags(AXE_REPORTED_TAGS)
+    .analyze()
+    .then(({ violations: found }) =>
+      found.filter((violation) => !violation.tags.some((tag) => AXE_TAGS.includes(tag))),
     );
+  for (const finding of described(reported)) {
+    test.info().annotations.push({ type: 'axe, reported only', description: finding });
+    console.log(`axe, reported only, on ${page.url()}: ${finding}`);
+  }
+  return described(violations);
 }
 
 /** The controls a patient can reach that are smaller than 44 × 44, by their names. */

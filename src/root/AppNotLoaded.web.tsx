@@ -31,7 +31,7 @@ export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
   return (
     <ScreenFocusScope shown>
       <SignInBackground testID="app-not-loaded" loading={trying}>
-        <View style={styles.body} role="main">
+        <View style={styles.body}>
           <Image
             source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
             style={styles.logo}

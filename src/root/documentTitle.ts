@@ -2,14 +2,14 @@ import type { TranslationKey } from '../i18n/en';
 import { strings } from '../i18n/strings';
 import type { HomeTabName, RouteName } from '../navigation/routes';
 
-// The title each screen shows in its header (the sign-in screens: their heading).
+// The title each screen shows in its header (the sign-in screens: their heading; OTP's is its prompt).
 const SCREEN_TITLES: Record<RouteName | HomeTabName, TranslationKey | null> = {
   Splash: null,
   Lab: 'labresults',
   LabResult: 'labresults',
   LabTrend: 'labtrend',
   Login: 'signin',
-  OTP: 'signin',
+  OTP: 'onetimepassword',
   MedicalPrescriptions: 'medicalprescriptions',
   MedicalPrescriptionList: 'medicalprescriptions',
   TabAppointment: 'myappointments',

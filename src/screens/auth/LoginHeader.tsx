@@ -7,10 +7,12 @@ import { theme } from '../../widgets/look/theme';
 export interface LoginHeaderProps {
   maintext?: string;
   submaintext?: string;
+  /** Whether `submaintext` is the screen's heading (false where another text is). */
+  heading?: boolean;
 }
 
 /** The logo over the sign-in headings; `submaintext` stands above `maintext`. */
-export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProps) {
+export function LoginHeader({ maintext = '', submaintext = '', heading = true }: LoginHeaderProps) {
   return (
     <View style={styles.box}>
       <Image
@@ -19,7 +21,7 @@ export function LoginHeader({ maintext = '', submaintext = '' }: LoginHeaderProp
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <AppText weight="bold" style={styles.sub} accessibilityRole="header">
+      <AppText weight="bold" style={styles.sub} accessibilityRole={heading ? 'header' : undefined}>
         {submaintext + ' '}
       </AppText>
       <AppText weight="bold" style={styles.main}>

@@ -42,9 +42,14 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
         testID="otp-back"
       />
 
-      <LoginHeader maintext={strings('signin')} submaintext={strings('consultingclinics')} />
+      <LoginHeader
+        maintext={strings('signin')}
+        submaintext={strings('consultingclinics')}
+        heading={false}
+      />
 
-      <AppText weight="medium" style={styles.prompt}>
+      {/* The prompt is this screen's heading (and the page's title): Login's heading differs. */}
+      <AppText weight="medium" style={styles.prompt} accessibilityRole="header">
         {strings('onetimepassword')}
       </AppText>
       <AppText

@@ -10,12 +10,19 @@ export interface SignInBackgroundProps {
   children: ReactNode;
 }
 
-/** The sign-in screens' page: no status bar, the background image, a scrolling column, the loader. */
+/**
+ * The sign-in screens' page: no status bar, the background image, a scrolling column (the page's
+ * main landmark), the loader.
+ */
 export function SignInBackground({ testID, loading, children }: SignInBackgroundProps) {
   return (
     <FullScreenBackground testID={testID}>
       <StatusBar hidden />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         {children}
       </ScrollView>
       {loading ? <LoaderULVO /> : null}

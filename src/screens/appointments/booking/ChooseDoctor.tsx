@@ -65,8 +65,9 @@ function DoctorCard({
   const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const bio = localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO');
   const shownSlot = nextSlot ? formatClinicTime(nextSlot, 'DD MMM - hh:mm A') : '';
-  // One control, read as the card reads (the words it shows first, as voice control hears them),
-  // then the next free slot in full.
+  // One control, read as the card reads (the words it shows first, as voice control hears them;
+  // the biography whole, as the card keeps it to three lines and no other screen shows it), then
+  // the next free slot in full.
   const label = spokenName(
     [name, clinic, bio, nextSlot ? `${strings('nextslot')} ${shownSlot}` : ''],
     nextSlot ? `${readDate(nextSlot)} ${readTime(nextSlot)}` : '',

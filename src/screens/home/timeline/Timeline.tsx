@@ -89,7 +89,7 @@ const Legend = memo(function Legend() {
         <Image source={images.time} style={styles.clock} />
       </View>
       {KINDS.map((kind) => (
-        <View key={kind} style={styles.key}>
+        <View key={kind} style={styles.key} testID="timeline-legend-key">
           <Image source={KIND_ICONS[kind]} style={styles.keyIcon} />
           <AppText weight="medium" style={styles.keyText}>
             {strings(kind)}
@@ -153,8 +153,11 @@ function Track({ kind }: { kind: EpisodeKind }) {
 }
 
 const styles = StyleSheet.create({
+  // The keys wrap to a further row where the window (or wider text spacing) leaves no room.
   legend: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: theme.spacing.xs,
     alignItems: 'center',
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
