@@ -30,6 +30,8 @@ function scrollsVertically(element: Element): boolean {
  * bottom bar and the "+" where they cover it (at a high zoom they cover much of a screen).
  */
 export function showFocused(control: Element, root: ParentNode = document): void {
+  // (A page without layout, jsdom's, has no scrolling to do.)
+  if (!('scrollIntoView' in control)) return;
   control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   for (const cover of Array.from(root.querySelectorAll(COVERS))) {
     if (cover.contains(control)) return;
