@@ -207,3 +207,68 @@ test.describe('cancellations by keyboard', () => {
     });
   }
 });
+
+// At 400 % (a 1280 × 1024 window: a page of 320 × 256) the home's bottom bar and its "+" cover
+// much of a screen: every control the Tab key reaches on the dashboard (its strips of clinics and
+// cards, its tiles at the foot) shows whole, inside the page and clear of them.
+const AT_400 = { width: 320, height: 256 };
+
+/** Where the focused control is hidden, if it is: outside the page, or under the bar or the "+". */
+const focusHidden = (page: Page) =>
+  page.evaluate(() => {
+    const control = document.activeElement;
+    if (!control || control === document.body) return null;
+    const name = control.getAttribute('aria-label') ?? control.textContent ?? control.tagName;
+    const nav = document.querySelector('[role="navigation"]');
+    if (nav?.contains(control)) return null;
+    const box = control.getBoundingClientRect();
+    const round = (b: DOMRect) =>
+      `${Math.round(b.left)},${Math.round(b.top)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+    if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5)
+      return `${name} at ${round(box)}, outside the page`;
+    if (box.bottom > innerHeight + 0.5) return `${name} at ${round(box)}, outside the page`;
+    const covers = nav
+      ? [nav, ...Array.from(nav.querySelectorAll(':scope > [role="button"]'))]
+      : [];
+    for (const cover of covers) {
+      const over = cover.getBoundingClientRect();
+      if (
+        box.left < over.right &&
+        over.left < box.right &&
+        box.top < over.bottom &&
+        over.top < box.bottom
+      )
+        return `${name} at ${round(box)}, under ${cover.getAttribute('aria-label') ?? 'the bar'}`;
+    }
+    return null;
+  });
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`focus in view at 400 %, ${locale}`, () => {
+    test.use({ locale, viewport: AT_400 });
+
+    test(`every control the Tab key reaches shows whole, clear of the bar and the "+", ${locale}`, async ({
+      page,
+    }) => {
+      await openApp(page, { time: FIXED_CLOCK_NOW });
+      await settle(page, 'screen-Dashboard');
+      const keys = keyboard(page);
+      const hidden: string[] = [];
+      /** Tabs through the screen until the bar's first tab has the focus. */
+      const tabThrough = async (screen: string) => {
+        let stops = 0;
+        for (; stops < 80; stops++) {
+          await keys.press('Tab');
+          await page.clock.runFor(100);
+          if ((await focusedTestID(page)) === 'tab-title1') break;
+          const where = await focusHidden(page);
+          if (where) hidden.push(`${screen}: ${where}`);
+        }
+        expect(stops, `stops on ${screen}`).toBeGreaterThan(3);
+      };
+      await tabThrough('Dashboard');
+      await keepScreenshot(page, `focus-at-400-Dashboard-${locale}`);
+      expect(hidden).toEqual([]);
+    });
+  });
+}

@@ -6,6 +6,7 @@ import { fetchSignedInAppAhead, loadSignedInApp, prepareSignedInApp } from './si
 import type { StackRoute } from './signInStack.web';
 import { SignInScreens } from './SignInScreens.web';
 import { layoutIsRTL } from '../i18n/layoutDirection';
+import { keepFocusInView } from '../widgets/frame/focusInView.web';
 import { LoaderULVO } from '../widgets/frame/LoaderULVO';
 import { prepareSignInScreens } from '../screens/auth/signInFiles';
 
@@ -31,6 +32,8 @@ export function AppScreens() {
   useEffect(() => {
     void prepareSignInScreens(layoutIsRTL()).then(fetchSignedInAppAhead);
   }, []);
+  // A control the keyboard reaches is scrolled fully into view, clear of the home's bottom bar.
+  useEffect(() => keepFocusInView(), []);
   const handOver = useCallback((routes: StackRoute[]) => {
     setShown((was) =>
       was.at === 'not-loaded' ? { ...was, trying: true } : { at: 'sign-in', waiting: true },
