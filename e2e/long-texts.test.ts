@@ -471,8 +471,20 @@ function measure({
     const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid');
     return `<${element.tagName.toLowerCase()}${label ? ` "${label.slice(0, 30)}"` : ''}>${text}`;
   };
+  // Words for screen readers alone sit in a clipped box of one pixel (a live region, a spoken
+  // separator): not shown, so neither cut nor in the way.
+  const forScreenReadersAlone = (element: Element) => {
+    for (let box: Element | null = element; box; box = box.parentElement) {
+      const rect = box.getBoundingClientRect();
+      if (rect.width <= 1 && rect.height <= 1 && getComputedStyle(box).overflow === 'hidden') {
+        return true;
+      }
+    }
+    return false;
+  };
   const shownElement = (element: Element) => {
     if (element.closest('[inert]')) return false;
+    if (forScreenReadersAlone(element)) return false;
     const style = getComputedStyle(element);
     if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') {
       return false;

@@ -85,13 +85,23 @@ function cutTexts(root: string): string[] {
     element.style.display = display;
     return whole > shown + 1;
   };
+  // Words for screen readers alone sit in a clipped box of one pixel (a live region): not shown.
+  const forScreenReadersAlone = (element: Element) => {
+    for (let box: Element | null = element; box; box = box.parentElement) {
+      const rect = box.getBoundingClientRect();
+      if (rect.width <= 1 && rect.height <= 1 && getComputedStyle(box).overflow === 'hidden') {
+        return true;
+      }
+    }
+    return false;
+  };
   const cut: string[] = [];
   const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = (node.textContent ?? '').trim();
     const parent = node.parentElement;
     if (!text || !parent || parent.closest('[inert], [aria-hidden="true"]')) continue;
-    if (getComputedStyle(parent).visibility === 'hidden') continue;
+    if (getComputedStyle(parent).visibility === 'hidden' || forScreenReadersAlone(parent)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const letters = range.getBoundingClientRect();
