@@ -225,6 +225,52 @@ describe('my appointments', () => {
   });
 });
 
+describe('the first load told to a screen reader', () => {
+  /** What the phone's screen reader was told of the screen's loads, by its title. */
+  const toldOf = (announce: jest.SpyInstance, title: string) =>
+    announce.mock.calls.map(([text]) => text as string).filter((text) => text.includes(title));
+
+  it.each([
+    ['en', ok([]), 'My Appointments loaded'],
+    ['ar', ok([]), 'تم تحميل مواعيدي'],
+    ['en', 'network-failure', 'My Appointments could not load: ' + en.servernotanswering],
+  ] as const)(
+    'in "%s", tells once how the upcoming list came back, not after a cancellation or another tab',
+    async (language, upcoming, told) => {
+      if (language === 'ar') {
+        jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        selectLanguage('ar');
+      }
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+        .mockImplementation(() => undefined);
+      announce.mockClear();
+      // The completed list failing is not what the screen is told by.
+      appointmentServer({
+        upcoming: upcoming === 'network-failure' ? upcoming : undefined,
+        completed: SERVER_ERROR,
+      });
+      await renderSignedIn(record);
+      await openAppointments();
+      const title = language === 'ar' ? 'مواعيدي' : 'My Appointments';
+      expect(toldOf(announce, title)).toEqual([told]);
+      expect(announce).toHaveBeenLastCalledWith(told, { queue: true });
+
+      if (upcoming !== 'network-failure') {
+        const cross =
+          language === 'ar'
+            ? /^إلغاء الموعد مع د. هدى سالم/
+            : /^Cancel the appointment with Dr. Huda Salem/;
+        await fireEvent.press(screen.getByRole('button', { name: cross }));
+        await advance(100);
+      }
+      await chooseTab('second');
+      expect(toldOf(announce, title)).toEqual([told]);
+    },
+  );
+});
+
 describe('cancelling an upcoming appointment', () => {
   it('cancels at once, and loads the list again only when the server agreed', async () => {
     let agree!: () => void;

@@ -28,7 +28,13 @@ export function TabAppointment() {
   const still = useReducedMotion();
 
   return (
-    <ScreenFrame name="TabAppointment" title={strings('myappointments')}>
+    <ScreenFrame
+      name="TabAppointment"
+      title={strings('myappointments')}
+      // The list the screen opens on is the one told loaded (or not).
+      loadState={lists.first.state}
+      loadCause={lists.first.cause}
+    >
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
