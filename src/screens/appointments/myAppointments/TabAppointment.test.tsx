@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { en } from '../../../i18n/en';
 import * as direction from '../../../i18n/layoutDirection';
@@ -222,6 +222,36 @@ describe('my appointments', () => {
     ).toBeOnTheScreen();
     await chooseTab('third');
     expect(screen.getByText('منذ 4 ساعة')).toBeOnTheScreen();
+  });
+});
+
+describe('on a short window', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  // At a high zoom the tab row and the cards scroll as one page, each list drawing all its rows;
+  // a window of a phone's height keeps each list scrolling on its own.
+  it.each([
+    [256, false],
+    [844, true],
+  ])('%i high, the lists scroll on their own: %s', async (height, ownScroll) => {
+    Dimensions.set({ window: { ...phone, height }, screen: { ...phone, height } });
+    const many = Array.from({ length: 14 }, (_none, i) => ({
+      ...UPCOMING[0],
+      APPT_ALLOCATION_ID: 7000 + i,
+    }));
+    appointmentServer({ upcoming: ok(many) });
+    await renderSignedIn(record);
+    await openAppointments();
+    expect(screen.getByTestId('upcoming-list').props.scrollEnabled).toBe(ownScroll);
+    if (!ownScroll) {
+      expect(
+        listOf('first').getAllByRole('button', { name: /^Cancel the appointment/ }),
+      ).toHaveLength(14);
+    }
+    await chooseTab('third');
+    expect(screen.getByRole('tab', { name: 'Cancelled' })).toBeSelected();
+    expect(listOf('third').getByText('Dr. Faisal Nasser')).toBeOnTheScreen();
   });
 });
 
