@@ -254,20 +254,71 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await settle(page, 'screen-Dashboard');
       const keys = keyboard(page);
       const hidden: string[] = [];
-      /** Tabs through the screen until the bar's first tab has the focus. */
-      const tabThrough = async (screen: string) => {
+      /** Tabs through the screen until the bar's tabs (one Tab stop: the chosen one) have the focus. */
+      const tabThrough = async (screen: string, barStop = 'tab-title1', atLeast = 3) => {
         let stops = 0;
         for (; stops < 80; stops++) {
           await keys.press('Tab');
           await page.clock.runFor(100);
-          if ((await focusedTestID(page)) === 'tab-title1') break;
+          const focused = await focusedTestID(page);
+          if (focused === barStop) break;
+          // A list of cards without controls is a stop of its own, whose arrow keys scroll it (or
+          // the page): taller than the page, its top shows.
+          if (focused === 'completed-list' || focused === 'cancelled-list') {
+            const top = await page
+              .getByTestId(focused)
+              .evaluate((list) => list.getBoundingClientRect().top);
+            if (top < 0 || top > 150)
+              hidden.push(`${screen}: the list's top at ${Math.round(top)}`);
+            continue;
+          }
           const where = await focusHidden(page);
           if (where) hidden.push(`${screen}: ${where}`);
         }
-        expect(stops, `stops on ${screen}`).toBeGreaterThan(3);
+        expect(stops, `stops on ${screen}`).toBeGreaterThan(atLeast);
       };
       await tabThrough('Dashboard');
       await keepScreenshot(page, `focus-at-400-Dashboard-${locale}`);
+      expect(hidden).toEqual([]);
+
+      // My Appointments: its tab row, each of its pages, and the line a cancellation leaves.
+      await page.getByTestId('tab-title3').click();
+      await settle(page, 'screen-TabAppointment');
+      await tabThrough('Upcoming', 'tab-title3');
+      // A card of the list's end, another in each language: the cancellation test cancels the
+      // first, and the other language's run this test meanwhile.
+      await keys.tabTo(
+        page
+          .getByTestId('upcoming-list')
+          .getByTestId('cancel-appointment')
+          .nth(locale === 'ar-SA' ? -2 : -1),
+        80,
+      );
+      await keys.press('Enter');
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('cancellation-status')).not.toHaveText('');
+      const where = await focusHidden(page);
+      if (where) hidden.push(`the cancellation told: ${where}`);
+      await keepScreenshot(page, `focus-at-400-TabAppointment-${locale}`);
+      await tabThrough('Upcoming, after a cancellation', 'tab-title3');
+      for (const [key, name] of [
+        ['second', 'Completed'],
+        ['third', 'Cancelled'],
+      ] as const) {
+        await keys.tabTo(
+          page.getByTestId('screen-TabAppointment').getByRole('tab', { selected: true }),
+        );
+        // The tab row is one Tab stop; its arrows choose the tab.
+        const tab = page.getByTestId('appointments-tab-' + key);
+        for (let i = 0; i < 3 && !(await tab.evaluate((e) => e === document.activeElement)); i++)
+          await keys.press(locale === 'ar-SA' ? 'ArrowLeft' : 'ArrowRight');
+        await keys.press('Enter');
+        await page.clock.runFor(500);
+        const where = await focusHidden(page);
+        if (where) hidden.push(`the ${name} tab: ${where}`);
+        // The tab row and the list.
+        await tabThrough(name, 'tab-title3', 1);
+      }
       expect(hidden).toEqual([]);
     });
   });

@@ -283,5 +283,14 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         await expect(lab.getByTestId('load-told')).toHaveAttribute('aria-live', 'polite');
       });
     }
+
+    test(`My Appointments' upcoming list loaded, ${locale}`, async ({ page }) => {
+      await openApp(page);
+      await settle(page, 'screen-Dashboard');
+      await page.getByTestId('tab-title3').click();
+      await expect(page.getByTestId('screen-TabAppointment').getByTestId('load-told')).toHaveText(
+        locale === 'ar-SA' ? 'تم تحميل مواعيدي' : 'My Appointments loaded',
+      );
+    });
   });
 }

@@ -43,7 +43,11 @@ export function showFocused(control: Element, root: ParentNode = document): void
     for (let holder = control.parentElement; holder; holder = holder.parentElement) {
       if (!scrollsVertically(holder)) continue;
       if (holder.getBoundingClientRect().bottom <= over.top) continue;
-      const by = box.bottom - over.top + GAP;
+      // Never so far that the control's top leaves the view (a list that is a stop of its own,
+      // taller than the room above the cover, shows its top).
+      const room = box.top - Math.max(holder.getBoundingClientRect().top, 0);
+      const by = Math.min(box.bottom - over.top + GAP, room);
+      if (by <= 0) break;
       const before = holder.scrollTop;
       holder.scrollTop = before + by;
       if (holder.scrollTop !== before) break;

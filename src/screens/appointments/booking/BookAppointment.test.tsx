@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { en } from '../../../i18n/en';
 import * as direction from '../../../i18n/layoutDirection';
+import { selectLanguage } from '../../../i18n/language';
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -104,6 +106,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  selectLanguage('en');
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -295,6 +298,59 @@ describe('the slots', () => {
     });
     expect(routeNames()).toEqual(['HomeStack', 'BookAppointment', 'Login']);
   });
+});
+
+describe('the first load told to a screen reader', () => {
+  const OK: FakeAnswer = { status: 200, body: { result: slotRows } };
+
+  // Told of the day the step opens on; a day pressed after it is not told, nor "Try again" after
+  // that day failed; "Try again" after an opening that failed is told.
+  it.each([
+    [
+      'en',
+      'loaded, a day pressed failing, then loaded by "Try again"',
+      [OK, 'network-failure', OK],
+      ['BookAppointment loaded'],
+    ],
+    ['ar', 'loaded, a day pressed', [OK, OK], ['تم تحميل إحجز الوعد']],
+    [
+      'en',
+      'failed, then loaded by "Try again"',
+      ['network-failure', OK, OK],
+      ['BookAppointment could not load: ' + en.servernotanswering, 'BookAppointment loaded'],
+    ],
+  ] as [string, string, FakeAnswer[], string[]][])(
+    'in "%s", tells how the slots of the opening day came back, once: %s',
+    async (language, _case, answers, told) => {
+      if (language === 'ar') {
+        jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        selectLanguage('ar');
+      }
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+        .mockImplementation(() => undefined);
+      announce.mockClear();
+      const left = [...answers];
+      await openBooking({ slots: () => left.shift() ?? OK });
+      if (answers[0] !== OK) {
+        await fireEvent.press(screen.getByTestId('try-again'));
+        await advance(100);
+      }
+      await fireEvent.press(
+        within(screen.getByTestId('day-strip')).getAllByRole('radio', { disabled: false })[1],
+      );
+      await advance(1000);
+      if (left.length > 0) {
+        await fireEvent.press(screen.getByTestId('try-again'));
+        await advance(100);
+      }
+      expect(left).toEqual([]);
+      const title = language === 'ar' ? 'إحجز الوعد' : en.bookappoint;
+      const ofTheStep = announce.mock.calls.filter(([text]) => String(text).includes(title));
+      expect(ofTheStep).toEqual(told.map((text) => [text, { queue: true }]));
+    },
+  );
 });
 
 describe('booking', () => {

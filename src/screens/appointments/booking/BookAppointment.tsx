@@ -37,7 +37,13 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
   const { slots } = booking;
 
   return (
-    <ScreenFrame name="BookAppointment" title={strings('bookappoint')} loading={booking.loading}>
+    <ScreenFrame
+      name="BookAppointment"
+      title={strings('bookappoint')}
+      loading={booking.loading}
+      loadState={booking.openState}
+      loadCause={booking.slotsCause}
+    >
       {/* One scroll for the whole step: on a short window (a zoomed page, a large text) every
           part stays reachable, the slots too, instead of a grid squeezed to nothing. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

@@ -67,6 +67,10 @@ export function useBookAppointment({
   // Where the latest slot request stands; a failed one keeps the slots shown before it.
   const [slotsState, setSlotsState] = useState<LoadState>('waiting');
   const [slotsCause, setSlotsCause] = useState<FailureCause | null>(null);
+  // Where the step's first load stands (the slots of the day it opens on), told to a screen
+  // reader once: a day pressed later leaves it; "Try again" after a first load that failed is a
+  // first load again.
+  const [openState, setOpenState] = useState<LoadState>('waiting');
   // The day, the month and the request (on opening, or pressed) that failed: "Try again" repeats it.
   const failedAsk = useRef<SlotAsk | null>(null);
   // Only the answer to the latest request replaces the slots.
@@ -81,12 +85,14 @@ export function useBookAppointment({
           failedAsk.current = { day, month, send };
           setSlotsState('failed');
           setSlotsCause(outcomeCause(outcome));
+          setOpenState((open) => (open === 'waiting' ? 'failed' : open));
           return;
         }
         failedAsk.current = null;
         setSlots(slotsOf(outcome.body));
         setChosenSlot(null);
         setSlotsState('answered');
+        setOpenState((open) => (open === 'waiting' ? 'answered' : open));
       });
     },
     [askSlots],
@@ -97,6 +103,7 @@ export function useBookAppointment({
     const ask = failedAsk.current;
     if (!ask) return;
     setSlotsState('waiting');
+    setOpenState((open) => (open === 'failed' ? 'waiting' : open));
     void checkAvailableTimeSlotsApiCall(ask.day, ask.month, ask.send);
   };
 
@@ -186,6 +193,7 @@ export function useBookAppointment({
     slots,
     slotsState,
     slotsCause,
+    openState,
     retrySlots,
     chosenSlot,
     chooseSlot: setChosenSlot,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { en } from '../../../i18n/en';
 import * as direction from '../../../i18n/layoutDirection';
@@ -223,6 +223,82 @@ describe('my appointments', () => {
     await chooseTab('third');
     expect(screen.getByText('منذ 4 ساعة')).toBeOnTheScreen();
   });
+});
+
+describe('on a short window', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  // At a high zoom the tab row and the cards scroll as one page, each list drawing all its rows;
+  // a window of a phone's height keeps each list scrolling on its own.
+  it.each([
+    [256, false],
+    [844, true],
+  ])('%i high, the lists scroll on their own: %s', async (height, ownScroll) => {
+    Dimensions.set({ window: { ...phone, height }, screen: { ...phone, height } });
+    const many = Array.from({ length: 14 }, (_none, i) => ({
+      ...UPCOMING[0],
+      APPT_ALLOCATION_ID: 7000 + i,
+    }));
+    appointmentServer({ upcoming: ok(many) });
+    await renderSignedIn(record);
+    await openAppointments();
+    expect(screen.getByTestId('upcoming-list').props.scrollEnabled).toBe(ownScroll);
+    if (!ownScroll) {
+      expect(
+        listOf('first').getAllByRole('button', { name: /^Cancel the appointment/ }),
+      ).toHaveLength(14);
+    }
+    await chooseTab('third');
+    expect(screen.getByRole('tab', { name: 'Cancelled' })).toBeSelected();
+    expect(listOf('third').getByText('Dr. Faisal Nasser')).toBeOnTheScreen();
+  });
+});
+
+describe('the first load told to a screen reader', () => {
+  /** What the phone's screen reader was told of the screen's loads, by its title. */
+  const toldOf = (announce: jest.SpyInstance, title: string) =>
+    announce.mock.calls.map(([text]) => text as string).filter((text) => text.includes(title));
+
+  it.each([
+    ['en', ok([]), 'My Appointments loaded'],
+    ['ar', ok([]), 'تم تحميل مواعيدي'],
+    ['en', 'network-failure', 'My Appointments could not load: ' + en.servernotanswering],
+  ] as const)(
+    'in "%s", tells once how the upcoming list came back, not after a cancellation or another tab',
+    async (language, upcoming, told) => {
+      if (language === 'ar') {
+        jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        selectLanguage('ar');
+      }
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+        .mockImplementation(() => undefined);
+      announce.mockClear();
+      // The completed list failing is not what the screen is told by.
+      appointmentServer({
+        upcoming: upcoming === 'network-failure' ? upcoming : undefined,
+        completed: SERVER_ERROR,
+      });
+      await renderSignedIn(record);
+      await openAppointments();
+      const title = language === 'ar' ? 'مواعيدي' : 'My Appointments';
+      expect(toldOf(announce, title)).toEqual([told]);
+      expect(announce).toHaveBeenLastCalledWith(told, { queue: true });
+
+      if (upcoming !== 'network-failure') {
+        const cross =
+          language === 'ar'
+            ? /^إلغاء الموعد مع د. هدى سالم/
+            : /^Cancel the appointment with Dr. Huda Salem/;
+        await fireEvent.press(screen.getByRole('button', { name: cross }));
+        await advance(100);
+      }
+      await chooseTab('second');
+      expect(toldOf(announce, title)).toEqual([told]);
+    },
+  );
 });
 
 describe('cancelling an upcoming appointment', () => {

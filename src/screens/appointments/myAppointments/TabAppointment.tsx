@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-import { ListPage } from './appointmentLists';
+import { ListPage, ListsScrollWithPage } from './appointmentLists';
 import { Cancelled } from './Cancelled';
 import { Completed } from './Completed';
 import { Upcoming } from './Upcoming';
@@ -19,6 +20,13 @@ import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 type AppointmentTab = { key: AppointmentTabKey; title: string };
 
 /**
+ * Below this window height (a page zoomed to 400 %, a phone on its side) the tab row, the line a
+ * cancellation leaves and the cards scroll as one page: each list scrolling on its own under the
+ * tab row had too little room left above the bottom bar and its "+" to show them whole.
+ */
+const SHORT_WINDOW = 480;
+
+/**
  * "My Appointments": the upcoming, completed and cancelled appointments on three pages, chosen by
  * the tab bar or by swiping. The pages run right to left in Arabic.
  */
@@ -26,27 +34,51 @@ export function TabAppointment() {
   const { index, setIndex, routes, nowMs, onSwipeStart, onSwipeEnd, lists } = useTabAppointment();
   const width = useAppWidth();
   const still = useReducedMotion();
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  // Scrolled as one page, another tab shows from its top.
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    page.current?.scrollTo({ y: 0, animated: false });
+  }, [index]);
+
+  const tabs = (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      onSwipeStart={onSwipeStart}
+      onSwipeEnd={onSwipeEnd}
+      initialLayout={{ width }}
+      direction={layoutIsRTL() ? 'rtl' : 'ltr'}
+      // A tab chosen jumps to its page, without the slide, when less motion is asked for.
+      animationEnabled={!still}
+      renderTabBar={(props) => <AppointmentTabBar {...props} />}
+      renderScene={({ route }) => (
+        <ListPage shown={routes[index]?.key === route.key}>
+          {route.key === 'first' ? <Upcoming list={lists.first} nowMs={nowMs} /> : null}
+          {route.key === 'second' ? <Completed list={lists.second} nowMs={nowMs} /> : null}
+          {route.key === 'third' ? <Cancelled list={lists.third} nowMs={nowMs} /> : null}
+        </ListPage>
+      )}
+    />
+  );
 
   return (
-    <ScreenFrame name="TabAppointment" title={strings('myappointments')}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        onSwipeStart={onSwipeStart}
-        onSwipeEnd={onSwipeEnd}
-        initialLayout={{ width }}
-        direction={layoutIsRTL() ? 'rtl' : 'ltr'}
-        // A tab chosen jumps to its page, without the slide, when less motion is asked for.
-        animationEnabled={!still}
-        renderTabBar={(props) => <AppointmentTabBar {...props} />}
-        renderScene={({ route }) => (
-          <ListPage shown={routes[index]?.key === route.key}>
-            {route.key === 'first' ? <Upcoming list={lists.first} nowMs={nowMs} /> : null}
-            {route.key === 'second' ? <Completed list={lists.second} nowMs={nowMs} /> : null}
-            {route.key === 'third' ? <Cancelled list={lists.third} nowMs={nowMs} /> : null}
-          </ListPage>
+    <ScreenFrame
+      name="TabAppointment"
+      title={strings('myappointments')}
+      // The list the screen opens on is the one told loaded (or not).
+      loadState={lists.first.state}
+      loadCause={lists.first.cause}
+    >
+      <ListsScrollWithPage.Provider value={short}>
+        {short ? (
+          <ScrollView ref={page} style={styles.whole} contentContainerStyle={styles.wholeContent}>
+            {tabs}
+          </ScrollView>
+        ) : (
+          tabs
         )}
-      />
+      </ListsScrollWithPage.Provider>
     </ScreenFrame>
   );
 }
@@ -91,6 +123,8 @@ function AppointmentTabBar({
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
+  wholeContent: { flexGrow: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: theme.colors.white,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
@@ -28,6 +28,12 @@ export interface AppointmentRows {
   cause: FailureCause | null;
   retry: () => void;
 }
+
+/**
+ * Whether the lists scroll with the whole page (on a short window: a high zoom, a phone on its
+ * side) instead of each on its own under the tab row.
+ */
+export const ListsScrollWithPage = createContext(false);
 
 /** The parts of a card that every list draws alike: doctor, clinic, day and time in clinic time. */
 export function cardFields(row: AppointmentRow) {
@@ -76,6 +82,7 @@ export function AppointmentList({
   label,
   scrollStop = true,
 }: AppointmentListProps) {
+  const withPage = useContext(ListsScrollWithPage);
   return (
     <View style={styles.page}>
       {above}
@@ -84,7 +91,11 @@ export function AppointmentList({
         label={label}
         data={rows}
         // A keyboard stop of its own, so that a list of cards without controls scrolls too.
+        // Scrolled with the page, its arrow keys scroll the page.
         focusable={scrollStop && rows.length > 0}
+        // Scrolled with the page, the list draws all its rows: its own scroll never moves.
+        scrollEnabled={!withPage}
+        initialNumToRender={withPage ? Math.max(rows.length, 10) : undefined}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <>{renderCard(item)}</>}
         ListHeaderComponent={
