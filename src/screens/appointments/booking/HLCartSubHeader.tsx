@@ -39,7 +39,12 @@ function Steps({ step }: { step: BookingStep }) {
   const look = stepsLook(step);
   const current = look.darkLabels - 1;
   return (
-    <View role="list" aria-label={strings('bookingsteps')} style={styles.indicator}>
+    <View
+      role="list"
+      aria-label={strings('bookingsteps')}
+      style={styles.indicator}
+      testID="booking-steps"
+    >
       {STEP_LABELS.map((key, index) => {
         const marker = look.markers[index];
         const dark = index < look.darkLabels;
