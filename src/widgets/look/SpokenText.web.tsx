@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { screenReaderOnly } from './screenReaderOnly';
 
 /**
  * Words only a screen reader hears, between texts that the eye tells apart by their layout (a
@@ -6,17 +8,5 @@ import { StyleSheet, Text } from 'react-native';
  * 2.1 mmol/L." where the eye sees a label over a value.
  */
 export function SpokenText({ children }: { children: string }) {
-  return <Text style={styles.hidden}>{children}</Text>;
+  return <Text style={screenReaderOnly}>{children}</Text>;
 }
-
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
-  },
-});

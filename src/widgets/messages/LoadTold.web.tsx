@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLoadTold, type LoadToldProps } from './loadTold';
+import { screenReaderOnly } from '../look/screenReaderOnly';
 
 /**
  * Tells the browser's screen reader when the screen's first load has finished or failed: a polite
@@ -10,20 +11,8 @@ import { useLoadTold, type LoadToldProps } from './loadTold';
 export function LoadTold(props: LoadToldProps) {
   const told = useLoadTold(props);
   return (
-    <View role="status" aria-live="polite" style={styles.hidden} testID="load-told">
+    <View role="status" aria-live="polite" style={screenReaderOnly} testID="load-told">
       {told ? <Text>{told}</Text> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
-  },
-});
