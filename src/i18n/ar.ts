@@ -159,4 +159,35 @@ export const ar: Translations = {
   // Loading told.
   screenloaded: 'تم تحميل %{title}',
   screennotloaded: 'تعذر تحميل %{title}',
+  // Moving an appointment.
+  reschedule: 'تغيير الموعد',
+  rescheduleappointmenton: 'تغيير الموعد، الموعد مع %{name} يوم %{date} الساعة %{time}',
+  reschedulingfrom: 'نقل موعدك مع %{doctor} يوم %{date} الساعة %{time}',
+  reschedulereplaces: 'وهو بدل موعدك يوم %{date} الساعة %{time}، وقد أُلغي.',
+  reschedulerefused: 'تعذر حجز الوقت الجديد. موعدك يوم %{date} الساعة %{time} باقٍ كما هو.',
+  rescheduleunconfirmed:
+    'تعذر التأكد من الحجز الجديد، لذا بقي موعدك يوم %{date} الساعة %{time}. الرجاء مراجعة مواعيدي.',
+  rescheduleoldkept:
+    'تم حجز موعدك الجديد، لكن تعذر إلغاء موعدك يوم %{date} الساعة %{time}: الموعدان محجوزان الآن.',
+  cancelold: 'إلغاء الموعد القديم',
+  // Reminders on the phone.
+  reminderstitle: 'التذكير بالمواعيد',
+  remindersask: 'هل تريد تذكيرًا قبل كل موعد بيوم وقبله بساعتين؟',
+  remindersallow: 'ذكّرني',
+  remindersnotnow: 'ليس الآن',
+  reminderdaybefore: 'لديك موعد غدًا الساعة %{time}.',
+  remindertwohours: 'لديك موعد اليوم الساعة %{time}.',
+  // A document to print or share.
+  printorshare: 'طباعة أو مشاركة',
+  printorsharewhat: 'طباعة أو مشاركة: %{what}',
+  documentpatient: 'المريض',
+  documentfile: 'رقم الملف',
+  documentvisit: 'تاريخ الزيارة',
+  documentclinic: 'العيادة',
+  documentdoctor: 'الطبيب',
+  documentunit: 'الوحدة',
+  documentflag: 'الحالة',
+  documentnormal: 'طبيعي',
+  documentmade: 'أُعدّ في %{date}',
+  documentfailed: 'تعذر إعداد المستند. الرجاء المحاولة مرة أخرى.',
 };

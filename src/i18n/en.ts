@@ -176,6 +176,38 @@ export const en = {
   // A screen's first load, told to a screen reader: %{title} is the screen's title.
   screenloaded: '%{title} loaded',
   screennotloaded: '%{title} could not load',
+  // Moving an appointment: the new time is booked first, then the old one cancelled.
+  reschedule: 'Reschedule',
+  rescheduleappointmenton: 'Reschedule, the appointment with %{name} on %{date} at %{time}',
+  reschedulingfrom: 'Moving your appointment with %{doctor} on %{date} at %{time}',
+  reschedulereplaces: 'It replaces your appointment on %{date} at %{time}, which is now cancelled.',
+  reschedulerefused:
+    'The new time could not be booked. Your appointment on %{date} at %{time} is kept.',
+  rescheduleunconfirmed:
+    'The new booking could not be confirmed, so your appointment on %{date} at %{time} was kept. Please look in My Appointments.',
+  rescheduleoldkept:
+    'Your new appointment is booked, but the one on %{date} at %{time} could not be cancelled: both are booked now.',
+  cancelold: 'Cancel the old appointment',
+  // Reminders on the phone, asked for once.
+  reminderstitle: 'Appointment reminders',
+  remindersask: 'Would you like a reminder the day before and two hours before each appointment?',
+  remindersallow: 'Remind me',
+  remindersnotnow: 'Not now',
+  reminderdaybefore: 'You have an appointment tomorrow at %{time}.',
+  remindertwohours: 'You have an appointment today at %{time}.',
+  // A visit's results or a prescription made into a document to print or share.
+  printorshare: 'Print or share',
+  printorsharewhat: 'Print or share: %{what}',
+  documentpatient: 'Patient',
+  documentfile: 'File number',
+  documentvisit: 'Visit date',
+  documentclinic: 'Clinic',
+  documentdoctor: 'Doctor',
+  documentunit: 'Unit',
+  documentflag: 'Flag',
+  documentnormal: 'Normal',
+  documentmade: 'Made on %{date}',
+  documentfailed: 'The document could not be made. Please try again.',
 };
 
 export type TranslationKey = keyof typeof en;
