@@ -859,7 +859,7 @@ export const bannerPicturePath = (n: number) => `/static/banners/${n}.png`;
  * appointments, lab visits, prescriptions and episodes; only FIXED_LAB_MRNO's lab visits are
  * fixed ones.
  */
-export const FAULT_TEST_PATIENT_COUNT = 47;
+export const FAULT_TEST_PATIENT_COUNT = 60;
 
 export const FAULT_TEST_PATIENTS: readonly PatientEntry[] = Array.from(
   { length: FAULT_TEST_PATIENT_COUNT },

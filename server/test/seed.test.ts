@@ -66,15 +66,15 @@ const fingerprint = (db: Database.Database) => {
 };
 
 const COUNTS = {
-  patients: 54,
+  patients: 67,
   clinics: 25,
   doctors: 95,
   slots: 38511,
-  appointments: 732,
-  lab_visits: 159,
-  lab_tests: 1394,
-  prescriptions: 170,
-  episodes: 168,
+  appointments: 925,
+  lab_visits: 198,
+  lab_tests: 1741,
+  prescriptions: 209,
+  episodes: 207,
   news: 6,
   banners: 3,
   pages: 3,
@@ -93,20 +93,20 @@ describe('seed data', () => {
     assert.deepEqual(counts, COUNTS);
   });
   for (const [seededAt, digest] of [
-    [START, 'f0891a9e6a7c6e1e28ef76f99c45247c922a7de3ba0b8b147a582217144b173f'],
+    [START, 'b93a14abb6575a5397b20368f934bd3606e3e18eb90c9f9d34c388a0e83daa38'],
     // A Thursday evening and a Saturday around midnight in Riyadh.
     [
       Date.parse('2024-03-07T17:30:00Z'),
-      'e34dfa777c5b8eb38592a6aec9385033eebb4a7df181d2ccb0f16516489c5b68',
+      '8ea170003808e1acb885bc3ae293d860e64cab32e8fb197d8659eb1f9ef2d2dd',
     ],
     [
       Date.parse('2024-03-08T21:10:00Z'),
-      '885662257cdeb541be9082dd55d43f33e9315a73d74d3ae55d8613611ee05aaa',
+      'c573f3bd3b03b1d62d058ce7ce68a8f069e70111595ab15a88f0afdf28432c42',
     ],
     // The browser tests' fixed clock: Monday 4 January 2027, 10:00 in Riyadh.
     [
       Date.parse('2027-01-04T07:00:00Z'),
-      'a3f29cdf173ced7d5ab3a8d6f5f9fe95130aa3a2be8cf9f381b4caf51a5edcf0',
+      'b8a39c80167e93a85105c811b0b18f545dce85ad7d2e1956d36643f32f0bbe98',
     ],
   ] as const) {
     it(`writes the same rows as before (seeded ${new Date(seededAt).toISOString()})`, () => {

@@ -21,13 +21,20 @@ export interface RecordWriters {
  * slots, spread over the clinics so that no doctor's next slot is taken by all of them. Only
  * FIXED_LAB_MRNO's lab visits are given rather than drawn.
  */
+/**
+ * The patients added after the first 47 take their upcoming slots in the booking window's last
+ * weeks, so that no slot a test of the first ones counts on is taken by them.
+ */
+const FIRST_LATER_PATIENT = 47;
+
 export function seedFaultTestPatients(seed: Seeding, records: RecordWriters): void {
   const { appointments, labVisits, prescription, episode } = records;
   insertPatients(seed.db, FAULT_TEST_PATIENTS);
   FAULT_TEST_PATIENTS.forEach(({ mrno }, i) => {
     for (let j = 0; j < 10; j++) {
       const clinic = CLINICS[(i + j * 3) % CLINICS.length].slug;
-      appointments.upcoming(mrno, clinic, 1 + j * 3 + (i % 3), { slots: 'free', minute: 9 * 60 });
+      const daysAhead = i < FIRST_LATER_PATIENT ? 1 + j * 3 + (i % 3) : 31 + j;
+      appointments.upcoming(mrno, clinic, daysAhead, { slots: 'free', minute: 9 * 60 });
     }
     appointments.completed(mrno, 'family-medicine', 6 + (i % 5));
     appointments.completed(mrno, 'cardiology', 40);
