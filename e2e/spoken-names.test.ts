@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp, settle } from './support/app';
+import { axeFindings, openApp, settle } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Voice control presses a control by saying what it shows, so every control's spoken name starts
@@ -241,11 +241,15 @@ const LOADING = {
     loading: 'Loading',
     loaded: 'Lab Results loaded',
     failed: /^Lab Results could not load: /,
+    loadedOf: (title: string) => `${title} loaded`,
+    failedOf: (title: string) => new RegExp(`^${title} could not load: `),
   },
   'ar-SA': {
     loading: 'جار التحميل',
     loaded: 'تم تحميل نتائج المختبر',
     failed: /^تعذر تحميل نتائج المختبر: /,
+    loadedOf: (title: string) => `تم تحميل ${title}`,
+    failedOf: (title: string) => new RegExp(`^تعذر تحميل ${title}: `),
   },
 } as const;
 
@@ -292,5 +296,94 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         locale === 'ar-SA' ? 'تم تحميل مواعيدي' : 'My Appointments loaded',
       );
     });
+  });
+}
+
+// The screens that show one record or page tell their first load the same way: loaded, or
+// could not load with the cause (and a way to ask again on the screen itself).
+const ONE_RECORD: {
+  screen: string;
+  request: RegExp;
+  title: Record<'en-US' | 'ar-SA', string>;
+  open: (page: Page, words: Words) => Promise<void>;
+}[] = [
+  {
+    screen: 'NewsPro',
+    request: /\/cms\/static-page\/about-us/,
+    title: { 'en-US': 'About Consulting Clinics', 'ar-SA': 'عن العيادات الإستشارية' },
+    open: async (page) => {
+      await page.getByTestId('tab-title4').click();
+      await page
+        .getByTestId('screen-Profile')
+        .getByRole('button', { name: /^(About Consulting Clinics|عن العيادات الاستشارية)$/ })
+        .click();
+    },
+  },
+  {
+    screen: 'PrivacyPolicy',
+    request: /\/cms\/static-page\/privacy-policy/,
+    title: { 'en-US': 'Privacy Policy', 'ar-SA': 'سياسة الخصوصية' },
+    open: async (page) => {
+      await page.getByTestId('tab-title4').click();
+      await page
+        .getByTestId('screen-Profile')
+        .getByRole('button', { name: /^(Privacy Policy|سياسة الخصوصية)$/ })
+        .click();
+    },
+  },
+  {
+    screen: 'Newdetails',
+    request: /\/cms\/news\/[^/?]+$/,
+    title: { 'en-US': 'News Details', 'ar-SA': 'تفاصيل الخبر' },
+    open: async (page) => {
+      await page.getByTestId('tab-title2').click();
+      await settle(page, 'screen-News');
+      await page.getByTestId('news-list').getByRole('button').first().click();
+    },
+  },
+  {
+    screen: 'MedicalPrescriptions',
+    request: /\/pharmacy\/details\//,
+    title: { 'en-US': 'Medical Prescriptions', 'ar-SA': 'الوصفات الطبية' },
+    open: async (page, words) => {
+      await tile(page, words.drugs, 'MedicalPrescriptionList');
+      await page.getByTestId('prescription-list').getByRole('button').first().click();
+    },
+  },
+];
+
+for (const locale of ['en-US', 'ar-SA'] as const) {
+  test.describe(`one record's load told ${locale}`, () => {
+    test.use({ locale });
+    for (const { screen, request, title, open } of ONE_RECORD) {
+      for (const outcome of ['loaded', 'failed'] as const) {
+        test(`${screen}, ${outcome}, ${locale}`, async ({ page }) => {
+          await openApp(page);
+          await settle(page, 'screen-Dashboard');
+          let failing = outcome === 'failed';
+          await page.route(request, (route) =>
+            failing ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+          );
+          await open(page, WORDS[locale]);
+          const shown = page.getByTestId('screen-' + screen);
+          await expect(shown).toBeVisible();
+          const told = shown.getByTestId('load-told');
+          const tryAgain = shown.getByRole('button', {
+            name: locale === 'ar-SA' ? 'أعد المحاولة' : 'Try again',
+          });
+          if (outcome === 'loaded') {
+            await expect(told).toHaveText(LOADING[locale].loadedOf(title[locale]));
+            await expect(tryAgain).toHaveCount(0);
+          } else {
+            await expect(told).toHaveText(LOADING[locale].failedOf(title[locale]));
+            failing = false;
+            await tryAgain.click();
+            await expect(tryAgain).toHaveCount(0);
+            await expect(told).toHaveText(LOADING[locale].loadedOf(title[locale]));
+          }
+          expect(await axeFindings(page)).toEqual([]);
+        });
+      }
+    }
   });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { en } from '../../i18n/en';
 import * as direction from '../../i18n/layoutDirection';
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
@@ -128,6 +129,18 @@ describe('the news', () => {
     expect(screen.getByTestId('news-published').props.children).toBe('');
     expect(screen.queryByTestId('loader')).toBeNull();
   });
+
+  it('say an item could not load when no answer came', async () => {
+    fakeFetch((request) =>
+      request.path.startsWith('cms/news/') ? 'network-failure' : newsServer()(request),
+    );
+    await renderSignedIn(record);
+    await act(async () => navigationRef.navigate('Newsdetails', { data: 'gone' }));
+    await advance(1000);
+    expect(screen.getByText(en.servernotanswering)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.tryagain })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
 });
 
 const CONTENT = '<p>We are <strong>Ulvo</strong>.</p><p>Welcome.</p>';
@@ -209,14 +222,36 @@ describe('the content pages', () => {
   });
 
   it.each([
-    ['a body without result', { status: 200, body: { status: true } }],
-    ['a content that is no text', { status: 200, body: { result: { content: null } } }],
-    ['no answer at all', 'network-failure' as const],
-  ])('the about page keeps its heading and an empty text after %s', async (_case, answer) => {
-    await openPage('NewsPro', answer);
-    expect(screen.getByRole('header', { name: 'About Consulting Clinics' })).toBeOnTheScreen();
-    expect(screen.getByTestId('page-text')).toBeEmptyElement();
-    expect(screen.queryByTestId('loader')).toBeNull();
+    ['a body without result', { status: 200, body: { status: true } }, false],
+    ['a content that is no text', { status: 200, body: { result: { content: null } } }, false],
+    ['no answer at all', 'network-failure' as const, true],
+  ])(
+    'the about page keeps its heading and an empty text after %s',
+    async (_case, answer, toldFailed) => {
+      await openPage('NewsPro', answer);
+      expect(screen.getByRole('header', { name: 'About Consulting Clinics' })).toBeOnTheScreen();
+      expect(screen.getByTestId('page-text')).toBeEmptyElement();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      // An answer without text is a page without text; no answer says so, with a way to ask again.
+      expect(screen.queryByText(en.servernotanswering) !== null).toBe(toldFailed);
+      expect(screen.queryByRole('button', { name: en.tryagain }) !== null).toBe(toldFailed);
+    },
+  );
+
+  it('brings the page from "Try again" after no answer', async () => {
+    let answer: FakeAnswer = 'network-failure';
+    await openRoute(
+      (request) =>
+        request.path.startsWith('cms/static-page/')
+          ? answer
+          : { status: 200, body: { result: [] } },
+      'PrivacyPolicy',
+    );
+    answer = page;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.tryagain })));
+    await advance(10);
+    expect(pageText().getByText('Welcome.')).toBeOnTheScreen();
+    expect(screen.queryByText(en.servernotanswering)).toBeNull();
   });
 });
 

@@ -10,18 +10,21 @@ import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/look/AppText';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { EmptyOrFailed } from '../../widgets/messages/LoadState';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { theme } from '../../widgets/look/theme';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
-  const { loading, details } = useMedicalPrescriptions(route.params.visitNo);
+  const { loading, details, state, cause, retry } = useMedicalPrescriptions(route.params.visitNo);
 
   return (
     <ScreenFrame
       name="MedicalPrescriptions"
       title={strings('medicalprescriptions')}
       loading={loading}
+      loadState={state}
+      loadCause={cause}
     >
       {/* A keyboard stop of its own: the card holds no controls, and a long one must scroll. */}
       <ScrollView
@@ -30,7 +33,11 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
         style={recordStyles.list}
         contentContainerStyle={recordStyles.listContent}
       >
-        <PrescriptionCard details={details} />
+        {state === 'failed' ? (
+          <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
+        ) : (
+          <PrescriptionCard details={details} />
+        )}
       </ScrollView>
     </ScreenFrame>
   );

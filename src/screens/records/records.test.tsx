@@ -398,13 +398,25 @@ describe('a prescription', () => {
   it.each([
     ['a body without result', { status: 200, body: { status: true } }],
     ['a list where one order was expected', ok([ORDER])],
-    ['no answer at all', 'network-failure'],
   ] as [string, FakeAnswer][])('keeps its card empty for %s', async (_case, answer) => {
     await signedIn({ order: () => answer });
     await open('MedicalPrescriptions', { visitNo: 901 });
     expect(screen.getByText('Frequency')).toBeOnTheScreen();
     expect(screen.queryByText('Three times a day')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('says it could not load when no answer came, and brings the order from "Try again"', async () => {
+    let answer: FakeAnswer = 'network-failure';
+    await signedIn({ order: () => answer });
+    await open('MedicalPrescriptions', { visitNo: 901 });
+    expect(screen.getByText(en.servernotanswering)).toBeOnTheScreen();
+    // No empty card that would pass for an order without details.
+    expect(screen.queryByText('Frequency')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    answer = ok(ORDER);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.tryagain })));
+    expect(await screen.findByText('Three times a day')).toBeOnTheScreen();
   });
 });
 

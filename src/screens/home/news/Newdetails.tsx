@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { AppText } from '../../../widgets/look/AppText';
 import { useAppWidth } from '../../../widgets/look/appWidth';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { theme } from '../../../widgets/look/theme';
 
@@ -17,11 +18,17 @@ export const PUBLISHED = ' DD MMM YYYY hh:mm A';
 
 /** One news item: its picture, when it was published, its title and its text. */
 export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
-  const { loading, item } = useNewsDetails(route.params.data);
+  const { loading, item, state, cause, retry } = useNewsDetails(route.params.data);
   const width = useAppWidth();
   const picture = serverImage(item?.imgUrl);
   return (
-    <ScreenFrame name="Newdetails" title={strings('newsdetails')} loading={loading}>
+    <ScreenFrame
+      name="Newdetails"
+      title={strings('newsdetails')}
+      loading={loading}
+      loadState={state}
+      loadCause={cause}
+    >
       {picture ? (
         <Image source={picture} style={[styles.picture, { width }]} resizeMode="cover" />
       ) : (
@@ -39,6 +46,7 @@ export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
           {localised(item, 'title_en', 'title_ar')}
         </AppText>
         <AppText style={styles.body}>{localised(item, 'details_en', 'details_ar')}</AppText>
+        <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -24,6 +24,14 @@ export function useNews() {
 /** One news item, by its `_id`; null until it has come. */
 export function useNewsDetails(id: string) {
   const { loading, request } = useRequest();
-  const { record: item } = useRecord(useNewsItem(request, id), { id, initial: null });
-  return { loading, item };
+  const {
+    record: item,
+    state,
+    cause,
+    retry,
+  } = useRecord(useNewsItem(request, id), {
+    id,
+    initial: null,
+  });
+  return { loading, item, state, cause, retry };
 }

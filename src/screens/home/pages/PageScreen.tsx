@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PageText } from './PageText';
 import { useStaticPage, type StaticPage } from './useStaticPage';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { theme } from '../../../widgets/look/theme';
 
 export interface PageScreenProps {
@@ -20,12 +21,13 @@ export interface PageScreenProps {
  * language, with the page's paragraphs, headings, lists and links (never as HTML).
  */
 export function PageScreen({ name, page, title, children }: PageScreenProps) {
-  const { loading, blocks } = useStaticPage(page);
+  const { loading, blocks, state, cause, retry } = useStaticPage(page);
   return (
-    <ScreenFrame name={name} title={title} loading={loading}>
+    <ScreenFrame name={name} title={title} loading={loading} loadState={state} loadCause={cause}>
       <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
         {children}
         <PageText blocks={blocks} />
+        <EmptyOrFailed state={state} cause={cause} empty={null} onRetry={retry} />
       </ScrollView>
     </ScreenFrame>
   );
