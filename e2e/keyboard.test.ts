@@ -321,5 +321,27 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       }
       expect(hidden).toEqual([]);
     });
+
+    test(`a refused cancellation leaves the focused cross whole, ${locale}`, async ({ page }) => {
+      await openApp(page, { time: FIXED_CLOCK_NOW });
+      await settle(page, 'screen-Dashboard');
+      // Refused by the server: the card stays, and the line that says so comes above the list.
+      await page.route(/\/booking\/cancel-slots\//, (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+      );
+      await page.getByTestId('tab-title3').click();
+      await settle(page, 'screen-TabAppointment');
+      const keys = keyboard(page);
+      const cross = page.getByTestId('upcoming-list').getByTestId('cancel-appointment').first();
+      await keys.tabTo(cross, 40);
+      expect(await focusHidden(page)).toBeNull();
+      await keys.press('Enter');
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('cancellation-status')).not.toHaveText('');
+      await expect(cross).toBeFocused();
+      await page.clock.runFor(100);
+      expect(await focusHidden(page)).toBeNull();
+      await keepScreenshot(page, `cancel-refused-at-400-${locale}`);
+    });
   });
 }

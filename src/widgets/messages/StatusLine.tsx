@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keepFocusShown, showInView } from '../frame/showInView';
 import { AppText } from '../look/AppText';
 import { theme } from '../look/theme';
 
@@ -47,18 +48,26 @@ export function StatusLine({
   style,
 }: StatusLineProps) {
   const region = useRef<View>(null);
+  const line = useRef<View>(null);
 
   useEffect(() => {
     if (!text) return;
     if (ON_THE_WEB) {
-      if (takeFocus) (region.current as unknown as HTMLElement | null)?.focus();
+      if (takeFocus) {
+        (region.current as unknown as HTMLElement | null)?.focus();
+        // The whole line, with its controls, clear of the bar: not only its text.
+        showInView(line.current);
+      } else keepFocusShown();
     } else {
       AccessibilityInfo.announceForAccessibility(text);
     }
   }, [text, takeFocus]);
 
   return (
-    <View style={[text ? [styles.line, tone === 'failed' && styles.failed] : null, style]}>
+    <View
+      ref={line}
+      style={[text ? [styles.line, tone === 'failed' && styles.failed] : null, style]}
+    >
       <View ref={region} role="status" {...OF_THE_WEB} testID={testID}>
         {text ? (
           <AppText weight="medium" style={styles.text}>
