@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
@@ -163,6 +164,9 @@ describe('a test over the visits', () => {
     expect(screen.getByTestId('trend-chart').props.accessibilityLabel).toBe(
       'HbA1c over 11 visits, latest 5.0 %',
     );
+    // Drawn from its first frame at the column's width, less its card's margins and padding: no
+    // layout event was needed (none is sent here).
+    expect(chartViewBox()).toBe(`0 0 ${Dimensions.get('window').width - 50} 200`);
 
     // Nothing is asked again while the screen is shown.
     const asked = requests.length;
@@ -213,3 +217,17 @@ describe('a test over the visits', () => {
     expect(screen.queryByTestId('trend-chart')).toBeNull();
   });
 });
+
+/** The chart's drawing's own units, as its frame is given them. */
+function chartViewBox(): string | undefined {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+    if (props && 'vbWidth' in props) found.push(`0 0 ${props.vbWidth} ${props.vbHeight}`);
+    walk(children);
+  };
+  walk(screen.getByTestId('trend-chart').children);
+  return found[0];
+}

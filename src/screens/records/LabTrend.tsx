@@ -9,6 +9,7 @@ import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../../widgets/look/AppText';
+import { useAppWidth } from '../../widgets/look/appWidth';
 import { LoadFailed } from '../../widgets/messages/LoadState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { textAlignStart } from '../../widgets/look/textAlign';
@@ -16,11 +17,15 @@ import { theme } from '../../widgets/look/theme';
 
 const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
 
+/** What the chart's card takes of the column's width: its margins, borders and padding. */
+const CHART_INSET = 2 * (theme.spacing.md + 1 + theme.spacing.sm);
+
 /** One test's values over the patient's lab visits: a chart, and the same values as a list. */
 export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
   const { testName } = route.params;
   const { loading, visitsState, visitsCause, points, reading, unread, retry } =
     useLabTrend(testName);
+  const chartWidth = useAppWidth() - CHART_INSET;
   const latest = points[points.length - 1];
   const newestFirst = [...points].reverse();
 
@@ -57,6 +62,7 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
               points={points}
               range={latest.range}
               rtl={layoutIsRTL()}
+              width={chartWidth}
               label={strings('labtrendchart', {
                 test: testName,
                 count: points.length,

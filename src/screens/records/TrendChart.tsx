@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FLAG_COLOURS } from './labParts';
 import type { LabFlag, LabRange } from './labRange';
@@ -18,21 +17,23 @@ const NORMAL = theme.colors.navy;
  * A test's values over the visits: time along (the oldest at the start of the reading
  * direction), values up, the range shaded where it can be read, high and low values drawn as
  * triangles pointing up and down in their colours, the latest ringed. Hidden from screen
- * readers, which get `label` and the list under the chart.
+ * readers, which get `label` and the list under the chart. Drawn `width` wide from its first
+ * frame: the width comes from the column it is laid out in, not from measuring it.
  */
 export function TrendChart({
   points,
   range,
   rtl,
   label,
+  width,
 }: {
   points: readonly TrendPoint[];
   range: LabRange | null;
   rtl: boolean;
   label: string;
+  /** The width the chart is laid out in. */
+  width: number;
 }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const chart = width > 0 ? layoutChart({ points, range, width, height: HEIGHT, rtl }) : null;
   const ticks = chart
     ? chart.ticks.filter(
@@ -43,7 +44,6 @@ export function TrendChart({
 
   return (
     <View
-      onLayout={onLayout}
       style={styles.frame}
       accessible
       accessibilityRole="image"
@@ -52,7 +52,7 @@ export function TrendChart({
     >
       {chart ? (
         <>
-          <Drawing width={width} height={HEIGHT}>
+          <Drawing width={width} height={HEIGHT} stretch>
             {chart.band ? (
               <DrawRect
                 x={chart.left}

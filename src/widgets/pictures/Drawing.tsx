@@ -8,6 +8,12 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 export interface DrawingProps {
   width: number;
   height: number;
+  /**
+   * Drawn `width` units wide across the whole width of its frame: a frame that the layout makes a
+   * little narrower than its width was known to be (a browser's scroll bar) squeezes the drawing
+   * rather than cutting its end.
+   */
+  stretch?: boolean;
   children: ReactNode;
 }
 
@@ -48,11 +54,13 @@ export interface LineProps {
 }
 
 /** The drawing's frame, `width` × `height` in its own units. */
-export function Drawing({ width, height, children }: DrawingProps) {
+export function Drawing({ width, height, stretch = false, children }: DrawingProps) {
   return (
     <Svg
-      width={width}
+      width={stretch ? '100%' : width}
       height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      preserveAspectRatio={stretch ? 'none' : undefined}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

@@ -6,13 +6,14 @@ import type { CircleProps, DrawingProps, LineProps, PathProps, RectProps } from 
 // phones' drawing library would add tens of kilobytes.
 
 /** The drawing's frame, `width` × `height` in its own units. */
-export function Drawing({ width, height, children }: DrawingProps) {
+export function Drawing({ width, height, stretch = false, children }: DrawingProps) {
   return createElement(
     'svg',
     {
-      width,
+      width: stretch ? '100%' : width,
       height,
       viewBox: `0 0 ${width} ${height}`,
+      preserveAspectRatio: stretch ? 'none' : undefined,
       'aria-hidden': true,
       focusable: false,
       style: { display: 'block', pointerEvents: 'none' },
