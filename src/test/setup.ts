@@ -110,7 +110,7 @@ NativeModules.OtpVerify = {
  * by identifier, as the system keeps them. The library itself runs on it, as on a phone; `log`
  * lists the native calls in order ("channel", "permission", "schedule <id>", "cancel <id>").
  */
-export const notifications = ((
+export const notifications: FakeNotifications = ((
   shared as { __notifications?: FakeNotifications }
 ).__notifications ??= {
   permission: 'undetermined',
