@@ -12,11 +12,20 @@ function interpolate(text: string, values: Record<string, unknown> | undefined):
   );
 }
 
-/** The key's text in the current language, else in English, else the key itself. */
-export function strings(key: TranslationKey, values?: Record<string, unknown>): string {
-  for (const code of [currentLanguage(), 'en'] as const) {
+/** The key's text in `language`, else in English, else the key itself. */
+export function stringsIn(
+  language: LanguageCode,
+  key: TranslationKey,
+  values?: Record<string, unknown>,
+): string {
+  for (const code of [language, 'en'] as const) {
     const text = TABLES[code][key];
     if (typeof text === 'string') return interpolate(text, values);
   }
   return key;
+}
+
+/** The key's text in the current language, else in English, else the key itself. */
+export function strings(key: TranslationKey, values?: Record<string, unknown>): string {
+  return stringsIn(currentLanguage(), key, values);
 }

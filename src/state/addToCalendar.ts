@@ -2,6 +2,7 @@ import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'exp
 import { Platform } from 'react-native';
 
 import { appointmentEvent, type CalendarAppointment } from './appointmentEvent';
+import { remindersBooked } from './reminders/reminders';
 import { strings } from '../i18n/strings';
 import { showErrorBanner } from '../widgets/messages/messageBanner';
 
@@ -14,7 +15,10 @@ export function needsPermission(os: string, version: string | number): boolean {
   return os === 'ios' && Number.parseInt(String(version), 10) < 17;
 }
 
-/** Opens the system's new-event screen with the appointment; a refusal or a failure is told. */
+/**
+ * Opens the system's new-event screen with the appointment; a refusal or a failure is told. Once
+ * that screen has closed, the appointment's reminders follow (asking first, the first time).
+ */
 export async function addToCalendar(appointment: CalendarAppointment): Promise<void> {
   const event = appointmentEvent(appointment);
   if (!event) {
@@ -39,5 +43,7 @@ export async function addToCalendar(appointment: CalendarAppointment): Promise<v
   } catch {
     // No calendar app to take it (Android), or the screen could not be shown.
     showErrorBanner(strings('calendarfailed'));
+    return;
   }
+  void remindersBooked({ id: appointment.id, start: appointment.start });
 }

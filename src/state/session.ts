@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 
+import { remindersCleared } from './reminders/reminders';
 import { sessionEnded } from './sessionEnded';
 import { getAllUserData } from './UserReducers';
 import { asText, isRecord } from '../api/fields';
@@ -25,13 +26,14 @@ export function signIn(record: UserRecord, dispatch: Dispatch): void {
 
 /**
  * Forgets the patient: the three stored values emptied and the store, in that order and without
- * waiting, so that a restart opens "Login".
+ * waiting, so that a restart opens "Login"; their appointment reminders are removed.
  */
 export function endSession(dispatch: Dispatch): void {
   writeInBackground(StorageKeys.userDetails, JSON.stringify(''));
   writeInBackground(StorageKeys.refreshToken, '');
   PrefManager.setValue(Storage_Key.token, '');
   dispatch(getAllUserData(''));
+  void remindersCleared();
 }
 
 /**

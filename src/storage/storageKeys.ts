@@ -11,6 +11,12 @@ export const StorageKeys = {
   language: 'language',
   /** The persisted state of the store. */
   root: 'root',
+  /**
+   * The patient's answer about appointment reminders on this phone: "granted" (asked and the
+   * system's permission given) or "refused" (declined, or the permission denied); absent until
+   * asked. Kept across sign-outs: it is asked once.
+   */
+  reminders: 'reminders',
 } as const;
 
 /** Keys whose values carry the patient's tokens: kept in the protected store. */

@@ -104,6 +104,123 @@ NativeModules.OtpVerify = {
   removeListeners: () => undefined,
 };
 
+/**
+ * The phone's notifications as expo-notifications' native modules see them: the permission (and
+ * what the system's dialog answers when asked), Android's channels, and the scheduled requests
+ * by identifier, as the system keeps them. The library itself runs on it, as on a phone; `log`
+ * lists the native calls in order ("channel", "permission", "schedule <id>", "cancel <id>").
+ */
+export const notifications: FakeNotifications = ((
+  shared as { __notifications?: FakeNotifications }
+).__notifications ??= {
+  permission: 'undetermined',
+  answer: 'granted',
+  channels: new Map(),
+  scheduled: new Map(),
+  log: [],
+  reset() {
+    this.permission = 'undetermined';
+    this.answer = 'granted';
+    this.channels.clear();
+    this.scheduled.clear();
+    this.log.length = 0;
+  },
+  permissionState() {
+    const status = this.permission;
+    return {
+      status,
+      granted: status === 'granted',
+      canAskAgain: status === 'undetermined',
+      expires: 'never',
+    };
+  },
+});
+
+type PermissionStatus = 'undetermined' | 'granted' | 'denied';
+
+export interface ScheduledRequest {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { type: string; timestamp?: number; channelId?: string };
+}
+
+interface FakeNotifications {
+  permission: PermissionStatus;
+  answer: 'granted' | 'denied';
+  channels: Map<string, { name?: string; importance?: number }>;
+  scheduled: Map<string, ScheduledRequest>;
+  log: string[];
+  reset(): void;
+  permissionState(): object;
+}
+
+jest.mock('expo-notifications/build/NotificationPermissionsModule', () => {
+  const { notifications: fake } = require('./setup');
+  return {
+    __esModule: true,
+    default: {
+      getPermissionsAsync: async () => fake.permissionState(),
+      requestPermissionsAsync: async () => {
+        fake.log.push('permission');
+        if (fake.permission === 'undetermined') fake.permission = fake.answer;
+        return fake.permissionState();
+      },
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
+  };
+});
+
+jest.mock('expo-notifications/build/NotificationChannelManager', () => {
+  const { notifications: fake } = require('./setup');
+  return {
+    __esModule: true,
+    default: {
+      setNotificationChannelAsync: async (id: string, channel: object) => {
+        fake.log.push('channel');
+        fake.channels.set(id, channel);
+        return { id, ...channel };
+      },
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
+  };
+});
+
+jest.mock('expo-notifications/build/NotificationScheduler', () => {
+  const { notifications: fake } = require('./setup');
+  return {
+    __esModule: true,
+    default: {
+      scheduleNotificationAsync: async (identifier: string, content: object, trigger: object) => {
+        fake.log.push('schedule ' + identifier);
+        fake.scheduled.set(identifier, { identifier, content, trigger });
+        return identifier;
+      },
+      cancelScheduledNotificationAsync: async (identifier: string) => {
+        fake.log.push('cancel ' + identifier);
+        fake.scheduled.delete(identifier);
+      },
+      cancelAllScheduledNotificationsAsync: async () => {
+        fake.log.push('cancel all');
+        fake.scheduled.clear();
+      },
+      getAllScheduledNotificationsAsync: async () => [...fake.scheduled.values()],
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
+  };
+});
+
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
+  __esModule: true,
+  default: {
+    handleNotificationAsync: async () => undefined,
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+}));
+
 // The stack navigator still touches InteractionManager, which React Native now warns about.
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { planFromList } from '../reminders/reminders';
 import type { RequestOutcome } from '../request';
 import type { Access } from '../tokens';
 import type { AskPage, SendRequest } from '../useRequest';
@@ -65,10 +66,14 @@ export function useBookPress(request: SendRequest) {
   );
 }
 
-/** The upcoming appointments, read to find a booking whose "Book" got no answer. */
+/**
+ * The upcoming appointments, read to find a booking whose "Book" got no answer; an answer
+ * re-plans their reminders.
+ */
 export function useBookingCheck(request: SendRequest) {
   return useCallback(
-    () => request(({ token, mrno }) => bookingApi.upcoming(token, mrno), 'bookingCheck'),
+    () =>
+      planFromList(request(({ token, mrno }) => bookingApi.upcoming(token, mrno), 'bookingCheck')),
     [request],
   );
 }

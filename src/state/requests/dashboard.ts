@@ -1,15 +1,20 @@
 import { useCallback } from 'react';
 
+import { planFromList } from '../reminders/reminders';
 import type { Ask, AskPage, SendRequest } from '../useRequest';
 import { bookingApi, type ClinicRow } from '../../api/booking';
 import { cmsApi, type Banner } from '../../api/cms';
 
 // The requests of the dashboard (the rules are those of requestRules.ts).
 
-/** The patient's upcoming appointments, for the cards; `mrno` is the caller's. */
+/**
+ * The patient's upcoming appointments, for the cards; `mrno` is the caller's. An answer re-plans
+ * their reminders (the dashboard is the first screen of a signed-in start).
+ */
 export function useUpcomingForDashboard(request: SendRequest) {
   return useCallback(
-    (mrno: string) => request(({ token }) => bookingApi.upcoming(token, mrno), 'dashboardList'),
+    (mrno: string) =>
+      planFromList(request(({ token }) => bookingApi.upcoming(token, mrno), 'dashboardList')),
     [request],
   );
 }

@@ -16,6 +16,7 @@ import { requestLanguage } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { remindersBooked } from '../../../state/reminders/reminders';
 import { outcomeCause } from '../../../state/request';
 import {
   useBookingCheck,
@@ -127,8 +128,12 @@ export function useBookAppointment({
     void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shown, slotsOfDay.onPress);
   };
 
-  const openSuccess = (booked: Booked) =>
+  /** The booking made: its success screen, then its reminders (asking first, the first time). */
+  const openSuccess = (booked: Booked) => {
     navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
+    const { APPT_ALLOCATION_ID, ALLOCATION_DATE } = booked.appointmentDetails;
+    void remindersBooked({ id: String(APPT_ALLOCATION_ID), start: ALLOCATION_DATE });
+  };
 
   /**
    * After "Book" got no answer (or one that could not be read): the booking may have been made, so the upcoming appointments are
