@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { IdentifierType } from '../api/auth';
-import type { BookedAppointmentRow, BookedDoctorRow } from '../api/booking';
+import type { AppointmentRow, BookedAppointmentRow, BookedDoctorRow } from '../api/booking';
 
 export type HomeTabParamList = {
   title1: undefined;
@@ -12,6 +12,12 @@ export type HomeTabParamList = {
 };
 
 export type HomeTabName = keyof HomeTabParamList;
+
+/** An upcoming appointment being moved to another time: what names it, and what cancels it. */
+export type MovingAppointment = Pick<
+  AppointmentRow,
+  'APPT_ALLOCATION_ID' | 'ALLOCATION_DATE' | 'DOCTOR_NAME' | 'ARABIC_DOCTOR_NAME'
+>;
 
 /**
  * Every route of the app's stack with its parameters. The table of screens (the composition root)
@@ -33,12 +39,19 @@ export type RootStackParamList = {
     clinicsName: string;
     arabicClinicName: string;
     timeslotdate?: string;
+    /** The appointment this booking replaces: booked first, it is then cancelled. */
+    moving?: MovingAppointment;
   };
   BookingSuccess: {
     doctorDetails: BookedDoctorRow[];
     appointmentDetails: BookedAppointmentRow;
     clinicsName: string;
     arabicClinicName: string;
+    /**
+     * The appointment the new one replaces, and whether it was cancelled; when it was not, both
+     * are booked and the screen offers to cancel it.
+     */
+    replaced?: MovingAppointment & { cancelled: boolean };
   };
   Newsdetails: { data: string };
   NewsPro: undefined;

@@ -37,9 +37,14 @@ import type { RequestRule } from './request';
  * |                         | useBookPress ("Book")                  | bookPress                  |
  * |                         | useBookingCheck (after "Book" got no   | bookingCheck               |
  * |                         | answer)                                |                            |
+ * |                         | useCancelPress (myAppointments: the    | cancelPress                |
+ * |                         | appointment moved, once the new booked)|                            |
+ * | BookingSuccess          | useCancelPress (the old one of a move) | cancelPress                |
  * | MyAppointments          | useUpcomingList, usePastList (the      | patientList                |
  * |                         | three lists; myAppointments)           |                            |
  * |                         | useCancelPress                         | cancelPress                |
+ * | MyAppointments,         | useDoctorLookup (booking: the doctor   | doctorLookup               |
+ * | Dashboard               | of a row to move without its resource) |                            |
  * | Timeline                | useTimelinePages (timeline)            | patientList,               |
  * |                         |                                        | furtherPageByDetails       |
  * | News, Newsdetails       | useNewsList, useNewsItem (content)     | patientList                |
@@ -102,6 +107,13 @@ export const requestRules = {
    * it tells what came of it.
    */
   bookPress: { token: '@token', mrno: 'USER_DETAILS', expired: 'push', loaderAtOnce: true },
+
+  /**
+   * Every page of a clinic's doctors, read to find the doctor of an upcoming appointment whose row
+   * does not name its booking resource: unseen, so the loader is not touched, and an expired
+   * token changes nothing (the list's own request tells it).
+   */
+  doctorLookup: { token: '@token', loader: 'untouched' },
 
   /** The upcoming appointments, read by the booking step after a booking got no answer. */
   bookingCheck: { token: '@token', mrno: 'USER_DETAILS', expired: 'push' },

@@ -77,3 +77,15 @@ export function useBookingCheck(request: SendRequest) {
     [request],
   );
 }
+
+/**
+ * One page of the doctors of a clinic (its English name), read to find the doctor of an upcoming
+ * appointment to move.
+ */
+export function useDoctorLookup(request: SendRequest) {
+  return useCallback(
+    (clinicName: string, page: number) =>
+      request(({ token }) => bookingApi.doctors(token, clinicName, page), 'doctorLookup'),
+    [request],
+  );
+}

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { HorizontalCalender } from './HorizontalCalender';
 import { MonthPicker } from './MonthPicker';
+import { MovingFrom } from './MovingFrom';
 import { SLOT_COLUMNS, type Slot } from './slotGrid';
 import { useBookAppointment, type BookAppointmentParams } from './useBookAppointment';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
@@ -25,7 +26,9 @@ export function BookAppointment({ route }: ScreenProps<'BookAppointment'>) {
   const { params } = route;
   return (
     <BookAppointmentComponent
-      key={String(params.apptResourceId) + ' ' + (params.timeslotdate ?? '')}
+      key={[params.apptResourceId, params.timeslotdate, params.moving?.APPT_ALLOCATION_ID].join(
+        ' ',
+      )}
       {...params}
     />
   );
@@ -48,6 +51,7 @@ export function BookAppointmentComponent(props: BookAppointmentParams) {
           part stays reachable, the slots too, instead of a grid squeezed to nothing. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <HLCartSubHeader isCalendar />
+        {booking.movingFrom ? <MovingFrom {...booking.movingFrom} /> : null}
         <AppText weight="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           {strings('dateandtime')}
         </AppText>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ReplacedLine } from './ReplacedLine';
+import { useReplaced } from './useReplaced';
 import { appointmentWhen } from '../appointmentWhen';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
 import { localised } from '../../../i18n/localised';
@@ -12,6 +14,7 @@ import { AppText } from '../../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
 import { IconTextButton } from '../../../widgets/controls/IconTextButton';
 import { images } from '../../../widgets/pictures/images';
+import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
 import { theme } from '../../../widgets/look/theme';
 
@@ -22,7 +25,9 @@ const WHEN_PARTS = [
 
 /** The last booking step: who the appointment is with, where and when. */
 export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
-  const { doctorDetails, appointmentDetails, clinicsName, arabicClinicName } = route.params;
+  const { doctorDetails, appointmentDetails, clinicsName, arabicClinicName, replaced } =
+    route.params;
+  const old = useReplaced(replaced);
   // Worked out once, when the screen is first shown; in clinic time, whatever the phone's zone.
   const [when] = useState(() => appointmentWhen(appointmentDetails ?? { ALLOCATION_DATE: '' }));
   const doctor = Array.isArray(doctorDetails) ? doctorDetails[0] : undefined;
@@ -54,6 +59,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
             </View>
           ))}
         </View>
+        {replaced ? <ReplacedLine told={old.told} onCancelOld={old.onCancelOld} /> : null}
         {when.date ? (
           <IconTextButton
             icon={images.dateCalendar}
@@ -79,6 +85,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
           testIDTouchableOpacity="booking-continue"
         />
       </ScrollView>
+      {old.loading ? <LoaderULVO /> : null}
     </View>
   );
 }

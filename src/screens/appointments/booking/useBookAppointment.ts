@@ -8,6 +8,8 @@ import {
   type CalendarMonth,
 } from './bookingDates';
 import { bookedAppointment, bookedFromRow, bookingRefusal } from './bookingRefusal';
+import { movingFromHeading, movingWhen } from './movingFrom';
+import { moveAppointment, type NewBooking, type SeenInList } from './reschedule';
 import { slotsOf, type Slot } from './slotGrid';
 import type { Booked } from '../../../api/booking';
 import type { FailureCause } from '../../../api/failure';
@@ -15,7 +17,7 @@ import { clinicNow } from '../../../i18n/clinicTime';
 import { requestLanguage } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { MovingAppointment, RootStackParamList } from '../../../navigation/routes';
 import { remindersBooked } from '../../../state/reminders/reminders';
 import { outcomeCause } from '../../../state/request';
 import {
@@ -24,6 +26,7 @@ import {
   useSlotsOfDay,
   type SlotsRequest,
 } from '../../../state/requests/booking';
+import { useCancelPress } from '../../../state/requests/myAppointments';
 import { useLatestAnswer } from '../../../state/useLatestAnswer';
 import { useRequest } from '../../../state/useRequest';
 import type { LoadState } from '../../../widgets/messages/LoadState';
@@ -51,11 +54,13 @@ export function useBookAppointment({
   clinicsName,
   arabicClinicName,
   timeslotdate,
+  moving,
 }: BookAppointmentParams) {
   const { loading, request } = useRequest();
   const slotsOfDay = useSlotsOfDay(request, apptResourceId);
   const book = useBookPress(request);
   const checkBooking = useBookingCheck(request);
+  const cancelOld = useCancelPress(request);
   const [reference] = useState(() => referenceDate(timeslotdate));
   const referenceDay = reference.format('DD');
   const referenceMonth = useMemo(() => monthOf(reference), [reference]);
@@ -129,31 +134,88 @@ export function useBookAppointment({
   };
 
   /** The booking made: its success screen, then its reminders (asking first, the first time). */
-  const openSuccess = (booked: Booked) => {
-    navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName });
+  const openSuccess = (
+    booked: Booked,
+    replaced?: RootStackParamList['BookingSuccess']['replaced'],
+  ) => {
+    navigateByName('BookingSuccess', { ...booked, clinicsName, arabicClinicName, replaced });
     const { APPT_ALLOCATION_ID, ALLOCATION_DATE } = booked.appointmentDetails;
     void remindersBooked({ id: String(APPT_ALLOCATION_ID), start: ALLOCATION_DATE });
   };
 
+  /** "Book" pressed for `slot`: what came of it, by the rules of a refused booking. */
+  const tryBook = async (slot: Slot): Promise<NewBooking> => {
+    const outcome = await book(slot.id, requestLanguage());
+    if (outcome.status === 'answered') {
+      return outcome.body ? { kind: 'booked', booked: outcome.body } : { kind: 'went-wrong' };
+    }
+    if (outcome.status === 'not-sent') return { kind: 'failed' };
+    // The expired-token rule has led to "Login".
+    if (outcome.expired) return { kind: 'stopped' };
+    const refusal = bookingRefusal(outcome.error);
+    return { kind: refusal === 'unknown' ? 'unknown' : refusal };
+  };
+
   /**
-   * After "Book" got no answer (or one that could not be read): the booking may have been made, so the upcoming appointments are
-   * read for it. Found, it is told and its success screen opens; not found, the booking did not
-   * go through; when that list cannot be read either, the patient is sent to look for it.
+   * After "Book" got no answer (or one that could not be read): the booking may have been made,
+   * so the upcoming appointments are read for the slot's time with the step's doctor.
+   */
+  const seekBooking = async (slot: Slot): Promise<SeenInList> => {
+    const outcome = await checkBooking();
+    if (outcome.status === 'failed' && outcome.expired) return { kind: 'stopped' };
+    if (outcome.status !== 'answered') return { kind: 'unreadable' };
+    const row = bookedAppointment(outcome.body, slot, { apptResourceId, clinicsName });
+    return row ? { kind: 'seen', booked: bookedFromRow(row) } : { kind: 'not-seen' };
+  };
+
+  /** The time was taken meanwhile: no longer offered, the day's slots are asked for again. */
+  const slotTaken = () => {
+    setChosenSlot(null);
+    void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shownMonth, slotsOfDay.onOpen);
+  };
+
+  /**
+   * A booking that got no answer, found in the upcoming list, is told and its success screen
+   * opens; not found, the booking did not go through; when that list cannot be read either, the
+   * patient is sent to look for it.
    */
   const lookForBooking = async (slot: Slot) => {
-    const outcome = await checkBooking();
-    if (outcome.status === 'failed' && outcome.expired) return;
-    if (outcome.status !== 'answered') {
+    const seen = await seekBooking(slot);
+    if (seen.kind === 'stopped') return;
+    if (seen.kind === 'unreadable') {
       showSystemAlert(strings('bookingunconfirmed'));
-      return;
-    }
-    const row = bookedAppointment(outcome.body, slot, { apptResourceId, clinicsName });
-    if (!row) {
+    } else if (seen.kind === 'not-seen') {
       showSystemAlert(strings('bookingfailed'));
-      return;
+    } else {
+      showSystemAlert(strings('bookingmadeanyway'));
+      openSuccess(seen.booked);
     }
-    showSystemAlert(strings('bookingmadeanyway'));
-    openSuccess(bookedFromRow(row));
+  };
+
+  /**
+   * Moving `moving` to `slot`: the new time is booked first, the old one cancelled only once the
+   * new one is known to be made (reschedule.ts); what came of it is told.
+   */
+  const moveTo = async (slot: Slot, old: MovingAppointment) => {
+    const moved = await moveAppointment({
+      book: () => tryBook(slot),
+      look: () => seekBooking(slot),
+      cancelOld: async () => {
+        const outcome = await cancelOld(old.APPT_ALLOCATION_ID);
+        if (outcome.status === 'answered') return 'cancelled';
+        return outcome.status === 'failed' && outcome.expired ? 'stopped' : 'failed';
+      },
+    });
+    const when = movingWhen(old);
+    if (moved.kind === 'moved' || moved.kind === 'both-booked') {
+      openSuccess(moved.booked, { ...old, cancelled: moved.kind === 'moved' });
+    } else if (moved.kind === 'refused') {
+      const refused = strings('reschedulerefused', when);
+      showSystemAlert(moved.taken ? strings('slottaken') + ' ' + refused : refused);
+      if (moved.taken) slotTaken();
+    } else if (moved.kind === 'unconfirmed') {
+      showSystemAlert(strings('rescheduleunconfirmed', when));
+    }
   };
 
   const bookAnAppointmentApiCall = async () => {
@@ -162,27 +224,21 @@ export function useBookAppointment({
       showSystemAlert(NO_SLOT_CHOSEN);
       return;
     }
-    const outcome = await book(slot.id, requestLanguage());
-    if (outcome.status === 'answered') {
-      if (outcome.body) openSuccess(outcome.body);
-      else showSystemAlert(SOMETHING_WENT_WRONG);
+    if (moving) {
+      await moveTo(slot, moving);
       return;
     }
-    if (outcome.status === 'not-sent') {
-      showSystemAlert(strings('bookingfailed'));
-      return;
-    }
-    // The expired-token rule has led to "Login".
-    if (outcome.expired) return;
-    const refusal = bookingRefusal(outcome.error);
-    if (refusal === 'unknown') {
+    const booking = await tryBook(slot);
+    if (booking.kind === 'booked') {
+      openSuccess(booking.booked);
+    } else if (booking.kind === 'went-wrong') {
+      showSystemAlert(SOMETHING_WENT_WRONG);
+    } else if (booking.kind === 'unknown') {
       await lookForBooking(slot);
-    } else if (refusal === 'taken') {
-      // The time is no longer offered: the day's slots are asked for again, none chosen.
-      setChosenSlot(null);
+    } else if (booking.kind === 'taken') {
       showSystemAlert(strings('slottaken'));
-      void checkAvailableTimeSlotsApiCall(chosenDay ?? referenceDay, shownMonth, slotsOfDay.onOpen);
-    } else {
+      slotTaken();
+    } else if (booking.kind === 'failed') {
       showSystemAlert(strings('bookingfailed'));
     }
   };
@@ -207,5 +263,7 @@ export function useBookAppointment({
     pickMonth: (month: CalendarMonth) => answerPicker(month),
     dismissPicker: () => answerPicker(null),
     bookAnAppointmentApiCall,
+    /** The heading of a move: which appointment the booking replaces; empty for a booking. */
+    movingFrom: moving ? movingFromHeading(moving) : null,
   };
 }

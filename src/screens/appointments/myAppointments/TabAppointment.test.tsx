@@ -23,8 +23,10 @@ const NOW = clinic('2024-03-05 13:45');
 
 type AppointmentRow = ReturnType<typeof doctor> & { ALLOCATION_DATE: string };
 
+// The stand-in names each row's booking resource, as the clinics' server does.
 const doctor = (id: number, english: string, arabic: string, clinicName: string) => ({
   APPT_ALLOCATION_ID: id,
+  APPT_RESOURCE_ID: 500 + id,
   DOCTOR_NAME: english,
   ARABIC_DOCTOR_NAME: arabic,
   CLINIC_NAME: clinicName,

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppointmentCommon } from './appointmentCard';
 import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
-import type { CancellationStatus } from './cancellationStatus';
+import type { CancellationStatus } from '../cancellationStatus';
 import { relativeTimes } from './relativeLabels';
 import type { AppointmentRow } from '../../../api/booking';
 import { strings } from '../../../i18n/strings';
@@ -20,6 +20,8 @@ export interface UpcomingProps {
     status: CancellationStatus | null;
     /** Opens the doctors of a clinic, by its English name. */
     onBookAgain: (clinic: string) => void;
+    /** What "Reschedule" of a row does; none where its doctor is not known for sure. */
+    rescheduleOf: (appointment: AppointmentRow) => (() => void) | undefined;
   };
   /** The current time of the labels. */
   nowMs: number;
@@ -63,6 +65,7 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
           lefttime={relativeTimes.upcoming(row.ALLOCATION_DATE, nowMs)}
           onClick={() => void list.onCancel(row)}
           onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
+          onReschedule={list.rescheduleOf(row)}
         />
       )}
     />

@@ -9,6 +9,7 @@ import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
 import { IconTextButton } from '../../../widgets/controls/IconTextButton';
 import { ImageButton } from '../../../widgets/controls/ImageButton';
+import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
 import { images, type ImageKey } from '../../../widgets/pictures/images';
 import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { theme } from '../../../widgets/look/theme';
@@ -25,6 +26,8 @@ export interface AppointmentCardProps {
   onClick?: () => void;
   /** "Add to calendar" under the card's rows; without it the card has none. */
   onAddToCalendar?: () => void;
+  /** "Reschedule" after "Add to calendar"; without it the card has none. */
+  onReschedule?: () => void;
   calenderimg: ImageKey;
   imgtime: ImageKey;
   imgpoint: ImageKey;
@@ -44,6 +47,7 @@ export function AppointmentCommon({
   subject,
   onClick,
   onAddToCalendar,
+  onReschedule,
   calenderimg,
   imgtime,
   imgpoint,
@@ -100,6 +104,15 @@ export function AppointmentCommon({
           testID="add-to-calendar"
         />
       ) : null}
+      {onReschedule && date ? (
+        <RescheduleButton
+          name={name}
+          date={date}
+          time={time}
+          onPress={onReschedule}
+          style={styles.calendar}
+        />
+      ) : null}
     </View>
   );
 }
@@ -116,7 +129,7 @@ function crossLabel(name: string, date: string, time: string): string {
 
 /** The card of a completed or cancelled appointment: the same card, with no cross. */
 export const CommonAppointment: (
-  props: Omit<AppointmentCardProps, 'onClick' | 'onAddToCalendar'>,
+  props: Omit<AppointmentCardProps, 'onClick' | 'onAddToCalendar' | 'onReschedule'>,
 ) => ReactNode = AppointmentCommon;
 
 /**

@@ -5,13 +5,15 @@ import {
   cancellationTold,
   cancelRefusalReason,
   type CancellationStatus,
-} from './cancellationStatus';
+} from '../cancellationStatus';
 import type { AppointmentRow } from '../../../api/booking';
 import { isNoAnswer } from '../../../api/client';
 import { navigateByName } from '../../../navigation/nav';
+import { useDoctorLookup } from '../../../state/requests/booking';
 import { useCancelPress, useUpcomingList } from '../../../state/requests/myAppointments';
 import { useLoadedAnswer } from '../../../state/useLoadedAnswer';
 import { useRequest } from '../../../state/useRequest';
+import { useRescheduleDoctors } from '../../../state/useRescheduleDoctors';
 
 const NONE: AppointmentRow[] = [];
 
@@ -39,6 +41,7 @@ export function useUpcoming() {
   useEffect(() => {
     void load();
   }, [load]);
+  const rescheduleOf = useRescheduleDoctors(useDoctorLookup(request), rows);
 
   // The first focus is the opening, loaded above; only a return asks again.
   const focusedBefore = useRef(false);
@@ -90,5 +93,5 @@ export function useUpcoming() {
     [],
   );
 
-  return { loading, rows, state, cause, retry, status, onCancel, onBookAgain };
+  return { loading, rows, state, cause, retry, status, onCancel, onBookAgain, rescheduleOf };
 }

@@ -44,6 +44,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
     upcomingState,
     upcomingCause,
     retryUpcoming,
+    rescheduleOf,
     clinics,
     lodeMoreData,
     onClinic,
@@ -74,6 +75,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
           state={upcomingState}
           cause={upcomingCause}
           onRetry={retryUpcoming}
+          rescheduleOf={rescheduleOf}
         />
 
         <Heading title={strings('clinics')} onViewAll={() => navigateByName('ChooseClinic')} />

@@ -12,6 +12,7 @@ import { calendarAppointment } from '../../../state/appointmentEvent';
 import { AppText } from '../../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
 import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
 import { images } from '../../../widgets/pictures/images';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, type LoadState } from '../../../widgets/messages/LoadState';
@@ -32,12 +33,15 @@ export function UpcomingCards({
   state,
   cause,
   onRetry,
+  rescheduleOf,
 }: {
   rows: AppointmentRow[];
   width: number;
   state: LoadState;
   cause: FailureCause | null;
   onRetry: () => void;
+  /** What "Reschedule" of a row does; none where its doctor is not known for sure. */
+  rescheduleOf: (row: AppointmentRow) => (() => void) | undefined;
 }) {
   if (rows.length === 0) {
     return <EmptyOrFailed state={state} cause={cause} empty={<NoUpcoming />} onRetry={onRetry} />;
@@ -48,7 +52,7 @@ export function UpcomingCards({
       width={width}
       pageLabel={cardLabel}
       testID="dashboard-upcoming"
-      renderPage={(row) => <UpcomingCard row={row} />}
+      renderPage={(row) => <UpcomingCard row={row} onReschedule={rescheduleOf(row)} />}
     >
       {rows.length > 1 ? (
         <View testID="upcoming-stack">
@@ -66,7 +70,7 @@ const WHEN = [
   { icon: images.time, pattern: 'hh:mm A', read: readTime },
 ];
 
-function UpcomingCard({ row }: { row: AppointmentRow }) {
+function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule?: () => void }) {
   const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
   const photo = serverImage(row.PROFILE_PHOTO_URL) ?? images.doctor_image;
@@ -116,6 +120,16 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
         style={styles.calendar}
         testID="add-to-calendar"
       />
+      {onReschedule ? (
+        <RescheduleButton
+          name={doctor}
+          date={formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern)}
+          time={formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern)}
+          onPress={onReschedule}
+          onDark
+          style={styles.calendar}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { AppointmentRow, ClinicRow } from '../../../api/booking';
 import { asText } from '../../../api/fields';
 import { asUserRecord, mrnoOf } from '../../../api/userRecord';
 import { navigateByName } from '../../../navigation/nav';
+import { useDoctorLookup } from '../../../state/requests/booking';
 import {
   useBannersForDashboard,
   useClinicPagesForDashboard,
@@ -16,6 +17,7 @@ import { useLatestAnswer } from '../../../state/useLatestAnswer';
 import { useLoadedAnswer } from '../../../state/useLoadedAnswer';
 import { usePagedList } from '../../../state/usePagedList';
 import { useRequest } from '../../../state/useRequest';
+import { useRescheduleDoctors } from '../../../state/useRescheduleDoctors';
 
 const NO_APPOINTMENTS: AppointmentRow[] = [];
 
@@ -44,6 +46,8 @@ export function useDashboard(userData: UserState) {
     load: loadUpcoming,
     retry: retryUpcoming,
   } = useLoadedAnswer(() => askUpcoming(mrno.current), { initial: NO_APPOINTMENTS });
+
+  const rescheduleOf = useRescheduleDoctors(useDoctorLookup(request), upcoming);
 
   const { rows: clinics, lodeMoreData } = usePagedList(useClinicPagesForDashboard(request), {
     repeatKey: 'CLINIC_NAME',
@@ -74,6 +78,7 @@ export function useDashboard(userData: UserState) {
     upcomingState,
     upcomingCause,
     retryUpcoming,
+    rescheduleOf,
     clinics,
     lodeMoreData,
     onClinic,

@@ -1,11 +1,11 @@
-import { appointmentWhen } from '../appointmentWhen';
-import type { AppointmentRow } from '../../../api/booking';
-import { isRecord } from '../../../api/fields';
-import { clinicNow, toClinicTime } from '../../../i18n/clinicTime';
-import type { TranslationKey } from '../../../i18n/en';
-import { layoutIsRTL } from '../../../i18n/layoutDirection';
-import { localised } from '../../../i18n/localised';
-import { strings } from '../../../i18n/strings';
+import { appointmentWhen } from './appointmentWhen';
+import type { AppointmentRow } from '../../api/booking';
+import { isRecord } from '../../api/fields';
+import { clinicNow, toClinicTime } from '../../i18n/clinicTime';
+import type { TranslationKey } from '../../i18n/en';
+import { layoutIsRTL } from '../../i18n/layoutDirection';
+import { localised } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
 
 /** What the Upcoming page tells after a cancellation: the sentence, and what "Book again" opens. */
 export interface CancellationStatus {
@@ -19,7 +19,7 @@ export interface CancellationStatus {
 // sentence ("05 Mar 2024" would otherwise read "2024 Mar 05").
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
-const asWritten = (text: string) =>
+export const asWritten = (text: string) =>
   layoutIsRTL() ? LEFT_TO_RIGHT_ISOLATE + text + POP_ISOLATE : text;
 
 function cancelled(row: AppointmentRow): CancellationStatus {
@@ -43,7 +43,7 @@ function cancelled(row: AppointmentRow): CancellationStatus {
  */
 export function cancelRefusalReason(
   error: unknown,
-  row: AppointmentRow,
+  row: Pick<AppointmentRow, 'ALLOCATION_DATE'>,
   nowMs: number = Date.now(),
 ): TranslationKey | null {
   if (!isRecord(error)) return null;
