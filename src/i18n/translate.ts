@@ -1,9 +1,11 @@
 import { ar } from './ar';
 import { en, type TranslationKey, type Translations } from './en';
-import type { LanguageCode } from './language';
 
 // The tables alone, without the current language: what a document made in a given language
 // needs, also outside the app (the browser tests print the phones' document in Node).
+
+/** The languages of the texts. */
+export type LanguageCode = 'en' | 'ar';
 
 const TABLES: Record<LanguageCode, Translations> = { en, ar };
 

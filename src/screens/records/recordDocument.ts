@@ -1,7 +1,7 @@
 import { labFlag, readRange, readValue, type LabFlag } from './labRange';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import type { TranslationKey } from '../../i18n/en';
-import type { LanguageCode } from '../../i18n/language';
+import type { LanguageCode } from '../../i18n/translate';
 import { translate } from '../../i18n/translate';
 
 // A visit's lab results or a prescription as a document of its own: the phones print it to a PDF
