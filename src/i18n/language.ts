@@ -2,12 +2,13 @@ import { deviceLocale } from './deviceLocale';
 import { allowRTL, layoutIsRTL, restartApp, setLayoutDirection } from './layoutDirection';
 import { storage, writeInBackground } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
+import type { LanguageCode } from './translate';
 
 // The app's language: the patient's stored choice, the language the texts are looked up in, and
 // how a choice takes effect. Going back to the splash after a switch is the navigator's, so the
 // switch itself sits in state/switchLanguage.ts.
 
-export type LanguageCode = 'en' | 'ar';
+export type { LanguageCode };
 
 /** The stored form of each language under `StorageKeys.language`. */
 const STORED: Record<LanguageCode, string> = { en: '0', ar: '1' };

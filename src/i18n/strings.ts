@@ -1,16 +1,6 @@
-import { ar } from './ar';
-import { en, type TranslationKey, type Translations } from './en';
+import type { TranslationKey } from './en';
 import { currentLanguage, type LanguageCode } from './language';
-
-const TABLES: Record<LanguageCode, Translations> = { en, ar };
-
-/** "%{name}" in a text, replaced by the value of that name; a name without value stays. */
-function interpolate(text: string, values: Record<string, unknown> | undefined): string {
-  if (!values) return text;
-  return text.replace(/%\{(\w+)\}/g, (whole, name: string) =>
-    values[name] === undefined || values[name] === null ? whole : String(values[name]),
-  );
-}
+import { translate } from './translate';
 
 /** The key's text in `language`, else in English, else the key itself. */
 export function stringsIn(
@@ -18,11 +8,7 @@ export function stringsIn(
   key: TranslationKey,
   values?: Record<string, unknown>,
 ): string {
-  for (const code of [language, 'en'] as const) {
-    const text = TABLES[code][key];
-    if (typeof text === 'string') return interpolate(text, values);
-  }
-  return key;
+  return translate(language, key, values);
 }
 
 /** The key's text in the current language, else in English, else the key itself. */

@@ -20,18 +20,29 @@ export type MovingAppointment = Pick<
 >;
 
 /**
+ * What the list's row tells of a visit, for the document made of it: the visit's date-time as the
+ * server sent it, the clinic's and the doctor's names as the row shows them. Each is missing when
+ * the screen is opened without the list (a link).
+ */
+export interface VisitFacts {
+  visitDate?: string | number;
+  clinic?: string;
+  doctor?: string;
+}
+
+/**
  * Every route of the app's stack with its parameters. The table of screens (the composition root)
  * gives each route its screen, in the order they are registered, and is checked against this list.
  */
 export type RootStackParamList = {
   Splash: undefined;
   Lab: undefined;
-  LabResult: { visitNo: string | number };
+  LabResult: { visitNo: string | number } & VisitFacts;
   /** One test's values across the patient's lab visits, by its name. */
   LabTrend: { testName: string };
   Login: undefined;
   OTP: { type: IdentifierType; value: string; mobile: string };
-  MedicalPrescriptions: { visitNo: string | number };
+  MedicalPrescriptions: { visitNo: string | number } & VisitFacts;
   MedicalPrescriptionList: undefined;
   TabAppointment: undefined;
   BookAppointment: {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FlagMark } from './labParts';
+import { PrintOrShare } from './PrintOrShare';
 import { labFlag, plainNumber, readRange } from './labRange';
 import { valueReading } from './labTrend';
 import { Divider, LabelledValue, recordStyles } from './recordParts';
@@ -19,7 +20,7 @@ import { theme } from '../../widgets/look/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {
-  const { loading, tests, state, cause, retry } = useLabResult(route.params.visitNo);
+  const { loading, tests, state, cause, retry, document } = useLabResult(route.params);
 
   return (
     <ScreenFrame
@@ -29,6 +30,7 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
       loadState={state}
       loadCause={cause}
     >
+      <PrintOrShare content={document} title={strings('labresults')} />
       <RowList
         testID="lab-test-list"
         label={strings('labresults')}

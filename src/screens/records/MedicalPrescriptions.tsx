@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PrintOrShare } from './PrintOrShare';
 import { Divider, LabelledValue, RecordSection, recordStyles } from './recordParts';
 import { useMedicalPrescriptions } from './useMedicalPrescriptions';
 import { asText } from '../../api/fields';
@@ -16,7 +17,7 @@ import { theme } from '../../widgets/look/theme';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
-  const { loading, details, state, cause, retry } = useMedicalPrescriptions(route.params.visitNo);
+  const { loading, details, state, cause, retry, document } = useMedicalPrescriptions(route.params);
 
   return (
     <ScreenFrame
@@ -26,6 +27,7 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
       loadState={state}
       loadCause={cause}
     >
+      <PrintOrShare content={document} title={strings('medicalprescriptions')} />
       {/* A keyboard stop of its own: the card holds no controls, and a long one must scroll. */}
       <ScrollView
         focusable

@@ -2,6 +2,7 @@ import { asText } from '../../api/fields';
 import type { LabVisitRow, PrescriptionRow } from '../../api/records';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
+import type { VisitFacts } from '../../navigation/routes';
 
 /** The day of a visit on the record cards, as 05 Mar 2023. */
 const VISIT_DAY = 'DD MMM YYYY';
@@ -34,4 +35,21 @@ export function prescriptionCard(row: PrescriptionRow) {
 export function routeId(value: unknown): string | number {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}
+
+/**
+ * What a row tells of its visit, for the record's document: the date-time as the server sent it
+ * and the names the row shows. What the row lacks is left out, as on a screen opened by a link.
+ */
+export function visitFacts(row: LabVisitRow | PrescriptionRow): VisitFacts {
+  const facts: VisitFacts = {};
+  const date = row.VISIT_DATE;
+  if ((typeof date === 'string' && date.trim() !== '') || typeof date === 'number') {
+    facts.visitDate = date;
+  }
+  const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME').trim();
+  if (clinic) facts.clinic = clinic;
+  const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME').trim();
+  if (doctor) facts.doctor = doctor;
+  return facts;
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { printToFileAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
 
 import { readLabVisit, readPrescription } from '../../api/records';
 import { en } from '../../i18n/en';
@@ -10,6 +12,14 @@ import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 import { network } from '../../test/setup';
+
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/Print/1.pdf', numberOfPages: 1 })),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 // The store's record (from "USER_DETAILS" at start) and "@token" hold different tokens here, so
 // that each request shows where it took its token from.
@@ -476,5 +486,129 @@ describe('in Arabic', () => {
     await open('MedicalPrescriptions', { visitNo: 901 });
     expect(screen.getByText('د. هدى سالم')).toBeOnTheScreen();
     expect(screen.getByText('الباطنية')).toBeOnTheScreen();
+  });
+});
+
+describe('a record to print or share', () => {
+  const print = jest.mocked(printToFileAsync);
+  const share = jest.mocked(shareAsync);
+  beforeEach(() => {
+    print.mockClear();
+    share.mockClear();
+  });
+
+  const LAB_TEST = { TESTNAME: 'Urea', VALUE: '2.1', UM: 'mmol/L', NORMALRANGE: '2.5 - 7.1' };
+  const SERVER: Server = {
+    lab: () => ok([visit(1), visit(2)]),
+    tests: () => ok([LAB_TEST]),
+    pharmacy: () => ok([medicine(1), medicine(2)]),
+    order: () => ok(ORDER),
+  };
+
+  /** The HTML the phone printed, as its words (no markup). */
+  const printedWords = () => {
+    expect(print).toHaveBeenCalledTimes(1);
+    return print.mock.calls[0][0]!.html!.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+  };
+
+  async function printOrShare(name: string) {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await advance(10);
+  }
+
+  it.each([
+    {
+      list: 'Lab',
+      card: /^05 Mar 2023, Dr\. Lab 2 - Clinic 2/,
+      name: 'Print or share: Lab Results',
+      words: ['Urea 2.1 mmol/L 2.5 - 7.1 Low'],
+    },
+    {
+      list: 'MedicalPrescriptionList',
+      card: /^Medicine 2, Clinic 2 - Dr\. Pharmacy 2/,
+      name: 'Print or share: Medical Prescriptions',
+      words: ['Medicament Name Amoxicillin 500 mg Frequency Three times a day'],
+    },
+  ] as const)(
+    'from $list: the visit of the row tapped, and the patient of the store',
+    async ({ list, card, name, words }) => {
+      await signedIn(SERVER);
+      await open(list);
+      await fireEvent.press(screen.getByRole('button', { name: card }));
+      await advance(1000);
+      await printOrShare(name);
+      const printed = printedWords();
+      for (const fact of [
+        'Patient Omar',
+        'File number 100201',
+        'Visit date 05 Mar 2023',
+        'Clinic Clinic 2',
+        'Doctor Dr. ',
+        ...words,
+      ]) {
+        expect(printed).toContain(fact);
+      }
+      expect(printed).toMatch(/Doctor Dr\. (Lab|Pharmacy) 2/);
+      expect(share).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    {
+      opened: ['LabResult', { visitNo: 7001 }],
+      name: 'Print or share: Lab Results',
+      facts: [],
+    },
+    {
+      opened: ['MedicalPrescriptions', { visitNo: 901 }],
+      name: 'Print or share: Medical Prescriptions',
+      // The order names its clinic and doctor itself.
+      facts: ['Clinic Internal Medicine', 'Doctor Dr. Huda Salem'],
+    },
+  ] as { opened: Opened; name: string; facts: string[] }[])(
+    '$opened.0 opened by a link leaves out what only the list knew',
+    async ({ opened, name, facts }) => {
+      await signedIn(SERVER);
+      await open(...opened);
+      await printOrShare(name);
+      const printed = printedWords();
+      expect(printed).not.toContain('Visit date');
+      expect(printed).not.toMatch(/undefined|null/);
+      for (const fact of facts) expect(printed).toContain(fact);
+      if (facts.length === 0) expect(printed).not.toMatch(/Clinic|Doctor/);
+    },
+  );
+
+  it.each([
+    ['the tests have not come', 'tests', () => new Promise<FakeAnswer>(() => {})],
+    ['the visit has no tests', 'tests', () => ok([])],
+    ['the tests could not be read', 'tests', () => ({ status: 500, body: {} })],
+    ['the order has not come', 'order', () => new Promise<FakeAnswer>(() => {})],
+    ['the order could not be read', 'order', () => 'network-failure' as const],
+  ] as [string, Endpoint, () => FakeAnswer | Promise<FakeAnswer>][])(
+    'is not offered while %s',
+    async (_case, endpoint, answer) => {
+      await signedIn({ [endpoint]: answer });
+      await open(
+        ...((endpoint === 'tests'
+          ? ['LabResult', { visitNo: 7001 }]
+          : ['MedicalPrescriptions', { visitNo: 901 }]) as Opened),
+      );
+      expect(screen.queryByTestId('print-or-share')).toBeNull();
+    },
+  );
+
+  it('is offered in Arabic, and printed in Arabic', async () => {
+    jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
+    selectLanguage('ar');
+    await signedIn(SERVER);
+    await open('Lab');
+    await fireEvent.press(screen.getByRole('button', { name: /^05 Mar 2023, د\. مختبر 1/ }));
+    await advance(1000);
+    await printOrShare('طباعة أو مشاركة: نتائج المختبر');
+    const { html } = print.mock.calls[0][0]!;
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(printedWords()).toContain('العيادة عيادة 1');
+    expect(printedWords()).toContain('منخفض');
   });
 });

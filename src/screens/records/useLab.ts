@@ -3,7 +3,7 @@ import { navigateByName } from '../../navigation/nav';
 import { useLabVisitPages } from '../../state/requests/records';
 import { usePagedList } from '../../state/usePagedList';
 import { useRequest } from '../../state/useRequest';
-import { routeId } from './recordCards';
+import { routeId, visitFacts } from './recordCards';
 
 /** The patient's lab visits, ten at a time, with the token and `mrno` of the store's record. */
 export function useLab() {
@@ -11,7 +11,7 @@ export function useLab() {
   const { rows, state, cause, retry, lodeMoreData } = usePagedList(useLabVisitPages(request));
 
   const onOpenVisit = (visit: LabVisitRow) =>
-    navigateByName('LabResult', { visitNo: routeId(visit.VISIT_NO) });
+    navigateByName('LabResult', { visitNo: routeId(visit.VISIT_NO), ...visitFacts(visit) });
 
   return { loading, visits: rows, state, cause, retry, lodeMoreData, onOpenVisit };
 }
