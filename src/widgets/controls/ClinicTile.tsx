@@ -1,7 +1,6 @@
 import {
   Image,
   Pressable,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -10,6 +9,7 @@ import {
 
 import { AppText } from '../look/AppText';
 import { spokenName } from '../look/spokenName';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import type { ClinicRow } from '../../api/booking';
 import { asText } from '../../api/fields';
@@ -33,6 +33,7 @@ export function ClinicTile({
   style,
   nameStyle,
 }: ClinicTileProps) {
+  const styles = useStyles();
   const name = localised(clinic, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const icon = serverImage(clinic.CLINIC_PHOTO_URL);
   return (
@@ -57,10 +58,10 @@ export function ClinicTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: {
     borderRadius: 12,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   iconCircle: {
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: theme.colors.tabHighlight,
+    backgroundColor: colors.tabHighlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 56, height: 56 },
-  name: { marginTop: theme.spacing.sm, color: theme.colors.navy, textAlign: 'center' },
-  count: { marginTop: theme.spacing.xs, color: theme.colors.grey, fontSize: 13 },
-});
+  name: { marginTop: theme.spacing.sm, color: colors.navy, textAlign: 'center' },
+  count: { marginTop: theme.spacing.xs, color: colors.grey, fontSize: 13 },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { ImageButton } from '../controls/ImageButton';
 import { images } from '../pictures/images';
 import { textAlignStart } from '../look/textAlign';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
@@ -19,6 +20,7 @@ export interface HeaderProps {
 
 /** The blue bar under the status strip: back arrow, title, alerts bell. */
 export function Header({ title = '', backClick, click, showBell = true }: HeaderProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
     // At least its share of the window, taller when the title wraps or the text is enlarged.
@@ -53,11 +55,11 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.colors.brand,
+    backgroundColor: colors.brand,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.xs,
   },
@@ -66,10 +68,10 @@ const styles = StyleSheet.create({
   back: { width: 20, height: 16, transform: [{ scaleX: layoutIsRTL() ? -1 : 1 }] },
   title: {
     flex: 1,
-    color: theme.colors.white,
+    color: colors.onBrand,
     fontSize: 18,
     marginHorizontal: theme.spacing.md,
     textAlign: textAlignStart(),
   },
   bell: { width: 17, height: 20 },
-});
+}));

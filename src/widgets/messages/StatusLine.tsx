@@ -1,14 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../look/AppText';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 
 export interface StatusLineProps {
@@ -46,6 +40,7 @@ export function StatusLine({
   testID,
   style,
 }: StatusLineProps) {
+  const styles = useStyles();
   const region = useRef<View>(null);
 
   useEffect(() => {
@@ -71,7 +66,7 @@ export function StatusLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: {
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.sm,
@@ -79,9 +74,9 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     borderRadius: 12,
     borderStartWidth: 4,
-    borderColor: theme.colors.chosenText,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.chosenText,
+    backgroundColor: colors.surface,
   },
-  failed: { borderColor: theme.colors.danger },
-  text: { color: theme.colors.navy, fontSize: 14, lineHeight: 20 },
-});
+  failed: { borderColor: colors.danger },
+  text: { color: colors.navy, fontSize: 14, lineHeight: 20 },
+}));
