@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { AppText } from '../../widgets/look/AppText';
 import { ImageButton } from '../../widgets/controls/ImageButton';
 import { images } from '../../widgets/pictures/images';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 /**
@@ -20,6 +21,7 @@ export function GreetingRow({
   screenTitle: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View
@@ -53,11 +55,11 @@ export function GreetingRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { flex: 1 },
-  welcome: { color: theme.colors.navy, fontSize: 16 },
-  firstName: { color: theme.colors.brand, fontSize: 20 },
+  welcome: { color: colors.navy, fontSize: 16 },
+  firstName: { color: colors.brand, fontSize: 20 },
   iconButton: { marginStart: theme.spacing.md },
   icon: { width: 26, height: 26 },
-});
+}));
