@@ -9,7 +9,7 @@ import { AppText } from '../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../widgets/controls/GlobalTouchableOpacityText1';
 import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
 import { splashPicture } from '../widgets/pictures/splashPicture';
-import { makeStyles } from '../widgets/look/palette';
+import { makeStyles, useScheme } from '../widgets/look/palette';
 import { theme } from '../widgets/look/theme';
 
 export interface AppNotLoadedProps {
@@ -27,6 +27,7 @@ export interface AppNotLoadedProps {
  */
 export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
   const styles = useStyles();
+  const scheme = useScheme();
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = titledWith('appnotloaded');
   }, []);
@@ -35,7 +36,7 @@ export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
       <SignInBackground testID="app-not-loaded" loading={trying}>
         <View style={styles.body}>
           <Image
-            source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
+            source={splashPicture('logo', LOGIN_LOGO_WIDTH, scheme)}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../i18n/en';
@@ -12,6 +12,7 @@ import { ChoiceGroup } from '../widgets/controls/ChoiceGroup';
 import { images, type ImageKey } from '../widgets/pictures/images';
 import { PathShape } from '../widgets/pictures/PathShape';
 import { makeStyles, usePalette } from '../widgets/look/palette';
+import { Picture } from '../widgets/pictures/Picture';
 
 export const BAR_HEIGHT = 75;
 const BUTTON_SIZE = 50;
@@ -74,7 +75,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         index={index}
       >
         <View style={[styles.square, focused && styles.squareSelected]}>
-          {icon ? <Image source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
+          {icon ? <Picture source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
         </View>
       </ChoiceButton>
     );
@@ -88,7 +89,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
       accessibilityLabel={strings('bookanappointment')}
       testID="tab-book"
     >
-      <Image source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
+      <Picture source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
     </Pressable>
   );
   // The tabs are one Tab stop, at the chosen tab; the centre button comes before or after it in

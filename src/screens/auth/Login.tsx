@@ -18,7 +18,7 @@ import { ImageButton } from '../../widgets/controls/ImageButton';
 import { signInImages } from '../../widgets/pictures/signInImages';
 import { StatusLine } from '../../widgets/messages/StatusLine';
 import { textAlignStart } from '../../widgets/look/textAlign';
-import { makeStyles, usePalette } from '../../widgets/look/palette';
+import { makeStyles, usePalette, useScheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
@@ -47,6 +47,8 @@ function errorTie(error: string | null) {
 export function Login() {
   const styles = useStyles();
   const colors = usePalette();
+  // The radios are drawn blue and grey for the light ground; the dark scheme tints them.
+  const dark = useScheme() === 'dark';
   const { type, value, fieldError, notice, loading, choose, edit, onLogin, callHotline } =
     useLogin();
   useBackButtonClosesApp();
@@ -89,6 +91,7 @@ export function Login() {
               <Image
                 source={chosen ? signInImages.roundse : signInImages.round}
                 style={styles.radio}
+                {...(dark ? { tintColor: chosen ? colors.brand : colors.grey } : null)}
               />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
                 {strings(choice.label)}

@@ -2,7 +2,7 @@ import { Image, View } from 'react-native';
 
 import { AppText } from '../../widgets/look/AppText';
 import { splashPicture } from '../../widgets/pictures/splashPicture';
-import { makeStyles } from '../../widgets/look/palette';
+import { makeStyles, useScheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 export interface LoginHeaderProps {
@@ -15,10 +15,11 @@ export interface LoginHeaderProps {
 /** The logo over the sign-in headings; `submaintext` stands above `maintext`. */
 export function LoginHeader({ maintext = '', submaintext = '', heading = true }: LoginHeaderProps) {
   const styles = useStyles();
+  const scheme = useScheme();
   return (
     <View style={styles.box}>
       <Image
-        source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
+        source={splashPicture('logo', LOGIN_LOGO_WIDTH, scheme)}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RecordCardButton, useRecordStyles } from './recordParts';
 import { readShownDate } from '../../i18n/dateReadings';
@@ -9,6 +9,7 @@ import { images, type ImageKey } from '../../widgets/pictures/images';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { Picture } from '../../widgets/pictures/Picture';
 
 export interface CommonLabProps {
   image: ImageKey;
@@ -35,7 +36,7 @@ export function CommonLab({ image, date, title, clinicName, sample, onClick }: C
       onPress={onClick}
       style={styles.card}
     >
-      <Image source={images[image]} style={styles.image} resizeMode="contain" />
+      <Picture source={images[image]} style={styles.image} resizeMode="contain" />
       <View style={styles.lines}>
         <AppText weight="medium" latin style={[styles.date]}>
           {date}

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RecordCardButton, useRecordStyles } from './recordParts';
 import { AppText } from '../../widgets/look/AppText';
@@ -6,6 +6,7 @@ import { images, type ImageKey } from '../../widgets/pictures/images';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { Picture } from '../../widgets/pictures/Picture';
 
 export interface CommonMediacaItemViewProps {
   image: ImageKey;
@@ -28,7 +29,7 @@ export function CommonMediacaItemView({
   return (
     <RecordCardButton texts={[title, subtitle, date]} onPress={onClick}>
       <View style={styles.imageFrame}>
-        <Image source={images[image]} style={styles.image} resizeMode="cover" />
+        <Picture source={images[image]} style={styles.image} resizeMode="cover" />
       </View>
       <View style={styles.lines}>
         <AppText

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../widgets/look/AppText';
 import { images } from '../../widgets/pictures/images';
@@ -16,6 +9,7 @@ import { textAlignStart } from '../../widgets/look/textAlign';
 import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
+import { Picture } from '../../widgets/pictures/Picture';
 
 /** An empty record list: the warning image and its text, centred in the upper two thirds. */
 export function EmptyRecords({ text }: { text: string }) {
@@ -23,7 +17,7 @@ export function EmptyRecords({ text }: { text: string }) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { height: (height * 2) / 3 }]} testID="records-empty">
-      <Image source={images.danger} style={styles.danger} resizeMode="contain" />
+      <Picture source={images.danger} style={styles.danger} resizeMode="contain" />
       <AppText weight="light" style={styles.emptyText}>
         {text}
       </AppText>

@@ -1,11 +1,4 @@
-import {
-  Image,
-  Pressable,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { spokenName } from '../look/spokenName';
@@ -15,6 +8,7 @@ import type { ClinicRow } from '../../api/booking';
 import { asText } from '../../api/fields';
 import { serverImage } from '../../api/serverImage';
 import { localised } from '../../i18n/localised';
+import { Picture } from '../pictures/Picture';
 
 export interface ClinicTileProps {
   clinic: ClinicRow;
@@ -44,7 +38,7 @@ export function ClinicTile({
       accessibilityLabel={withDoctorCount ? spokenName([name, asText(clinic.DOCTORCOUNT)]) : name}
     >
       <View style={styles.iconCircle}>
-        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+        {icon ? <Picture source={icon} style={styles.icon} resizeMode="contain" /> : null}
       </View>
       <AppText weight="medium" style={[styles.name, nameStyle]} numberOfLines={2}>
         {name}

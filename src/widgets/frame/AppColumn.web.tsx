@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { APP_MAX_WIDTH } from '../look/appWidth';
 import { splashPicture } from '../pictures/splashPicture';
 import { splashPictures } from '../pictures/splashPictures';
-import { makeStyles } from '../look/palette';
+import { makeStyles, useScheme } from '../look/palette';
 
 /**
  * On a wide window the app keeps a phone's width, centred, with the app's background picture
@@ -12,13 +12,14 @@ import { makeStyles } from '../look/palette';
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   const styles = useStyles();
+  const scheme = useScheme();
   const { width, height } = useWindowDimensions();
   // The picture covers the window: as wide as the window, or as its height asks.
   const covered = Math.max(width, height / splashPictures.background.aspect);
   return (
     <View style={styles.page}>
       <Image
-        source={splashPicture('background', covered)}
+        source={splashPicture('background', covered, scheme)}
         style={styles.backdrop}
         resizeMode="cover"
       />

@@ -13,7 +13,8 @@ export const lightPalette = {
   surface: theme.colors.white,
   /** Text and one-colour icons on a filled colour: the brand's blue, the danger banner. */
   onBrand: theme.colors.white,
-  /** The normal range behind a lab result's trend. */
+  /** The shaded normal range behind a lab result's trend: light enough for the navy line and
+   * the points on it. */
   trendBand: '#DDF3E6',
 } as const;
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'r
 
 import { useAppWidth } from '../look/appWidth';
 import { splashPicture } from './splashPicture';
-import { makeStyles } from '../look/palette';
+import { makeStyles, useScheme } from '../look/palette';
 
 export interface FullScreenBackgroundProps {
   testID?: string;
@@ -24,10 +24,11 @@ export function FullScreenBackground({
   children,
 }: FullScreenBackgroundProps) {
   const styles = useStyles();
+  const scheme = useScheme();
   return (
     <View style={[styles.screen, style]} testID={testID}>
       <Image
-        source={splashPicture('background', useAppWidth())}
+        source={splashPicture('background', useAppWidth(), scheme)}
         style={styles.image}
         resizeMode={resizeMode}
       />

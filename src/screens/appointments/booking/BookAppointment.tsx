@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { HorizontalCalender } from './HorizontalCalender';
@@ -20,6 +20,7 @@ import { textAlignStart } from '../../../widgets/look/textAlign';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The third booking step. Another doctor or starting slot starts it afresh. */
 export function BookAppointment({ route }: ScreenProps<'BookAppointment'>) {
@@ -141,11 +142,11 @@ function MonthRow({
       testID="month-row"
     >
       {/* The image points left: the arrow at the left edge keeps it, the one at the right turns. */}
-      <Image source={images.arrow} style={[styles.arrow, rtl && styles.flipped]} />
+      <Picture source={images.arrow} style={[styles.arrow, rtl && styles.flipped]} />
       <AppText weight="bold" style={[styles.monthText, textHidden && styles.hidden]}>
         {text}
       </AppText>
-      <Image source={images.arrow} style={[styles.arrow, !rtl && styles.flipped]} />
+      <Picture source={images.arrow} style={[styles.arrow, !rtl && styles.flipped]} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { appointmentWhen } from '../appointmentWhen';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
@@ -15,6 +15,7 @@ import { images } from '../../../widgets/pictures/images';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const WHEN_PARTS = [
   { icon: 'dateCalendar', part: 'date', testID: 'booked-date' },
@@ -38,7 +39,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
         <AppText weight="bold" style={styles.success} accessibilityRole="header">
           {strings('success')}
         </AppText>
-        <Image source={images.booksuccess} style={styles.picture} resizeMode="contain" />
+        <Picture source={images.booksuccess} style={styles.picture} resizeMode="contain" />
         <AppText style={styles.bookedFor}>{strings('bookedfor')}</AppText>
         <AppText weight="bold" style={styles.doctor}>
           {doctorName}
@@ -49,7 +50,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
         <View style={styles.when}>
           {WHEN_PARTS.map(({ icon, part, testID }) => (
             <View key={part} style={styles.pair}>
-              <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
+              <Picture source={images[icon]} style={styles.icon} resizeMode="contain" />
               <AppText weight="medium" latin style={styles.whenText} testID={testID}>
                 {when[part]}
               </AppText>

@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
@@ -18,6 +18,7 @@ import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { spokenName } from '../../../widgets/look/spokenName';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
@@ -100,7 +101,7 @@ function DoctorCard({
         <View style={styles.lower}>
           <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
           <View style={styles.slotTime}>
-            <Image source={images.time} style={styles.clock} resizeMode="contain" />
+            <Picture source={images.time} style={styles.clock} resizeMode="contain" />
             <AppText weight="medium" latin style={styles.slotText}>
               {shownSlot}
             </AppText>

@@ -1,4 +1,4 @@
-import { Image, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { STEP_LABELS, stepsLook, type BookingStep } from './bookingSteps';
 import { strings } from '../../../i18n/strings';
@@ -6,6 +6,7 @@ import { AppText } from '../../../widgets/look/AppText';
 import { images } from '../../../widgets/pictures/images';
 import { makeStyles, usePalette } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 export interface HLCartSubHeaderProps {
   isCart?: boolean;
@@ -66,7 +67,7 @@ function Steps({ step }: { step: BookingStep }) {
               />
               <View style={[styles.marker, { backgroundColor: marker.colour }]}>
                 {marker.tick ? (
-                  <Image source={images.tick} style={styles.tick} tintColor={colors.onBrand} />
+                  <Picture source={images.tick} style={styles.tick} tintColor={colors.onBrand} />
                 ) : null}
               </View>
               <View style={[styles.line, index < 2 && { backgroundColor: look.lines[index] }]} />

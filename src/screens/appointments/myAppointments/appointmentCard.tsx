@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 
 import { relativeLabel } from './relativeLabels';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
@@ -14,6 +14,7 @@ import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture, useTint } from '../../../widgets/pictures/Picture';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */
@@ -53,6 +54,7 @@ export function AppointmentCommon({
   lefttime,
 }: AppointmentCardProps) {
   const styles = useStyles();
+  const tint = useTint();
   return (
     <View style={styles.card}>
       <View style={[styles.top, onClick && styles.topWithCross]}>
@@ -85,6 +87,7 @@ export function AppointmentCommon({
       {onClick ? (
         <ImageButton
           source={images.crossupcoming}
+          tintColor={tint(images.crossupcoming)}
           label={crossLabel(name, date, time)}
           onPress={onClick}
           imageStyle={styles.cross}
@@ -148,7 +151,7 @@ function Detail({
       accessible={reading !== ''}
       accessibilityLabel={reading || undefined}
     >
-      <Image source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
+      <Picture source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
       <AppText
         selectable={false}
         weight="medium"

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { ClinicStrip } from './ClinicStrip';
@@ -19,6 +19,7 @@ import { LoadTold } from '../../../widgets/messages/LoadTold';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The first home tab, drawn from the store's `UserReducers` slice. */
 export function Dashboard() {
@@ -134,7 +135,7 @@ function ServiceTile({
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <Image source={image} style={styles.serviceImage} resizeMode="contain" />
+      <Picture source={image} style={styles.serviceImage} resizeMode="contain" />
       <AppText weight="medium" style={styles.serviceText} numberOfLines={2}>
         {title}
       </AppText>

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppointmentRow } from '../../../api/booking';
 import { serverImage } from '../../../api/serverImage';
@@ -18,6 +18,7 @@ import { EmptyOrFailed, type LoadState } from '../../../widgets/messages/LoadSta
 import { Pager } from '../../../widgets/lists/Pager';
 import { makeStyles, usePalette } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const cardLabel = (position: number, count: number) =>
   strings('appointmentof', { position, count });
@@ -77,7 +78,7 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image source={photo} style={styles.photo} />
+        <Picture source={photo} style={styles.photo} />
         <View style={styles.names}>
           {clinic ? (
             <AppText weight="medium" style={styles.clinic} numberOfLines={1}>
@@ -100,7 +101,7 @@ function UpcomingCard({ row }: { row: AppointmentRow }) {
             accessible={read(row.ALLOCATION_DATE) !== ''}
             accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
           >
-            <Image source={icon} style={styles.barIcon} tintColor={colors.onBrand} />
+            <Picture source={icon} style={styles.barIcon} tintColor={colors.onBrand} />
             <AppText weight="medium" style={styles.barText} latin testID="upcoming-when">
               {formatClinicTime(row.ALLOCATION_DATE, pattern)}
             </AppText>
@@ -129,7 +130,7 @@ function NoUpcoming() {
   return (
     <View style={styles.empty} testID="upcoming-empty">
       <View style={styles.emptyRow}>
-        <Image source={images.danger} style={styles.emptyIcon} />
+        <Picture source={images.danger} style={styles.emptyIcon} />
         <AppText weight="medium" style={styles.emptyText}>
           {strings('youdonothave')}
         </AppText>

@@ -7,13 +7,14 @@ import { images } from '../../../widgets/pictures/images';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** About the clinics: a picture, the heading and the page's text. */
 export function NewsPro() {
   const styles = useStyles();
   return (
     <PageScreen name="NewsPro" page="about" title={strings('aboutcounseling')}>
-      <Image source={images.clinics} style={styles.picture} resizeMode="cover" />
+      <Picture source={images.clinics} style={styles.picture} resizeMode="cover" />
       {/* The screen's title says it already: read once, as the title. */}
       <AppText weight="bold" style={styles.heading} aria-hidden>
         {strings('aboutcounseling')}

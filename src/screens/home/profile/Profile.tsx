@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfile } from './useProfile';
 import { GreetingRow } from '../GreetingRow';
@@ -10,8 +10,9 @@ import { AppText } from '../../../widgets/look/AppText';
 import { images, type ImageKey } from '../../../widgets/pictures/images';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
 import { TextButton } from '../../../widgets/controls/TextButton';
-import { makeStyles } from '../../../widgets/look/palette';
+import { makeStyles, useScheme } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
   { icon: 'Document_profile', text: 'counselingclinics', route: 'NewsPro' },
@@ -23,6 +24,7 @@ const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
 /** The profile tab: greeting, the patient's card, the information pages, settings, sign-out. */
 export function Profile() {
   const styles = useStyles();
+  const scheme = useScheme();
   const { firstName, mobilePhone, mrno, onSignOut } = useProfile();
 
   return (
@@ -37,7 +39,11 @@ export function Profile() {
 
         <View style={styles.card}>
           <View style={styles.logoCircle}>
-            <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
+            <Picture
+              source={scheme === 'dark' ? images.ULVOlogoDark : images.ULVOlogo}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           </View>
           <View style={styles.identity} testID="profile-card">
             <AppText weight="bold" style={styles.identityName}>
@@ -55,7 +61,7 @@ export function Profile() {
               accessibilityRole="button"
               accessibilityLabel={strings(entry.text)}
             >
-              <Image source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
+              <Picture source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
               <AppText weight="medium" style={styles.entryText}>
                 {strings(entry.text)}
               </AppText>

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSetting } from './useSetting';
 import { shownLanguage, type LanguageCode } from '../../../i18n/language';
@@ -14,6 +14,7 @@ import { spokenName } from '../../../widgets/look/spokenName';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 // The languages are named in their own script, whatever language the screen is in.
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };
@@ -82,7 +83,7 @@ export function Setting() {
                       {LANGUAGE_NAMES[code]}
                     </AppText>
                     {pending === code ? (
-                      <Image source={images.langtick} style={styles.tick} />
+                      <Picture source={images.langtick} style={styles.tick} />
                     ) : null}
                   </ChoiceButton>
                 </View>

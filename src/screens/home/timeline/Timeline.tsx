@@ -1,12 +1,5 @@
 import { memo, useDeferredValue } from 'react';
-import {
-  Image,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type TextStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { EpisodeKind } from './episodes';
 import { useEpisodes, useTimeline, type EpisodeRow } from './useTimeline';
@@ -21,6 +14,7 @@ import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const KIND_ICONS: Record<EpisodeKind, number> = {
   outpatient: images.Outpatent,
@@ -88,11 +82,11 @@ const Legend = memo(function Legend() {
   return (
     <View style={styles.legend}>
       <View style={styles.clockSquare}>
-        <Image source={images.time} style={styles.clock} />
+        <Picture source={images.time} style={styles.clock} />
       </View>
       {KINDS.map((kind) => (
         <View key={kind} style={styles.key} testID="timeline-legend-key">
-          <Image source={KIND_ICONS[kind]} style={styles.keyIcon} />
+          <Picture source={KIND_ICONS[kind]} style={styles.keyIcon} />
           <AppText weight="medium" style={styles.keyText}>
             {strings(kind)}
           </AppText>
@@ -149,7 +143,7 @@ function Track({ kind }: { kind: EpisodeKind }) {
         accessibilityLabel={strings(shown)}
         testID="episode-kind"
       >
-        <Image source={KIND_ICONS[shown]} style={styles.kindIcon} />
+        <Picture source={KIND_ICONS[shown]} style={styles.kindIcon} />
       </View>
       <View style={styles.line} />
     </View>
