@@ -6,9 +6,9 @@ import { FIXED_CLOCK_NOW } from './support/harness-env';
 
 // The README's pictures: the dashboard, a booking step, My Appointments and a lab result, on a
 // phone-sized page, in English and in Arabic, in the light scheme and the dark (`dark-*.png`), as
-// Sara (100200) sees them. Each screen is compared with its picture in docs/screenshots/ (the "screenshots" project of playwright.config.ts points
-// the expected pictures there), so a screen that changes fails here until `npm run screenshots`
-// redraws it.
+// Sara (100200) sees them. Each screen is compared with its picture in docs/screenshots/ (the
+// "screenshots" project of playwright.config.ts points the expected pictures there), so a screen
+// that changes fails here until `npm run screenshots` redraws it.
 //
 // The pictures stay the same from run to run and from machine to machine because:
 // - the app talks to the fixed-clock site's server, whose clock stands at FIXED_CLOCK_NOW and
