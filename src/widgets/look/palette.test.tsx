@@ -7,11 +7,11 @@ import { images } from '../pictures/images';
 import { tintOf } from '../pictures/Picture';
 
 /** The system's scheme as the test sets it; a change re-renders what listens. */
-function systemScheme(initial: 'light' | 'dark' | null) {
-  let scheme: 'light' | 'dark' | null = initial;
+function systemScheme(initial: 'light' | 'dark' | 'unspecified') {
+  let scheme: 'light' | 'dark' | 'unspecified' = initial;
   jest.spyOn(ReactNative, 'useColorScheme').mockImplementation(() => scheme);
   return {
-    set: async (next: 'light' | 'dark' | null, rerender: () => Promise<void>) => {
+    set: async (next: 'light' | 'dark' | 'unspecified', rerender: () => Promise<void>) => {
       scheme = next;
       await rerender();
     },
@@ -29,7 +29,7 @@ describe('the styles follow the system scheme', () => {
   it.each([
     ['light', lightPalette],
     ['dark', darkPalette],
-    [null, lightPalette], // a system that says nothing
+    ['unspecified', lightPalette], // a system that says nothing
   ] as const)('in %s: the palette and a sheet of its colours', async (scheme, expected) => {
     systemScheme(scheme);
     const hook = await renderHook(() => ({ colors: usePalette(), styles: useCard() }));
@@ -91,6 +91,7 @@ const TEXT: [Name, Name][] = [
   ['danger', 'surface'],
   ['chosenText', 'surface'],
   ['stayBlue', 'surface'],
+  ['chosen', 'chip'],
   ['onBrand', 'brand'],
   ['onBrand', 'brandDeep'],
   ['onBrand', 'danger'],

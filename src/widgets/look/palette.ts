@@ -13,6 +13,8 @@ export const lightPalette = {
   surface: theme.colors.white,
   /** Text and one-colour icons on a filled colour: the brand's blue, the danger banner. */
   onBrand: theme.colors.white,
+  /** The dark chip behind a light green label (how far away an appointment is). */
+  chip: theme.colors.navy,
   /** The shaded normal range behind a lab result's trend: light enough for the navy line and
    * the points on it. */
   trendBand: '#DDF3E6',
@@ -47,6 +49,7 @@ export const darkPalette: Palette = {
   barOutline: '#3A4560',
   surface: '#1A2133',
   onBrand: '#0E1320',
+  chip: '#0E1320',
   trendBand: '#173A2A',
 };
 

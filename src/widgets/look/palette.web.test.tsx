@@ -1,5 +1,5 @@
 import { act, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
 
 import { darkPalette, lightPalette, useScheme, type Palette, usePalette } from './palette';
 import { resetMedia, setMedia } from '../../test/media.web';
@@ -18,13 +18,19 @@ function Probe() {
   return null;
 }
 
-let root: Root | null = null;
+AppRegistry.registerComponent('SchemeProbe', () => Probe);
 
+let root: { unmount(): void } | null = null;
+
+/** The probe started in the page as react-native-web starts an app. */
 async function show() {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => root!.render(<Probe />));
+  await act(async () => {
+    root = AppRegistry.runApplication('SchemeProbe', { rootTag: container }) as unknown as {
+      unmount(): void;
+    };
+  });
 }
 
 afterEach(async () => {

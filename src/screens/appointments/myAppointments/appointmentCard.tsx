@@ -203,7 +203,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: colors.navy,
+    backgroundColor: colors.chip,
   },
   dot: { width: 8, height: 8, marginEnd: theme.spacing.xs },
   detailText: { color: colors.navy, fontSize: 12 },
