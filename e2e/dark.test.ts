@@ -15,8 +15,18 @@ const PATIENTS = {
 } as const;
 
 const WORDS = {
-  'en-US': { settings: 'Settings', lab: 'Lab Results', prescriptions: 'Medical Prescriptions' },
-  'ar-SA': { settings: 'الإعدادات', lab: 'نتائج المختبر', prescriptions: 'الوصفات الطبية' },
+  'en-US': {
+    settings: 'Settings',
+    lab: 'Lab Results',
+    prescriptions: 'Medical Prescriptions',
+    clinic: 'Family Medicine',
+  },
+  'ar-SA': {
+    settings: 'الإعدادات',
+    lab: 'نتائج المختبر',
+    prescriptions: 'الوصفات الطبية',
+    clinic: 'طب الأسرة',
+  },
 } as const;
 
 /** A colour of the page as it draws it now ("#0857DE" → "rgb(8, 87, 222)"). */
@@ -126,7 +136,10 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await page.getByTestId('tab-book').click();
       await settle(page, 'screen-ChooseClinic');
       await check('clinics');
-      await page.getByTestId('screen-ChooseClinic').getByRole('button').nth(1).click();
+      await page
+        .getByTestId('screen-ChooseClinic')
+        .getByRole('button', { name: words.clinic })
+        .click();
       await settle(page, 'screen-ChooseDoctor');
       await check('doctors');
       await page.getByTestId('doctor-list').getByRole('button').first().click();
