@@ -5,10 +5,10 @@ import { expect, test } from './support/fixtures';
 import { FIXED_CLOCK_NOW } from './support/harness-env';
 
 // The README's pictures: the dashboard, a booking step, My Appointments and a lab result, on a
-// phone-sized page, in English and in Arabic, as Sara (100200) sees them. Each screen is compared
-// with its picture in docs/screenshots/ (the "screenshots" project of playwright.config.ts points
-// the expected pictures there), so a screen that changes fails here until `npm run screenshots`
-// redraws it.
+// phone-sized page, in English and in Arabic, in the light scheme and the dark (`dark-*.png`), as
+// Sara (100200) sees them. Each screen is compared with its picture in docs/screenshots/ (the
+// "screenshots" project of playwright.config.ts points the expected pictures there), so a screen
+// that changes fails here until `npm run screenshots` redraws it.
 //
 // The pictures stay the same from run to run and from machine to machine because:
 // - the app talks to the fixed-clock site's server, whose clock stands at FIXED_CLOCK_NOW and
@@ -126,26 +126,35 @@ async function matchesPicture(page: Page, name: string) {
   await expect(page).toHaveScreenshot(`${name}.png`, PICTURE);
 }
 
-for (const locale of ['en-US', 'ar-SA'] as const) {
+/** Each scheme of the system in each language. */
+const CASES = (['light', 'dark'] as const).flatMap((scheme) =>
+  (['en-US', 'ar-SA'] as const).map((locale) => [scheme, locale] as const),
+);
+
+for (const [scheme, locale] of CASES) {
   const lang = locale.slice(0, 2);
+  // The light scheme's pictures are named by screen and language, the dark one's after `dark-`.
+  const named = (screen: string) => `${scheme === 'dark' ? 'dark-' : ''}${screen}-${lang}`;
   const words = WORDS[locale];
 
-  test.describe(locale, () => {
-    test.use({ locale });
+  test.describe(`${locale}${scheme === 'dark' ? ', dark' : ''}`, () => {
+    test.use({ locale, colorScheme: scheme });
 
-    test(`the dashboard and My Appointments ${locale}`, async ({ page }) => {
+    test(`the dashboard and My Appointments ${locale}${scheme === 'dark' ? ' dark' : ''}`, async ({
+      page,
+    }) => {
       await openApp(page, { time: FIXED_CLOCK_NOW });
       await settle(page, 'screen-Dashboard');
       await expect(page.getByTestId('upcoming-stack')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-      await matchesPicture(page, `dashboard-${lang}`);
+      await matchesPicture(page, named('dashboard'));
 
       await page.getByTestId('tab-title3').click();
       await settle(page, 'screen-TabAppointment');
-      await matchesPicture(page, `appointments-${lang}`);
+      await matchesPicture(page, named('appointments'));
     });
 
-    test(`a booking step ${locale}`, async ({ page }) => {
+    test(`a booking step ${locale}${scheme === 'dark' ? ' dark' : ''}`, async ({ page }) => {
       await openApp(page, { time: FIXED_CLOCK_NOW });
       await page.getByTestId('tab-book').click();
       const clinics = page.getByTestId('screen-ChooseClinic');
@@ -169,10 +178,10 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         })
         .toBe(true);
       await expect(strip.getByRole('radio', { checked: true })).toBeInViewport({ ratio: 1 });
-      await matchesPicture(page, `booking-${lang}`);
+      await matchesPicture(page, named('booking'));
     });
 
-    test(`a lab result ${locale}`, async ({ page }) => {
+    test(`a lab result ${locale}${scheme === 'dark' ? ' dark' : ''}`, async ({ page }) => {
       await openApp(page, { time: FIXED_CLOCK_NOW });
       await page
         .getByTestId('screen-Dashboard')
@@ -182,7 +191,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
       await page.getByTestId('lab-list').getByRole('button').first().click();
       await settle(page, 'screen-LabResult');
       await expect(page.getByTestId('lab-test-list')).toBeVisible();
-      await matchesPicture(page, `lab-result-${lang}`);
+      await matchesPicture(page, named('lab-result'));
     });
   });
 }

@@ -23,6 +23,7 @@ const imageDir = path.join(root, 'assets', 'images');
 const catalogueFile = path.join(root, 'src', 'widgets', 'pictures', 'images.ts');
 const signInCatalogueFile = path.join(root, 'src', 'widgets', 'pictures', 'signInImages.ts');
 const licenceFile = path.join(imageDir, 'LICENSES.md');
+const inksFile = path.join(root, 'src', 'widgets', 'pictures', 'imageInks.ts');
 
 const { blue, navy, grey, lightBlue, white, green, red, amber } = colors;
 
@@ -71,6 +72,18 @@ const table: [string, string, Size, Entry][] = [
   ['background', 'background.webp', [1080, 1920], picture(pic.background, 'sign-in background')],
   ['brain', 'brain.png', 96, line('brain', blue)],
   ['ULVOlogo', 'ULVO-logo.webp', [540, 459], picture(pic.ulvoLogo, 'clinic logo')],
+  [
+    'backgroundDark',
+    'background-dark.webp',
+    [1080, 1920],
+    picture(pic.backgroundDark, 'sign-in background, dark scheme'),
+  ],
+  [
+    'ULVOlogoDark',
+    'ULVO-logo-dark.webp',
+    [540, 459],
+    picture(pic.ulvoLogoDark, 'clinic logo, dark scheme'),
+  ],
   ['adduser', 'AddUser.png', 96, line('user-round-plus', blue)],
   ['search', 'Search.png', 96, line('search', grey)],
   ['notification', 'notification.png', 96, line('bell', white)],
@@ -183,7 +196,12 @@ const table: [string, string, Size, Entry][] = [
  * wide at 1x: the width they are shown at on a phone (the background covers a phone-wide column,
  * the logo is shown at most 180 wide). The web page's splash serves the same files.
  */
-const WEBP_WIDTHS: Record<string, number> = { background: 480, ULVOlogo: 180 };
+const WEBP_WIDTHS: Record<string, number> = {
+  background: 480,
+  ULVOlogo: 180,
+  backgroundDark: 480,
+  ULVOlogoDark: 180,
+};
 
 function webpWidth(key: string): number {
   const width = WEBP_WIDTHS[key];
@@ -270,6 +288,8 @@ function sourceOf(entry: Entry): string {
 const SIGN_IN_KEYS = new Set([
   'background',
   'ULVOlogo',
+  'backgroundDark',
+  'ULVOlogoDark',
   'arlag',
   'enlag',
   'round',
@@ -317,6 +337,36 @@ function catalogueSource(): string {
     '    ? (images[key as ImageKey] as number)',
     '    : undefined;',
     '}',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The colour of the palette (src/widgets/look/palette.ts) that each one-colour line icon is drawn
+ * in: the dark scheme tints the icon in that colour of its own. Amber reads on both grounds.
+ */
+const INKS: Partial<Record<string, string>> = {
+  [colors.blue]: 'brand',
+  [colors.grey]: 'grey',
+  [colors.navy]: 'navy',
+  [colors.white]: 'onBrand',
+  [colors.red]: 'danger',
+};
+
+function inksSource(): string {
+  const rows = table.flatMap(([key, , , entry]) => {
+    const art = entry.kind === 'turned' ? entry.art : entry;
+    const ink = art.kind === 'line' ? INKS[art.color] : undefined;
+    return ink ? [`  ${key}: '${ink}',`] : [];
+  });
+  return [
+    "// The palette's colour of each one-colour icon of the catalogue, by key: the dark scheme tints",
+    '// the icon in its own colour of that name. Written by scripts/draw-images.ts.',
+    "import type { Palette } from '../look/palette';",
+    '',
+    'export const imageInks: Partial<Record<string, keyof Palette>> = {',
+    ...rows,
+    '};',
     '',
   ].join('\n');
 }
@@ -385,6 +435,7 @@ async function main(): Promise<void> {
   fs.writeFileSync(signInCatalogueFile, signInCatalogueSource());
   fs.writeFileSync(catalogueFile, catalogueSource());
   fs.writeFileSync(licenceFile, licenceSource());
+  fs.writeFileSync(inksFile, inksSource());
   console.log(`drew ${table.length} images into ${path.relative(root, imageDir)}`);
   // The web page's icons are made from the app icon just drawn; its faces come with them.
   drawWebIcons();

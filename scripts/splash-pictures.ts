@@ -22,10 +22,15 @@ const tableFile = path.join(root, 'src', 'widgets', 'pictures', 'splashPictures.
 const PICTURES = [
   { name: 'background', file: 'background.webp', width: 480, aspect: 1920 / 1080 },
   { name: 'logo', file: 'ULVO-logo.webp', width: 180, aspect: 459 / 540 },
+  { name: 'backgroundDark', file: 'background-dark.webp', width: 480, aspect: 1920 / 1080 },
+  { name: 'logoDark', file: 'ULVO-logo-dark.webp', width: 180, aspect: 459 / 540 },
 ] as const;
 
 const START = '<!-- splash: written by scripts/draw-images.ts -->';
 const END = '<!-- end of splash -->';
+
+/** The dark scheme's screen (`listBackground` of src/widgets/look/palette.ts). */
+const DARK_GROUND = '#0e1320';
 
 /** The logo's box on the splash, as the app's own splash draws it. */
 const LOGO = { width: 180, height: 153 };
@@ -41,7 +46,7 @@ interface Served {
 const imageSet = (uris: string[]) =>
   `image-set(${uris.map((uri, i) => `url('${uri}') ${SCALES[i]}x`).join(', ')})`;
 
-function pageBlock([background, logo]: Served[]): string {
+function pageBlock([background, logo, backgroundDark, logoDark]: Served[]): string {
   const preload = (picture: Served) =>
     `<link rel="preload" as="image" href="${picture.uris[0]}" imagesrcset="${picture.uris
       .map((uri, i) => `${uri} ${SCALES[i]}x`)
@@ -67,6 +72,15 @@ function pageBlock([background, logo]: Served[]): string {
     `  background: url('${logo.uris[0]}') center / contain no-repeat;`,
     `  background-image: ${imageSet(logo.uris)}; }`,
     '#splash[hidden] { display: none; }',
+    // The dark scheme's ground and pictures, when the system asks for it (and no forced colours,
+    // over which the app keeps its light drawing).
+    '@media (prefers-color-scheme: dark) and (not (forced-colors: active)) {',
+    `  body { background: ${DARK_GROUND}; }`,
+    `  #splash { background-color: ${DARK_GROUND}; background-image: url('${backgroundDark.uris[0]}');`,
+    `    background-image: ${imageSet(backgroundDark.uris)}; }`,
+    `  #splash::after { background-image: url('${logoDark.uris[0]}');`,
+    `    background-image: ${imageSet(logoDark.uris)}; }`,
+    '}',
     '</style>',
     END,
   ].join('\n');

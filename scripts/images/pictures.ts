@@ -5,7 +5,14 @@ import { colors as c, linearGradient, placeIcon, svgDocument, text } from './svg
 export type Picture = (width: number, height: number) => string;
 
 /** The clinic mark: a rounded blue cross in a pale disc, with a navy swoosh under it. */
-function logoMark(cx: number, cy: number, r: number, disc: string, cross: string): string {
+function logoMark(
+  cx: number,
+  cy: number,
+  r: number,
+  disc: string,
+  cross: string,
+  swoosh: string = c.navy,
+): string {
   const arm = r * 1.3;
   const thick = r * 0.46;
   const round = thick * 0.32;
@@ -16,7 +23,7 @@ function logoMark(cx: number, cy: number, r: number, disc: string, cross: string
     `<rect x="${cx - arm / 2}" y="${cy - thick / 2}" width="${arm}" height="${thick}" ` +
     `rx="${round}" fill="${cross}"/>` +
     `<path d="M${cx - r * 0.92} ${cy + r * 0.3} A${r * 0.98} ${r * 0.98} 0 0 0 ` +
-    `${cx + r * 0.78} ${cy + r * 0.62}" fill="none" stroke="${c.navy}" ` +
+    `${cx + r * 0.78} ${cy + r * 0.62}" fill="none" stroke="${swoosh}" ` +
     `stroke-width="${r * 0.11}" stroke-linecap="round"/>`
   );
 }
@@ -29,6 +36,15 @@ export const ulvoLogo: Picture = (w, h) =>
       text('ULVO', w / 2, h * 0.93, h * 0.25, c.navy, 700, 'letter-spacing="6"'),
   );
 
+/** The logo for the dark scheme: the same mark, its swoosh and name in the dark scheme's text. */
+export const ulvoLogoDark: Picture = (w, h) =>
+  svgDocument(
+    w,
+    h,
+    logoMark(w / 2, h * 0.36, h * 0.3, c.lightBlue, c.blue, c.darkText) +
+      text('ULVO', w / 2, h * 0.93, h * 0.25, c.darkText, 700, 'letter-spacing="6"'),
+  );
+
 export const appIcon: Picture = (w, h) =>
   svgDocument(
     w,
@@ -39,7 +55,18 @@ export const appIcon: Picture = (w, h) =>
   );
 
 /** White, with a faint lattice of small crosses and two pale discs. */
-export const background: Picture = (w, h) => {
+export const background: Picture = (w, h) =>
+  lattice(w, h, { ground: c.white, discs: c.paleBlue, crosses: '#EDF3FD' });
+
+/** The same for the dark scheme: the dark ground, the discs and crosses a little lighter. */
+export const backgroundDark: Picture = (w, h) =>
+  lattice(w, h, { ground: c.darkGround, discs: '#141B2B', crosses: '#18223A' });
+
+function lattice(
+  w: number,
+  h: number,
+  { ground, discs, crosses: cross }: { ground: string; discs: string; crosses: string },
+): string {
   const step = 120;
   const crosses: string[] = [];
   for (let row = 0; row * step <= h + step; row += 1) {
@@ -52,12 +79,12 @@ export const background: Picture = (w, h) => {
   return svgDocument(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${c.white}"/>` +
-      `<circle cx="${w * 0.95}" cy="${h * 0.05}" r="${w * 0.36}" fill="${c.paleBlue}"/>` +
-      `<circle cx="${w * 0.02}" cy="${h * 0.97}" r="${w * 0.42}" fill="${c.paleBlue}"/>` +
-      `<path d="${crosses.join('')}" stroke="#EDF3FD" stroke-width="5" stroke-linecap="round"/>`,
+    `<rect width="${w}" height="${h}" fill="${ground}"/>` +
+      `<circle cx="${w * 0.95}" cy="${h * 0.05}" r="${w * 0.36}" fill="${discs}"/>` +
+      `<circle cx="${w * 0.02}" cy="${h * 0.97}" r="${w * 0.42}" fill="${discs}"/>` +
+      `<path d="${crosses.join('')}" stroke="${cross}" stroke-width="5" stroke-linecap="round"/>`,
   );
-};
+}
 
 /** A calendar with a green tick on a pale disc, and a little confetti. */
 export const bookSuccess: Picture = (w, h) => {

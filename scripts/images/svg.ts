@@ -16,6 +16,9 @@ export const colors = {
   green: '#1FA463',
   red: '#E5484D',
   amber: '#F2A20C',
+  /** The dark scheme's screen and its text (src/widgets/look/palette.ts). */
+  darkGround: '#0E1320',
+  darkText: '#E3E9F6',
 } as const;
 
 /** The family that `<text>` elements use; the script loads it from assets/fonts. */

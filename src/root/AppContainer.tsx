@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 
@@ -10,7 +10,7 @@ import { installBrowserBack } from '../navigation/backButton';
 import { goBack, takeNavigation } from '../navigation/nav';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigationRef, stackNavigator } from '../navigation/stack';
-import { theme } from '../widgets/look/theme';
+import { darkPalette, lightPalette, useScheme, type Scheme } from '../widgets/look/palette';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -20,10 +20,23 @@ const screens = ROUTE_ORDER.map((name) => ({
   component: withScreenFocusScope(routeTable[name] as ComponentType<object>),
 }));
 
-// White behind the screens, so that the home bar's notch shows the page and not a grey.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: theme.colors.white },
+// The surface behind the screens, so that the home bar's notch shows the page and not a grey.
+const navigationThemes: Record<Scheme, Theme> = {
+  light: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: lightPalette.surface },
+  },
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: darkPalette.brand,
+      background: darkPalette.surface,
+      card: darkPalette.surface,
+      text: darkPalette.navy,
+      border: darkPalette.divider,
+    },
+  },
 };
 
 // Every screen draws its own header. "float" also keeps each screen in a card of the window's
@@ -43,6 +56,7 @@ export interface AppContainerProps {
 export function AppContainer({ initialRoutes }: AppContainerProps) {
   useLayoutEffect(() => takeNavigation(stackNavigator), []);
   useEffect(() => installBrowserBack(goBack), []);
+  const scheme = useScheme();
   const initialState = useMemo(
     () =>
       initialRoutes?.length
@@ -56,7 +70,7 @@ export function AppContainer({ initialRoutes }: AppContainerProps) {
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
-      theme={navigationTheme}
+      theme={navigationThemes[scheme]}
       direction={layoutIsRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
     >

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { titledWith } from './documentTitle';
 import { strings } from '../i18n/strings';
@@ -9,6 +9,7 @@ import { AppText } from '../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../widgets/controls/GlobalTouchableOpacityText1';
 import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
 import { splashPicture } from '../widgets/pictures/splashPicture';
+import { makeStyles, useScheme } from '../widgets/look/palette';
 import { theme } from '../widgets/look/theme';
 
 export interface AppNotLoadedProps {
@@ -25,6 +26,8 @@ export interface AppNotLoadedProps {
  * screens are gone meanwhile, so that no used code can be sent a second time.
  */
 export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
+  const styles = useStyles();
+  const scheme = useScheme();
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = titledWith('appnotloaded');
   }, []);
@@ -33,7 +36,7 @@ export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
       <SignInBackground testID="app-not-loaded" loading={trying}>
         <View style={styles.body}>
           <Image
-            source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
+            source={splashPicture('logo', LOGIN_LOGO_WIDTH, scheme)}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
@@ -60,15 +63,15 @@ export function AppNotLoaded({ trying, failures, onRetry }: AppNotLoadedProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   body: { flexGrow: 1 },
   logo: { width: LOGIN_LOGO_WIDTH, height: 111, marginTop: 50, alignSelf: 'center' },
   heading: {
     marginTop: theme.spacing.xl,
     marginHorizontal: '5%',
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 24,
     textAlign: 'center',
   },
   retry: { marginTop: theme.spacing.xl },
-});
+}));

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../i18n/en';
@@ -11,7 +11,8 @@ import { ChoiceButton } from '../widgets/controls/ChoiceButton';
 import { ChoiceGroup } from '../widgets/controls/ChoiceGroup';
 import { images, type ImageKey } from '../widgets/pictures/images';
 import { PathShape } from '../widgets/pictures/PathShape';
-import { theme } from '../widgets/look/theme';
+import { makeStyles, usePalette } from '../widgets/look/palette';
+import { Picture } from '../widgets/pictures/Picture';
 
 export const BAR_HEIGHT = 75;
 const BUTTON_SIZE = 50;
@@ -46,6 +47,8 @@ export function barOutline(width: number): string {
 
 /** The home's bottom bar: two tabs each side of a raised button that starts a booking. */
 export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const width = useAppWidth();
   const insets = useSafeAreaInsets();
   const cells = state.routes.map((route, index) => {
@@ -72,7 +75,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         index={index}
       >
         <View style={[styles.square, focused && styles.squareSelected]}>
-          {icon ? <Image source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
+          {icon ? <Picture source={images[icon]} style={styles.icon} resizeMode="contain" /> : null}
         </View>
       </ChoiceButton>
     );
@@ -86,7 +89,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
       accessibilityLabel={strings('bookanappointment')}
       testID="tab-book"
     >
-      <Image source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
+      <Picture source={images.plus_blue_new} style={styles.centreImage} resizeMode="contain" />
     </Pressable>
   );
   // The tabs are one Tab stop, at the chosen tab; the centre button comes before or after it in
@@ -100,8 +103,8 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         width={width}
         height={BAR_HEIGHT}
         d={barOutline(width)}
-        fill={theme.colors.white}
-        stroke={theme.colors.barOutline}
+        fill={colors.surface}
+        stroke={colors.barOutline}
         strokeWidth={0.5}
       />
       {chosenBefore ? null : centre}
@@ -115,7 +118,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   wrap: { backgroundColor: 'transparent', overflow: 'visible' },
   row: { flexDirection: 'row', height: BAR_HEIGHT },
   side: { flex: 1, flexDirection: 'row' },
@@ -129,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  squareSelected: { backgroundColor: theme.colors.tabHighlight },
+  squareSelected: { backgroundColor: colors.tabHighlight },
   icon: { width: 20, height: 20 },
   centre: {
     position: 'absolute',
@@ -137,10 +140,10 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: 35,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: theme.colors.shadow,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 4,
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   centreImage: { width: 60, height: 60 },
-});
+}));

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../widgets/look/AppText';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 export interface CodeBoxesProps {
@@ -32,6 +33,7 @@ export function CodeBoxes({
   errorID,
   testID,
 }: CodeBoxesProps) {
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const digits = Array.from({ length }, (_, i) => code[i] ?? '');
   return (
@@ -78,7 +80,7 @@ export function CodeBoxes({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -94,13 +96,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     // A control's edge reads at 3:1 at least: grey is 4.8:1 on white, the brand blue 6.1:1.
-    borderColor: theme.colors.grey,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.grey,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { borderColor: theme.colors.brand },
-  digit: { fontSize: 24, color: theme.colors.navy },
+  current: { borderColor: colors.brand },
+  digit: { fontSize: 24, color: colors.navy },
   input: {
     ...StyleSheet.absoluteFill,
     opacity: 0.02,
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     fontSize: 1,
   },
-});
+}));

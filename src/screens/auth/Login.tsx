@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
 import { useLogin } from './useLogin';
 import { LoginHeader } from './LoginHeader';
@@ -18,6 +18,7 @@ import { ImageButton } from '../../widgets/controls/ImageButton';
 import { signInImages } from '../../widgets/pictures/signInImages';
 import { StatusLine } from '../../widgets/messages/StatusLine';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles, usePalette, useScheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
@@ -44,6 +45,10 @@ function errorTie(error: string | null) {
 
 /** Sign-in by medical file or ID / Iqama number; the server then sends a code by SMS. */
 export function Login() {
+  const styles = useStyles();
+  const colors = usePalette();
+  // The radios are drawn blue and grey for the light ground; the dark scheme tints them.
+  const dark = useScheme() === 'dark';
   const { type, value, fieldError, notice, loading, choose, edit, onLogin, callHotline } =
     useLogin();
   useBackButtonClosesApp();
@@ -86,6 +91,7 @@ export function Login() {
               <Image
                 source={chosen ? signInImages.roundse : signInImages.round}
                 style={styles.radio}
+                {...(dark ? { tintColor: chosen ? colors.brand : colors.grey } : null)}
               />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
                 {strings(choice.label)}
@@ -99,7 +105,7 @@ export function Login() {
         value={value}
         onChangeText={edit}
         placeholder={placeholder}
-        placeholderTextColor={theme.colors.grey}
+        placeholderTextColor={colors.grey}
         keyboardType="number-pad"
         inputMode="numeric"
         autoCapitalize="none"
@@ -150,7 +156,7 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   flag: { alignSelf: 'flex-end', marginTop: 40, marginHorizontal: theme.spacing.lg },
   flagImage: { width: 36, height: 36 },
   choices: {
@@ -161,31 +167,31 @@ const styles = StyleSheet.create({
   },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.xs },
   radio: { width: 20, height: 20, marginEnd: theme.spacing.sm },
-  choiceText: { color: theme.colors.grey, fontSize: 16 },
-  chosenText: { color: theme.colors.brand },
+  choiceText: { color: colors.grey, fontSize: 16 },
+  chosenText: { color: colors.brand },
   input: {
     marginTop: theme.spacing.lg,
     marginHorizontal: '5%',
     height: 48,
     borderWidth: 1,
     // A control's edge reads at 3:1 at least: grey is 4.8:1 on white.
-    borderColor: theme.colors.grey,
+    borderColor: colors.grey,
     borderRadius: 5,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: theme.spacing.md,
     fontSize: 16,
-    color: theme.colors.navy,
+    color: colors.navy,
   },
   fieldError: {
     marginTop: theme.spacing.xs,
     marginHorizontal: '5%',
-    color: theme.colors.danger,
+    color: colors.danger,
     fontSize: 14,
   },
   note: {
     marginTop: theme.spacing.md,
     marginHorizontal: '5%',
-    color: theme.colors.grey,
+    color: colors.grey,
     fontSize: 14,
     textAlign: 'center',
   },
@@ -198,11 +204,11 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xl,
     gap: theme.spacing.xs,
   },
-  hotlineText: { color: theme.colors.navy, fontSize: 14 },
+  hotlineText: { color: colors.navy, fontSize: 14 },
   hotlineLink: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   hotlineNumber: {
-    color: theme.colors.brand,
+    color: colors.brand,
     fontSize: 14,
     textDecorationLine: 'underline',
   },
-});
+}));

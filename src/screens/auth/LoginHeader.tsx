@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { AppText } from '../../widgets/look/AppText';
 import { splashPicture } from '../../widgets/pictures/splashPicture';
+import { makeStyles, useScheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 export interface LoginHeaderProps {
@@ -13,10 +14,12 @@ export interface LoginHeaderProps {
 
 /** The logo over the sign-in headings; `submaintext` stands above `maintext`. */
 export function LoginHeader({ maintext = '', submaintext = '', heading = true }: LoginHeaderProps) {
+  const styles = useStyles();
+  const scheme = useScheme();
   return (
     <View style={styles.box}>
       <Image
-        source={splashPicture('logo', LOGIN_LOGO_WIDTH)}
+        source={splashPicture('logo', LOGIN_LOGO_WIDTH, scheme)}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -34,14 +37,14 @@ export function LoginHeader({ maintext = '', submaintext = '', heading = true }:
 /** The logo's width over the sign-in headings. */
 export const LOGIN_LOGO_WIDTH = 133;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { alignItems: 'center' },
   logo: { width: LOGIN_LOGO_WIDTH, height: 111, marginTop: 50 },
-  sub: { color: theme.colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
+  sub: { color: colors.navy, fontSize: 30, textAlign: 'center', marginTop: theme.spacing.md },
   main: {
-    color: theme.colors.brand,
+    color: colors.brand,
     fontSize: 28,
     textAlign: 'center',
     marginTop: theme.spacing.xs,
   },
-});
+}));

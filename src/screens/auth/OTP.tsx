@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { maskMobile } from './otpCode';
 import { useOtp } from './useOtp';
@@ -15,6 +15,7 @@ import { AppText } from '../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/controls/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/controls/ImageButton';
 import { signInImages } from '../../widgets/pictures/signInImages';
+import { makeStyles, usePalette, useScheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
@@ -22,6 +23,10 @@ const CODE_ERROR_ID = 'otp-code-error';
 
 /** The four-digit code sent by SMS completes the sign-in. */
 export function OTP({ route }: ScreenProps<'OTP'>) {
+  const styles = useStyles();
+  const colors = usePalette();
+  // The arrow is drawn navy for the light ground; the dark scheme tints it.
+  const arrowTint = useScheme() === 'dark' ? colors.navy : undefined;
   const { code, setCode, codeError, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(
     route.params,
   );
@@ -39,6 +44,7 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
         onPress={goBack}
         style={styles.back}
         imageStyle={styles.backImage}
+        tintColor={arrowTint}
         testID="otp-back"
       />
 
@@ -103,20 +109,20 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   back: { alignSelf: 'flex-start', marginTop: 40, marginHorizontal: theme.spacing.lg },
   // The arrow points left; in right-to-left layout it is turned toward the start edge.
   backImage: { width: 24, height: 20, transform: [{ scaleX: layoutIsRTL() ? -1 : 1 }] },
   prompt: {
     marginTop: theme.spacing.xl,
     textAlign: 'center',
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 16,
   },
   number: {
     marginTop: theme.spacing.sm,
     textAlign: 'center',
-    color: theme.colors.grey,
+    color: colors.grey,
     fontSize: 15,
   },
   code: { marginTop: theme.spacing.lg },
@@ -124,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.sm,
     marginHorizontal: '5%',
     textAlign: 'center',
-    color: theme.colors.danger,
+    color: colors.danger,
     fontSize: 14,
   },
   resend: {
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     padding: theme.spacing.sm,
   },
-  resendText: { color: theme.colors.grey, fontSize: 15 },
-  resendActive: { color: theme.colors.brand, textDecorationLine: 'underline' },
+  resendText: { color: colors.grey, fontSize: 15 },
+  resendActive: { color: colors.brand, textDecorationLine: 'underline' },
   next: { marginTop: theme.spacing.lg },
-});
+}));

@@ -4,6 +4,7 @@ import { LOGIN_LOGO_WIDTH } from './LoginHeader';
 import { appWidthIn } from '../../widgets/look/appWidth';
 import { signInImages } from '../../widgets/pictures/signInImages';
 import { splashPicture } from '../../widgets/pictures/splashPicture';
+import type { Scheme } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 // "Login" and "OTP" are shown only once their faces and pictures are in the browser, so that
@@ -19,10 +20,19 @@ function catalogueUri(source: unknown): string | null {
   return typeof uri === 'string' ? uri : null;
 }
 
+/** The scheme the sign-in screens will be drawn in, as `useScheme` will find it. */
+function pageScheme(): Scheme {
+  const asks = (query: string) => window.matchMedia?.(query).matches ?? false;
+  return asks('(prefers-color-scheme: dark)') && !asks('(forced-colors: active)')
+    ? 'dark'
+    : 'light';
+}
+
 function pictureUris(rtl: boolean): string[] {
+  const scheme = pageScheme();
   const shown = [
-    splashPicture('background', appWidthIn(window.innerWidth)),
-    splashPicture('logo', LOGIN_LOGO_WIDTH),
+    splashPicture('background', appWidthIn(window.innerWidth), scheme),
+    splashPicture('logo', LOGIN_LOGO_WIDTH, scheme),
   ];
   const icons = [
     rtl ? signInImages.enlag : signInImages.arlag,

@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
 import { navigateByName } from '../../navigation/nav';
 import { AppText } from '../../widgets/look/AppText';
 import { ImageButton } from '../../widgets/controls/ImageButton';
 import { images } from '../../widgets/pictures/images';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { useTint } from '../../widgets/pictures/Picture';
 
 /**
  * "Welcome ," over the patient's first name; at the end the time line and the alerts. The
@@ -20,6 +22,8 @@ export function GreetingRow({
   screenTitle: string;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const tint = useTint();
   return (
     <View style={styles.row}>
       <View
@@ -37,6 +41,7 @@ export function GreetingRow({
       </View>
       <ImageButton
         source={images.timeCircleBlue}
+        tintColor={tint(images.timeCircleBlue)}
         label={strings('timelinelabel')}
         onPress={() => navigateByName('Timeline')}
         style={styles.iconButton}
@@ -44,6 +49,7 @@ export function GreetingRow({
       />
       <ImageButton
         source={images.notificationBlue}
+        tintColor={tint(images.notificationBlue)}
         label={strings('alerts')}
         onPress={() => navigateByName('Alerts')}
         style={styles.iconButton}
@@ -53,11 +59,11 @@ export function GreetingRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { flex: 1 },
-  welcome: { color: theme.colors.navy, fontSize: 16 },
-  firstName: { color: theme.colors.brand, fontSize: 20 },
+  welcome: { color: colors.navy, fontSize: 16 },
+  firstName: { color: colors.brand, fontSize: 20 },
   iconButton: { marginStart: theme.spacing.md },
   icon: { width: 26, height: 26 },
-});
+}));

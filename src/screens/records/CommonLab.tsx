@@ -1,13 +1,15 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { RecordCardButton, recordStyles } from './recordParts';
+import { RecordCardButton, useRecordStyles } from './recordParts';
 import { readShownDate } from '../../i18n/dateReadings';
 import { readSamples } from '../../i18n/readings';
 import { strings } from '../../i18n/strings';
 import { AppText } from '../../widgets/look/AppText';
 import { images, type ImageKey } from '../../widgets/pictures/images';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { Picture } from '../../widgets/pictures/Picture';
 
 export interface CommonLabProps {
   image: ImageKey;
@@ -20,6 +22,8 @@ export interface CommonLabProps {
 
 /** A lab visit: its image at the start, then the day, doctor and clinic, and the samples. */
 export function CommonLab({ image, date, title, clinicName, sample, onClick }: CommonLabProps) {
+  const recordStyles = useRecordStyles();
+  const styles = useStyles();
   const samples = sample + ' ' + strings('samples');
   const doctorAndClinic = title + ' - ' + clinicName;
   // Read as shown, then in full: "Tuesday 5 March 2024", "1 sample".
@@ -32,7 +36,7 @@ export function CommonLab({ image, date, title, clinicName, sample, onClick }: C
       onPress={onClick}
       style={styles.card}
     >
-      <Image source={images[image]} style={styles.image} resizeMode="contain" />
+      <Picture source={images[image]} style={styles.image} resizeMode="contain" />
       <View style={styles.lines}>
         <AppText weight="medium" latin style={[styles.date]}>
           {date}
@@ -46,11 +50,11 @@ export function CommonLab({ image, date, title, clinicName, sample, onClick }: C
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { padding: theme.spacing.md },
   image: { width: 56, height: 56 },
   lines: { flex: 1, marginStart: theme.spacing.md },
-  date: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
-  title: { color: theme.colors.brand },
-  sample: { color: theme.colors.grey },
-});
+  date: { color: colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  title: { color: colors.brand },
+  sample: { color: colors.grey },
+}));

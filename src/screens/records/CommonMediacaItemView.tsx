@@ -1,10 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { RecordCardButton, recordStyles } from './recordParts';
+import { RecordCardButton, useRecordStyles } from './recordParts';
 import { AppText } from '../../widgets/look/AppText';
 import { images, type ImageKey } from '../../widgets/pictures/images';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { Picture } from '../../widgets/pictures/Picture';
 
 export interface CommonMediacaItemViewProps {
   image: ImageKey;
@@ -22,10 +24,12 @@ export function CommonMediacaItemView({
   date,
   onClick,
 }: CommonMediacaItemViewProps) {
+  const recordStyles = useRecordStyles();
+  const styles = useStyles();
   return (
     <RecordCardButton texts={[title, subtitle, date]} onPress={onClick}>
       <View style={styles.imageFrame}>
-        <Image source={images[image]} style={styles.image} resizeMode="cover" />
+        <Picture source={images[image]} style={styles.image} resizeMode="cover" />
       </View>
       <View style={styles.lines}>
         <AppText
@@ -48,11 +52,11 @@ export function CommonMediacaItemView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   imageFrame: { width: '30%', aspectRatio: 1 },
   image: { width: '100%', height: '100%' },
   lines: { flex: 1, paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
-  title: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
-  subtitle: { color: theme.colors.brand },
-  date: { color: theme.colors.grey },
-});
+  title: { color: colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  subtitle: { color: colors.brand },
+  date: { color: colors.grey },
+}));

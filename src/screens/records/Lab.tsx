@@ -1,6 +1,6 @@
 import { CommonLab } from './CommonLab';
 import { labVisitCard } from './recordCards';
-import { EmptyRecords, recordStyles } from './recordParts';
+import { EmptyRecords, useRecordStyles } from './recordParts';
 import { useLab } from './useLab';
 import { strings } from '../../i18n/strings';
 import { EmptyOrFailed } from '../../widgets/messages/LoadState';
@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {
+  const recordStyles = useRecordStyles();
   const { loading, visits, state, cause, retry, lodeMoreData, onOpenVisit } = useLab();
 
   return (

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FlagMark } from './labParts';
 import { PrintOrShare } from './PrintOrShare';
 import { labFlag, plainNumber, readRange } from './labRange';
 import { valueReading } from './labTrend';
-import { Divider, LabelledValue, recordStyles } from './recordParts';
+import { Divider, LabelledValue, useRecordStyles } from './recordParts';
 import { useLabResult } from './useLabResult';
 import { asText } from '../../api/fields';
 import type { LabTestRow } from '../../api/records';
@@ -16,10 +16,12 @@ import { RowList } from '../../widgets/lists/RowList';
 import { IconTextButton } from '../../widgets/controls/IconTextButton';
 import { EmptyOrFailed } from '../../widgets/messages/LoadState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {
+  const recordStyles = useRecordStyles();
   const { loading, tests, state, cause, retry, document } = useLabResult(route.params);
 
   return (
@@ -51,6 +53,8 @@ export function LabResult({ route }: ScreenProps<'LabResult'>) {
 }
 
 function TestCard({ test }: { test: LabTestRow }) {
+  const recordStyles = useRecordStyles();
+  const styles = useStyles();
   const testName = asText(test.TESTNAME);
   const value = asText(test.VALUE) + ' ' + asText(test.UM);
   const rangeText = asText(test.NORMALRANGE);
@@ -97,15 +101,15 @@ function TestCard({ test }: { test: LabTestRow }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  columnLine: { width: 1, backgroundColor: theme.colors.divider },
+  columnLine: { width: 1, backgroundColor: colors.divider },
   trend: { alignSelf: 'flex-start', marginStart: theme.spacing.md, marginBottom: theme.spacing.sm },
   variation: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 14,
     textAlign: 'center',
     padding: theme.spacing.md,
   },
-});
+}));

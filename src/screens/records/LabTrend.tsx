@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FlagMark } from './labParts';
 import { flagWord, valueReading, type TrendPoint } from './labTrend';
-import { recordStyles } from './recordParts';
+import { useRecordStyles } from './recordParts';
 import { TrendChart } from './TrendChart';
 import { useLabTrend } from './useLabTrend';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
@@ -13,6 +13,7 @@ import { useAppWidth } from '../../widgets/look/appWidth';
 import { LoadFailed } from '../../widgets/messages/LoadState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
@@ -22,6 +23,8 @@ const CHART_INSET = 2 * (theme.spacing.md + 1 + theme.spacing.sm);
 
 /** One test's values over the patient's lab visits: a chart, and the same values as a list. */
 export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
+  const recordStyles = useRecordStyles();
+  const styles = useStyles();
   const { testName } = route.params;
   const { loading, visitsState, visitsCause, points, reading, unread, retry } =
     useLabTrend(testName);
@@ -123,12 +126,12 @@ export function LabTrend({ route }: ScreenProps<'LabTrend'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { paddingVertical: theme.spacing.md, paddingBottom: theme.spacing.xl },
   test: {
     fontSize: 18,
     marginHorizontal: theme.spacing.md,
-    color: theme.colors.navy,
+    color: colors.navy,
     textAlign: textAlignStart(),
   },
   rangeLine: {
@@ -138,13 +141,13 @@ const styles = StyleSheet.create({
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.xs,
   },
-  range: { fontSize: 14, color: theme.colors.grey },
+  range: { fontSize: 14, color: colors.grey },
   chartCard: { paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
   note: {
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.sm,
     fontSize: 14,
-    color: theme.colors.navy,
+    color: colors.navy,
     textAlign: textAlignStart(),
   },
   row: {
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     padding: theme.spacing.md,
   },
-  day: { fontSize: 14, color: theme.colors.grey, minWidth: 96 },
-  value: { fontSize: 15, color: theme.colors.navy },
-  latest: { fontSize: 12, color: theme.colors.grey, marginStart: 'auto' },
-});
+  day: { fontSize: 14, color: colors.grey, minWidth: 96 },
+  value: { fontSize: 15, color: colors.navy },
+  latest: { fontSize: 12, color: colors.grey, marginStart: 'auto' },
+}));

@@ -1,6 +1,6 @@
 import { CommonMediacaItemView } from './CommonMediacaItemView';
 import { prescriptionCard } from './recordCards';
-import { EmptyRecords, recordStyles } from './recordParts';
+import { EmptyRecords, useRecordStyles } from './recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
 import { strings } from '../../i18n/strings';
 import { EmptyOrFailed } from '../../widgets/messages/LoadState';
@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
 export function MedicalPrescriptionList() {
+  const recordStyles = useRecordStyles();
   const { loading, prescriptions, state, cause, retry, lodeMoreData, onOpenPrescription } =
     useMedicalPrescriptionList();
 

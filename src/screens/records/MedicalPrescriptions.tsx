@@ -1,7 +1,7 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { PrintOrShare } from './PrintOrShare';
-import { Divider, LabelledValue, RecordSection, recordStyles } from './recordParts';
+import { Divider, LabelledValue, RecordSection, useRecordStyles } from './recordParts';
 import { useMedicalPrescriptions } from './useMedicalPrescriptions';
 import { asText } from '../../api/fields';
 import type { PrescriptionDetails } from '../../api/records';
@@ -13,10 +13,12 @@ import { AppText } from '../../widgets/look/AppText';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../widgets/messages/LoadState';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
+  const recordStyles = useRecordStyles();
   const { loading, details, state, cause, retry, document } = useMedicalPrescriptions(route.params);
 
   return (
@@ -46,6 +48,8 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
 }
 
 function PrescriptionCard({ details }: { details: PrescriptionDetails | null }) {
+  const recordStyles = useRecordStyles();
+  const styles = useStyles();
   const photo = serverImage(details?.CLINIC_PHOTO_URL);
   return (
     <View style={recordStyles.card} testID="prescription-card">
@@ -78,10 +82,10 @@ function PrescriptionCard({ details }: { details: PrescriptionDetails | null }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   clinic: { flexDirection: 'row', alignItems: 'center', marginTop: theme.spacing.xs },
   // The clinic's picture, a light circle until it has come.
-  photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.colors.tabHighlight },
+  photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.tabHighlight },
   clinicLines: { flex: 1, marginStart: theme.spacing.md },
-  clinicLine: { color: theme.colors.brand, fontSize: 14, textAlign: textAlignStart() },
-});
+  clinicLine: { color: colors.brand, fontSize: 14, textAlign: textAlignStart() },
+}));

@@ -1,17 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FLAG_COLOURS } from './labParts';
+import { flagColours } from './labParts';
 import type { LabFlag, LabRange } from './labRange';
 import type { TrendPoint } from './labTrend';
 import { axisValue, layoutChart } from './trendChart';
 import { AppText } from '../../widgets/look/AppText';
 import { DrawCircle, DrawLine, DrawPath, DrawRect, Drawing } from '../../widgets/pictures/Drawing';
-import { theme } from '../../widgets/look/theme';
+import { makeStyles, usePalette } from '../../widgets/look/palette';
 
 const HEIGHT = 200;
-/** The shaded range: a green light enough for the navy line and the points on it. */
-const BAND = '#DDF3E6';
-const NORMAL = theme.colors.navy;
 
 /**
  * A test's values over the visits: time along (the oldest at the start of the reading
@@ -34,6 +31,8 @@ export function TrendChart({
   /** The width the chart is laid out in. */
   width: number;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const chart = width > 0 ? layoutChart({ points, range, width, height: HEIGHT, rtl }) : null;
   const ticks = chart
     ? chart.ticks.filter(
@@ -59,7 +58,7 @@ export function TrendChart({
                 y={chart.band.top}
                 width={chart.right - chart.left}
                 height={Math.max(0, chart.band.bottom - chart.band.top)}
-                fill={BAND}
+                fill={colors.trendBand}
               />
             ) : null}
             {ticks.map((tick) => (
@@ -69,12 +68,12 @@ export function TrendChart({
                 y1={tick.y}
                 x2={chart.right}
                 y2={tick.y}
-                stroke={theme.colors.divider}
+                stroke={colors.divider}
                 strokeWidth={1}
                 strokeDasharray="3 3"
               />
             ))}
-            <DrawPath d={chart.line} stroke={NORMAL} strokeWidth={2} />
+            <DrawPath d={chart.line} stroke={colors.navy} strokeWidth={2} />
             {chart.points.map((point, i) => (
               <PointMark
                 key={points[i].visitNo}
@@ -118,7 +117,8 @@ function PointMark({
   flag: LabFlag | null;
   latest: boolean;
 }) {
-  const colour = flag ? FLAG_COLOURS[flag] : NORMAL;
+  const colors = usePalette();
+  const colour = flag ? flagColours(colors)[flag] : colors.navy;
   const tip = flag === 'high' ? -1 : 1;
   return (
     <>
@@ -129,7 +129,7 @@ function PointMark({
         <DrawPath
           d={`M${x} ${y + tip * MARK} L${x + MARK} ${y - tip * MARK * 0.7} L${x - MARK} ${y - tip * MARK * 0.7} Z`}
           fill={colour}
-          stroke={theme.colors.white}
+          stroke={colors.surface}
           strokeWidth={1}
         />
       ) : (
@@ -138,7 +138,7 @@ function PointMark({
           cy={y}
           r={MARK - 1}
           fill={colour}
-          stroke={theme.colors.white}
+          stroke={colors.surface}
           strokeWidth={1}
         />
       )}
@@ -146,7 +146,7 @@ function PointMark({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { height: HEIGHT, alignSelf: 'stretch' },
-  tick: { position: 'absolute', width: 40, fontSize: 11, color: theme.colors.grey },
-});
+  tick: { position: 'absolute', width: 40, fontSize: 11, color: colors.grey },
+}));

@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { LabFlag } from './labRange';
 import { flagWord } from './labTrend';
 import { AppText } from '../../widgets/look/AppText';
 import { DrawPath, Drawing } from '../../widgets/pictures/Drawing';
+import { makeStyles, usePalette, type Palette } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 
-/** The colour of a flag, readable on white (4.5:1 and more); its word and arrow say it too. */
-export const FLAG_COLOURS: Record<LabFlag, string> = {
-  high: theme.colors.danger,
-  low: theme.colors.brand,
-};
+/** The colour of a flag, readable on the surface (4.5:1 and more); its word and arrow say it too. */
+export const flagColours = (colors: Palette): Record<LabFlag, string> => ({
+  high: colors.danger,
+  low: colors.brand,
+});
 
 const ARROW = 12;
 /** An arrow up in a 12 × 12 box; a low value's points down. */
@@ -19,7 +20,7 @@ const ARROW_DOWN = 'M6 11 L11 5.5 H7.8 V1 H4.2 V5.5 H1 Z';
 
 /** The arrow of a flag, in its colour. */
 export function FlagArrow({ flag, size = ARROW }: { flag: LabFlag; size?: number }) {
-  const colour = FLAG_COLOURS[flag];
+  const colour = flagColours(usePalette())[flag];
   return (
     <View style={{ width: size, height: size }}>
       <Drawing width={size} height={size}>
@@ -36,7 +37,8 @@ export function FlagArrow({ flag, size = ARROW }: { flag: LabFlag; size?: number
 
 /** "High" or "Low" with its arrow, in a chip of its colour's outline. */
 export function FlagMark({ flag, testID }: { flag: LabFlag; testID?: string }) {
-  const colour = FLAG_COLOURS[flag];
+  const styles = useStyles();
+  const colour = flagColours(usePalette())[flag];
   return (
     <View style={[styles.chip, { borderColor: colour }]} testID={testID}>
       <FlagArrow flag={flag} />
@@ -47,7 +49,7 @@ export function FlagMark({ flag, testID }: { flag: LabFlag; testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderWidth: 1,
     borderRadius: 10,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
   },
   word: { fontSize: 12 },
-});
+}));

@@ -1,28 +1,23 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../widgets/look/AppText';
 import { images } from '../../widgets/pictures/images';
 import { SpokenText } from '../../widgets/look/SpokenText';
 import { spokenName } from '../../widgets/look/spokenName';
 import { textAlignStart } from '../../widgets/look/textAlign';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
+import { Picture } from '../../widgets/pictures/Picture';
 
 /** An empty record list: the warning image and its text, centred in the upper two thirds. */
 export function EmptyRecords({ text }: { text: string }) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { height: (height * 2) / 3 }]} testID="records-empty">
-      <Image source={images.danger} style={styles.danger} resizeMode="contain" />
+      <Picture source={images.danger} style={styles.danger} resizeMode="contain" />
       <AppText weight="light" style={styles.emptyText}>
         {text}
       </AppText>
@@ -48,6 +43,8 @@ export function RecordCardButton({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const recordStyles = useRecordStyles();
   const label = spokenName(
     texts.map((text) => text.replace(/^[\s-]+|[\s-]+$/g, '')),
     more,
@@ -85,6 +82,7 @@ export function RecordSection({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const pair = spoken !== undefined && spoken.trim() !== '';
   return (
     <View
@@ -121,6 +119,7 @@ export function LabelledValue({
   /** what follows the value in its section (a flag) */
   children?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <RecordSection {...section} spoken={value}>
       <AppText
@@ -139,12 +138,13 @@ export function LabelledValue({
 
 /** The line between two sections of a card. */
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-export const recordStyles = StyleSheet.create({
+export const useRecordStyles = makeStyles((colors) => ({
   /** The grey ground behind the record lists and cards. */
-  list: { flex: 1, backgroundColor: theme.colors.listBackground },
+  list: { flex: 1, backgroundColor: colors.listBackground },
   listContent: { paddingVertical: theme.spacing.sm, paddingBottom: theme.spacing.xl },
   /** A white card with a thin border and rounded corners. */
   card: {
@@ -152,37 +152,37 @@ export const recordStyles = StyleSheet.create({
     marginVertical: theme.spacing.sm,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: theme.colors.divider,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   /** The smaller lines of a card under its first. */
   smallLine: { fontSize: 13, marginTop: theme.spacing.xs, textAlign: textAlignStart() },
-});
+}));
 
 const VALUE_LINE = 20;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cardButton: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   pressed: { opacity: 0.7 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.lg },
   danger: { width: 64, height: 64 },
   emptyText: {
-    color: theme.colors.grey,
+    color: colors.grey,
     fontSize: 15,
     marginTop: theme.spacing.md,
     textAlign: 'center',
   },
   section: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
-  label: { color: theme.colors.grey, fontSize: 13, textAlign: textAlignStart() },
+  label: { color: colors.grey, fontSize: 13, textAlign: textAlignStart() },
   // An empty value keeps its line, so that a card waiting for its record keeps its shape.
   value: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 15,
     lineHeight: VALUE_LINE,
     minHeight: VALUE_LINE,
     marginTop: 2,
     textAlign: textAlignStart(),
   },
-  divider: { height: 1, backgroundColor: theme.colors.divider },
-});
+  divider: { height: 1, backgroundColor: colors.divider },
+}));

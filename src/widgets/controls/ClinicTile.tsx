@@ -1,20 +1,14 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { spokenName } from '../look/spokenName';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import type { ClinicRow } from '../../api/booking';
 import { asText } from '../../api/fields';
 import { serverImage } from '../../api/serverImage';
 import { localised } from '../../i18n/localised';
+import { Picture } from '../pictures/Picture';
 
 export interface ClinicTileProps {
   clinic: ClinicRow;
@@ -33,6 +27,7 @@ export function ClinicTile({
   style,
   nameStyle,
 }: ClinicTileProps) {
+  const styles = useStyles();
   const name = localised(clinic, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const icon = serverImage(clinic.CLINIC_PHOTO_URL);
   return (
@@ -43,7 +38,7 @@ export function ClinicTile({
       accessibilityLabel={withDoctorCount ? spokenName([name, asText(clinic.DOCTORCOUNT)]) : name}
     >
       <View style={styles.iconCircle}>
-        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+        {icon ? <Picture source={icon} style={styles.icon} resizeMode="contain" /> : null}
       </View>
       <AppText weight="medium" style={[styles.name, nameStyle]} numberOfLines={2}>
         {name}
@@ -57,10 +52,10 @@ export function ClinicTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: {
     borderRadius: 12,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   iconCircle: {
@@ -68,11 +63,11 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: theme.colors.tabHighlight,
+    backgroundColor: colors.tabHighlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 56, height: 56 },
-  name: { marginTop: theme.spacing.sm, color: theme.colors.navy, textAlign: 'center' },
-  count: { marginTop: theme.spacing.xs, color: theme.colors.grey, fontSize: 13 },
-});
+  name: { marginTop: theme.spacing.sm, color: colors.navy, textAlign: 'center' },
+  count: { marginTop: theme.spacing.xs, color: colors.grey, fontSize: 13 },
+}));

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../look/AppText';
-import { theme } from '../look/theme';
+import { makeStyles } from '../look/palette';
 import { MIN_TARGET } from '../look/touchTarget';
 import { usePressGuard } from './usePressGuard';
 
@@ -32,6 +32,7 @@ export function GlobalTouchableOpacityText1({
   nativeIDTouchableOpacity = '',
   testIDTouchableOpacity = '',
 }: GlobalTouchableOpacityText1Props) {
+  const styles = useStyles();
   const guardedPress = usePressGuard(onPress, isDisabled);
   const { place, look } = splitPlacement(style);
   return (
@@ -68,20 +69,20 @@ function splitPlacement(style: StyleProp<ViewStyle>) {
   return { place: place as ViewStyle, look: look as ViewStyle };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   target: { width: '90%', alignSelf: 'center', paddingVertical: (MIN_TARGET - 40) / 2 },
   button: {
     height: 40,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.brand,
-    shadowColor: theme.colors.shadow,
+    backgroundColor: colors.brand,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
     elevation: 3,
   },
   pressed: { opacity: 0.6 },
-  title: { color: theme.colors.white, fontSize: 18, textAlign: 'center' },
-});
+  title: { color: colors.onBrand, fontSize: 18, textAlign: 'center' },
+}));

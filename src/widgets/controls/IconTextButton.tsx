@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../look/AppText';
+import { usePalette } from '../look/palette';
 import { theme } from '../look/theme';
 import { spokenName } from '../look/spokenName';
 import { MIN_TARGET } from '../look/touchTarget';
@@ -33,10 +34,12 @@ export function IconTextButton({
   title,
   label,
   onPress,
-  color = theme.colors.brand,
+  color,
   style,
   testID,
 }: IconTextButtonProps) {
+  const palette = usePalette();
+  const ink = color ?? palette.brand;
   return (
     <Pressable
       onPress={onPress}
@@ -45,15 +48,15 @@ export function IconTextButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { borderColor: color },
+        { borderColor: ink },
         style,
         pressed && styles.pressed,
       ]}
     >
       {icon ? (
-        <Image source={icon} style={styles.icon} tintColor={color} resizeMode="contain" />
+        <Image source={icon} style={styles.icon} tintColor={ink} resizeMode="contain" />
       ) : null}
-      <AppText weight="medium" style={[styles.title, { color }]}>
+      <AppText weight="medium" style={[styles.title, { color: ink }]}>
         {title}
       </AppText>
     </Pressable>

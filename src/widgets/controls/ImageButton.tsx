@@ -18,6 +18,8 @@ export interface ImageButtonProps {
   /** Announced as such, dimmed, and takes no press. */
   disabled?: boolean;
   imageStyle: StyleProp<ImageStyle>;
+  /** The image's one colour, for an icon drawn for another ground (the dark scheme's). */
+  tintColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,6 +34,7 @@ export function ImageButton({
   onPress,
   disabled = false,
   imageStyle,
+  tintColor,
   style,
   testID,
 }: ImageButtonProps) {
@@ -45,7 +48,12 @@ export function ImageButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image source={source} style={imageStyle} resizeMode="contain" />
+      <Image
+        source={source}
+        style={imageStyle}
+        resizeMode="contain"
+        {...(tintColor === undefined ? null : { tintColor })}
+      />
     </Pressable>
   );
 }

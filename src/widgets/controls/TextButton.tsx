@@ -1,13 +1,7 @@
-import {
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '../look/AppText';
-import { theme } from '../look/theme';
+import { makeStyles } from '../look/palette';
 
 export interface TextButtonProps {
   title: string;
@@ -28,6 +22,7 @@ export function TextButton({
   titleStyle,
   testID,
 }: TextButtonProps) {
+  const styles = useStyles();
   const light = variant === 'light';
   return (
     <Pressable
@@ -52,12 +47,12 @@ export function TextButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  filledButton: { backgroundColor: theme.colors.brand },
-  lightButton: { backgroundColor: theme.colors.white },
+  filledButton: { backgroundColor: colors.brand },
+  lightButton: { backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
   title: { fontSize: 16 },
-  filledTitle: { color: theme.colors.white },
-  lightTitle: { color: theme.colors.brand },
-});
+  filledTitle: { color: colors.onBrand },
+  lightTitle: { color: colors.brand },
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { ImageButton } from '../controls/ImageButton';
 import { images } from '../pictures/images';
 import { textAlignStart } from '../look/textAlign';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
+import { useTint } from '../pictures/Picture';
 
 export interface HeaderProps {
   title?: string;
@@ -19,12 +21,15 @@ export interface HeaderProps {
 
 /** The blue bar under the status strip: back arrow, title, alerts bell. */
 export function Header({ title = '', backClick, click, showBell = true }: HeaderProps) {
+  const styles = useStyles();
+  const tint = useTint();
   const { height } = useWindowDimensions();
   return (
     // At least its share of the window, taller when the title wraps or the text is enlarged.
     <View style={[styles.bar, { minHeight: height * 0.09 }]} role="banner">
       <ImageButton
         source={images.backarrow}
+        tintColor={tint(images.backarrow)}
         label={strings('backlabel')}
         onPress={backClick}
         imageStyle={styles.back}
@@ -43,6 +48,7 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
       {showBell ? (
         <ImageButton
           source={images.notification}
+          tintColor={tint(images.notification)}
           label={strings('alerts')}
           onPress={click}
           imageStyle={styles.bell}
@@ -53,11 +59,11 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.colors.brand,
+    backgroundColor: colors.brand,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.xs,
   },
@@ -66,10 +72,10 @@ const styles = StyleSheet.create({
   back: { width: 20, height: 16, transform: [{ scaleX: layoutIsRTL() ? -1 : 1 }] },
   title: {
     flex: 1,
-    color: theme.colors.white,
+    color: colors.onBrand,
     fontSize: 18,
     marginHorizontal: theme.spacing.md,
     textAlign: textAlignStart(),
   },
   bell: { width: 17, height: 20 },
-});
+}));

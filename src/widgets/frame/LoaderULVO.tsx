@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../look/theme';
+import { makeStyles, usePalette } from '../look/palette';
 import { strings } from '../../i18n/strings';
 
 /**
@@ -8,11 +8,13 @@ import { strings } from '../../i18n/strings';
  * progress indicator, named "Loading" (the browser's spinner is a progress bar of its own).
  */
 export function LoaderULVO() {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.veil} testID="loader">
       <ActivityIndicator
         size={70}
-        color={theme.colors.brand}
+        color={colors.brand}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={strings('loading')}
@@ -22,13 +24,13 @@ export function LoaderULVO() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   veil: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: theme.colors.veil,
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Header } from './Header';
 import { LoaderULVO } from './LoaderULVO';
 import { MyStatusBar } from './MyStatusBar';
-import { theme } from '../look/theme';
+import { makeStyles } from '../look/palette';
 import type { LoadState } from '../messages/LoadState';
 import { LoadTold } from '../messages/LoadTold';
 import type { FailureCause } from '../../api/failure';
@@ -31,6 +31,7 @@ export function ScreenFrame({
   loadCause,
   children,
 }: ScreenFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={screenTestID(name)}>
       <MyStatusBar />
@@ -44,7 +45,7 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { ChoiceButton } from '../controls/ChoiceButton';
@@ -14,10 +8,12 @@ import { HiddenWhenNotShown } from '../frame/HiddenWhenNotShown';
 import { horizontalListProps } from './horizontalList';
 import { ImageButton } from '../controls/ImageButton';
 import { images } from '../pictures/images';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import { useReducedMotion } from '../look/useReducedMotion';
 import { directionProps, layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
+import { useTint } from '../pictures/Picture';
 
 /** Up to this many pages get a dot each; more get a counter between two arrows. */
 const MAX_DOTS = 8;
@@ -46,6 +42,7 @@ function pageAt(offset: number, width: number, count: number): number {
  * and bring a page into view when pressed.
  */
 export function Pager<T>({ items, width, renderPage, pageLabel, testID, children }: PagerProps<T>) {
+  const styles = useStyles();
   const list = useRef<FlatList<T>>(null);
   const reducedMotion = useReducedMotion();
   const [index, setIndex] = useState(0);
@@ -140,12 +137,15 @@ function Counter({
   count: number;
   onGo: (page: number) => void;
 }) {
+  const styles = useStyles();
+  const tint = useTint();
   // The arrow image points left, toward the start edge of a left-to-right layout.
   const step = (by: -1 | 1, label: string) => {
     const towardStart = by < 0;
     return (
       <ImageButton
         source={images.arrow}
+        tintColor={tint(images.arrow)}
         label={label}
         onPress={() => onGo(current + by)}
         disabled={current + by < 0 || current + by >= count}
@@ -167,11 +167,11 @@ function Counter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dotTarget: { alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.divider },
-  dotCurrent: { width: 20, backgroundColor: theme.colors.brand },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.divider },
+  dotCurrent: { width: 20, backgroundColor: colors.brand },
   arrow: { width: 18, height: 18 },
-  counter: { color: theme.colors.navy, fontSize: 14, marginHorizontal: theme.spacing.sm },
-});
+  counter: { color: colors.navy, fontSize: 14, marginHorizontal: theme.spacing.sm },
+}));

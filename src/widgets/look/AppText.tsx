@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { PixelRatio, Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { PixelRatio, Platform, Text, type TextProps } from 'react-native';
 
 import { theme, type FontWeightName } from './theme';
 import { directionProps, layoutIsRTL } from '../../i18n/layoutDirection';
 import { languageMark } from '../../i18n/readings';
+import { makeStyles } from './palette';
 
 export interface AppTextProps extends TextProps {
   weight?: FontWeightName;
@@ -59,6 +60,7 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
+  const styles = useStyles();
   return (
     <Text
       {...directionProps()}
@@ -77,7 +79,7 @@ export function AppText({
   );
 }
 
-const styles = StyleSheet.create({
-  base: { color: theme.colors.navy },
+const useStyles = makeStyles((colors) => ({
+  base: { color: colors.navy },
   leftToRight: { writingDirection: 'ltr' },
-});
+}));

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../look/AppText';
 import { signInImages } from '../pictures/signInImages';
 import { subscribeToBanners, type BannerMessage } from './messageBanner';
+import { makeStyles, usePalette } from '../look/palette';
 import { theme } from '../look/theme';
 
 /** The one place banners are drawn: the top of the screen, above every other view. */
 export function BannerHost() {
+  const styles = useStyles();
+  const colors = usePalette();
   const [banner, setBanner] = useState<BannerMessage | null>(null);
   const insets = useSafeAreaInsets();
   useEffect(() => subscribeToBanners(setBanner), []);
@@ -21,7 +24,7 @@ export function BannerHost() {
       accessibilityLiveRegion="assertive"
       testID="message-banner"
     >
-      <Image source={signInImages.danger} style={styles.icon} tintColor={theme.colors.white} />
+      <Image source={signInImages.danger} style={styles.icon} tintColor={colors.onBrand} />
       <AppText weight="medium" style={styles.text}>
         {banner.message}
       </AppText>
@@ -29,7 +32,7 @@ export function BannerHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   host: {
     position: 'absolute',
     top: 0,
@@ -41,8 +44,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.spacing.md,
-    backgroundColor: theme.colors.danger,
+    backgroundColor: colors.danger,
   },
   icon: { width: 24, height: 24, marginEnd: theme.spacing.sm },
-  text: { flex: 1, color: theme.colors.white, fontSize: 16 },
-});
+  text: { flex: 1, color: colors.onBrand, fontSize: 16 },
+}));

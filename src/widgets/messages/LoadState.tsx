@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../look/AppText';
 import { failureKey, useOffline } from './failureText';
 import { TextButton } from '../controls/TextButton';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import type { FailureCause } from '../../api/failure';
 import { strings } from '../../i18n/strings';
@@ -27,6 +28,7 @@ export interface LoadFailedProps {
  * failing, else "Could not load"), with a button that asks again.
  */
 export function LoadFailed({ cause, onRetry, style }: LoadFailedProps) {
+  const styles = useStyles();
   const offline = useOffline();
   return (
     <View style={[styles.failed, style]} testID="load-failed">
@@ -60,14 +62,14 @@ export function EmptyOrFailed({ state, cause, empty, onRetry, style }: EmptyOrFa
   return state === 'answered' ? <>{empty}</> : null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   failed: { alignItems: 'center', padding: theme.spacing.lg, gap: theme.spacing.md },
-  text: { color: theme.colors.navy, fontSize: 15, textAlign: 'center' },
+  text: { color: colors.navy, fontSize: 15, textAlign: 'center' },
   button: {
     alignSelf: 'center',
     paddingHorizontal: theme.spacing.lg,
     minWidth: 160,
     borderWidth: 1,
-    borderColor: theme.colors.brand,
+    borderColor: colors.brand,
   },
-});
+}));

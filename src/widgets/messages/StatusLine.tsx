@@ -1,15 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { keepFocusShown, showInView } from '../frame/showInView';
 import { AppText } from '../look/AppText';
+import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 
 export interface StatusLineProps {
@@ -47,6 +41,7 @@ export function StatusLine({
   testID,
   style,
 }: StatusLineProps) {
+  const styles = useStyles();
   const region = useRef<View>(null);
   const line = useRef<View>(null);
 
@@ -80,7 +75,7 @@ export function StatusLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: {
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.sm,
@@ -88,9 +83,9 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     borderRadius: 12,
     borderStartWidth: 4,
-    borderColor: theme.colors.chosenText,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.chosenText,
+    backgroundColor: colors.surface,
   },
-  failed: { borderColor: theme.colors.danger },
-  text: { color: theme.colors.navy, fontSize: 14, lineHeight: 20 },
-});
+  failed: { borderColor: colors.danger },
+  text: { color: colors.navy, fontSize: 14, lineHeight: 20 },
+}));

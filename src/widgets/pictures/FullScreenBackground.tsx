@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageResizeMode, type ViewStyle } from 'r
 
 import { useAppWidth } from '../look/appWidth';
 import { splashPicture } from './splashPicture';
-import { theme } from '../look/theme';
+import { makeStyles, useScheme } from '../look/palette';
 
 export interface FullScreenBackgroundProps {
   testID?: string;
@@ -23,10 +23,12 @@ export function FullScreenBackground({
   style,
   children,
 }: FullScreenBackgroundProps) {
+  const styles = useStyles();
+  const scheme = useScheme();
   return (
     <View style={[styles.screen, style]} testID={testID}>
       <Image
-        source={splashPicture('background', useAppWidth())}
+        source={splashPicture('background', useAppWidth(), scheme)}
         style={styles.image}
         resizeMode={resizeMode}
       />
@@ -35,7 +37,7 @@ export function FullScreenBackground({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white, overflow: 'hidden' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-});
+}));

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { theme } from '../look/theme';
+import { makeStyles } from '../look/palette';
 
 export interface RoundPhotoProps {
   /** The picture; without one the circle stays empty. */
@@ -10,6 +10,7 @@ export interface RoundPhotoProps {
 
 /** A picture (a doctor's photo) in a light circle of the given diameter. */
 export function RoundPhoto({ source, size }: RoundPhotoProps) {
+  const styles = useStyles();
   const box = { width: size, height: size };
   return (
     <View style={[styles.frame, box, { borderRadius: size / 2 }]}>
@@ -18,6 +19,6 @@ export function RoundPhoto({ source, size }: RoundPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: theme.colors.tabHighlight },
-});
+const useStyles = makeStyles((colors) => ({
+  frame: { overflow: 'hidden', backgroundColor: colors.tabHighlight },
+}));

@@ -3,6 +3,8 @@
 export const signInImages = {
   background: require('../../../assets/images/background.webp'),
   ULVOlogo: require('../../../assets/images/ULVO-logo.webp'),
+  backgroundDark: require('../../../assets/images/background-dark.webp'),
+  ULVOlogoDark: require('../../../assets/images/ULVO-logo-dark.webp'),
   roundse: require('../../../assets/images/roundse.png'),
   danger: require('../../../assets/images/Danger.png'),
   arrow: require('../../../assets/images/Arrow_Left.png'),

@@ -21,6 +21,24 @@ export const splashPictures = {
       '/splash/ULVO-logo@3x.33832ec16a80ae597e23a7978c15807f.webp',
     ],
   },
+  backgroundDark: {
+    width: 480,
+    aspect: 1.7777777777777777,
+    uris: [
+      '/splash/background-dark.00e431252a921b8807bd36b7e5ed8eb2.webp',
+      '/splash/background-dark@2x.6f757f10340b8ccd5a37c11cf01e572e.webp',
+      '/splash/background-dark@3x.87d661a2d0c94dc7a06c172f85128e02.webp',
+    ],
+  },
+  logoDark: {
+    width: 180,
+    aspect: 0.85,
+    uris: [
+      '/splash/ULVO-logo-dark.5b0c7201a2e4f80e9c6618160c8fee27.webp',
+      '/splash/ULVO-logo-dark@2x.9a92af64718f57fe7da9c451fea7222f.webp',
+      '/splash/ULVO-logo-dark@3x.f56fff8e9df74a41d5e59cbdbe0b15e0.webp',
+    ],
+  },
 } as const;
 
 export type SplashPictureName = keyof typeof splashPictures;

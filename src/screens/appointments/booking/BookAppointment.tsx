@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { HorizontalCalender } from './HorizontalCalender';
@@ -18,8 +18,10 @@ import { EmptyOrFailed, LoadFailed } from '../../../widgets/messages/LoadState';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { spokenName } from '../../../widgets/look/spokenName';
 import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The third booking step. Another doctor or starting slot starts it afresh. */
 export function BookAppointment({ route }: ScreenProps<'BookAppointment'>) {
@@ -36,6 +38,7 @@ export function BookAppointment({ route }: ScreenProps<'BookAppointment'>) {
 
 /** The day and the time of the appointment with the chosen doctor. */
 export function BookAppointmentComponent(props: BookAppointmentParams) {
+  const styles = useStyles();
   const booking = useBookAppointment(props);
   const { slots } = booking;
 
@@ -132,6 +135,7 @@ function MonthRow({
   textHidden: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const rtl = layoutIsRTL();
   return (
     <Pressable
@@ -142,11 +146,11 @@ function MonthRow({
       testID="month-row"
     >
       {/* The image points left: the arrow at the left edge keeps it, the one at the right turns. */}
-      <Image source={images.arrow} style={[styles.arrow, rtl && styles.flipped]} />
+      <Picture source={images.arrow} style={[styles.arrow, rtl && styles.flipped]} />
       <AppText weight="bold" style={[styles.monthText, textHidden && styles.hidden]}>
         {text}
       </AppText>
-      <Image source={images.arrow} style={[styles.arrow, !rtl && styles.flipped]} />
+      <Picture source={images.arrow} style={[styles.arrow, !rtl && styles.flipped]} />
     </Pressable>
   );
 }
@@ -162,6 +166,7 @@ function SlotButton({
   chosen: boolean;
   onPress: (slot: Slot) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.cell}>
       <ChoiceButton
@@ -181,9 +186,9 @@ function SlotButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 17,
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.md,
@@ -197,9 +202,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     gap: theme.spacing.md,
   },
-  arrow: { width: 16, height: 16, tintColor: theme.colors.brand },
+  arrow: { width: 16, height: 16, tintColor: colors.brand },
   flipped: { transform: [{ scaleX: -1 }] },
-  monthText: { color: theme.colors.brand, fontSize: 16, minWidth: 140, textAlign: 'center' },
+  monthText: { color: colors.brand, fontSize: 16, minWidth: 140, textAlign: 'center' },
   hidden: { opacity: 0 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: theme.spacing.md },
@@ -215,19 +220,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: theme.colors.brand,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.brand,
+    backgroundColor: colors.surface,
   },
   // Filled, not only outlined in green: the chosen slot shows without its colour too.
-  chosenSlot: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
+  chosenSlot: { borderColor: colors.chosenText, backgroundColor: colors.chosenText },
   // An English time reads left to right in both languages ("09:30 AM", not "AM 09:30").
-  slotText: { color: theme.colors.brand, fontSize: 13, textAlign: 'center' },
-  chosenText: { color: theme.colors.white },
+  slotText: { color: colors.brand, fontSize: 13, textAlign: 'center' },
+  chosenText: { color: colors.onBrand },
   noSlots: {
-    color: theme.colors.grey,
+    color: colors.grey,
     fontSize: 15,
     textAlign: 'center',
     marginTop: theme.spacing.lg,
   },
   book: { marginVertical: theme.spacing.md },
-});
+}));

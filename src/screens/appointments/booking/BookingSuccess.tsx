@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ReplacedLine } from './ReplacedLine';
 import { useReplaced } from './useReplaced';
@@ -16,7 +16,9 @@ import { IconTextButton } from '../../../widgets/controls/IconTextButton';
 import { images } from '../../../widgets/pictures/images';
 import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const WHEN_PARTS = [
   { icon: 'dateCalendar', part: 'date', testID: 'booked-date' },
@@ -25,6 +27,7 @@ const WHEN_PARTS = [
 
 /** The last booking step: who the appointment is with, where and when. */
 export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
+  const styles = useStyles();
   const { doctorDetails, appointmentDetails, clinicsName, arabicClinicName, replaced } =
     route.params;
   const old = useReplaced(replaced);
@@ -41,7 +44,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
         <AppText weight="bold" style={styles.success} accessibilityRole="header">
           {strings('success')}
         </AppText>
-        <Image source={images.booksuccess} style={styles.picture} resizeMode="contain" />
+        <Picture source={images.booksuccess} style={styles.picture} resizeMode="contain" />
         <AppText style={styles.bookedFor}>{strings('bookedfor')}</AppText>
         <AppText weight="bold" style={styles.doctor}>
           {doctorName}
@@ -52,7 +55,7 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
         <View style={styles.when}>
           {WHEN_PARTS.map(({ icon, part, testID }) => (
             <View key={part} style={styles.pair}>
-              <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
+              <Picture source={images[icon]} style={styles.icon} resizeMode="contain" />
               <AppText weight="medium" latin style={styles.whenText} testID={testID}>
                 {when[part]}
               </AppText>
@@ -90,28 +93,28 @@ export function BookingSuccess({ route }: ScreenProps<'BookingSuccess'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: theme.spacing.lg,
   },
-  success: { color: theme.colors.navy, fontSize: 26, textAlign: 'center' },
+  success: { color: colors.navy, fontSize: 26, textAlign: 'center' },
   picture: { width: 200, height: 200, marginVertical: theme.spacing.lg },
-  bookedFor: { color: theme.colors.grey, fontSize: 16, textAlign: 'center' },
+  bookedFor: { color: colors.grey, fontSize: 16, textAlign: 'center' },
   // The names are stretched, so that a long one wraps inside the screen instead of widening it.
   doctor: {
     alignSelf: 'stretch',
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 20,
     textAlign: 'center',
     marginTop: theme.spacing.sm,
   },
   clinic: {
     alignSelf: 'stretch',
-    color: theme.colors.brand,
+    color: colors.brand,
     fontSize: 16,
     textAlign: 'center',
     marginTop: theme.spacing.xs,
@@ -126,14 +129,14 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   icon: { width: 20, height: 20 },
   // English dates and times read left to right in both languages.
-  whenText: { color: theme.colors.navy, fontSize: 16 },
+  whenText: { color: colors.navy, fontSize: 16 },
   calendar: { marginTop: theme.spacing.lg },
   continue: {
     marginTop: theme.spacing.lg,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
-    borderColor: theme.colors.chosen,
+    borderColor: colors.chosen,
   },
   // The green outline alone: green text on white is too faint to read.
-  continueText: { color: theme.colors.navy },
-});
+  continueText: { color: colors.navy },
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { useChooseClinic } from './useChooseClinic';
@@ -8,10 +8,12 @@ import { ClinicTile } from '../../../widgets/controls/ClinicTile';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { PagedList } from '../../../widgets/lists/PagedList';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /** The first booking step: the clinics in two columns. */
 export function ChooseClinic() {
+  const styles = useStyles();
   const { loading, clinics, state, cause, retry, lodeMoreData, onChooseClinic } = useChooseClinic();
 
   return (
@@ -54,10 +56,10 @@ export function ChooseClinic() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: theme.colors.listBackground },
+const useStyles = makeStyles((colors) => ({
+  list: { backgroundColor: colors.listBackground },
   heading: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 17,
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.lg,
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   tile: { flex: 1, minHeight: 140, padding: theme.spacing.md, justifyContent: 'center' },
   name: { fontSize: 15 },
   footer: { height: 200 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
@@ -16,10 +16,13 @@ import { PagedList } from '../../../widgets/lists/PagedList';
 import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { spokenName } from '../../../widgets/look/spokenName';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
+  const styles = useStyles();
   const { loading, doctors, state, cause, retry, lodeMoreData, onChooseDoctor } = useChooseDoctor(
     route.params.data,
   );
@@ -59,6 +62,7 @@ function DoctorCard({
   doctor: DoctorRow;
   onPress: (doctor: DoctorRow) => void;
 }) {
+  const styles = useStyles();
   const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
   const photo = serverImage(doctor.PROFILE_PHOTO_URL);
   const nextSlot = nextSlotOf(doctor);
@@ -97,7 +101,7 @@ function DoctorCard({
         <View style={styles.lower}>
           <AppText style={styles.nextSlot}>{strings('nextslot')}</AppText>
           <View style={styles.slotTime}>
-            <Image source={images.time} style={styles.clock} resizeMode="contain" />
+            <Picture source={images.time} style={styles.clock} resizeMode="contain" />
             <AppText weight="medium" latin style={styles.slotText}>
               {shownSlot}
             </AppText>
@@ -108,10 +112,10 @@ function DoctorCard({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: theme.colors.listBackground },
+const useStyles = makeStyles((colors) => ({
+  list: { backgroundColor: colors.listBackground },
   heading: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 17,
     marginHorizontal: theme.spacing.md,
     marginTop: theme.spacing.lg,
@@ -121,15 +125,15 @@ const styles = StyleSheet.create({
     marginHorizontal: theme.spacing.md,
     marginVertical: theme.spacing.sm,
     borderRadius: 12,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   upper: { flexDirection: 'row', padding: theme.spacing.md, minHeight: 44 },
   pressed: { opacity: 0.7 },
   lines: { flex: 1, marginStart: theme.spacing.md },
-  name: { color: theme.colors.navy, fontSize: 16 },
-  clinic: { color: theme.colors.brand, fontSize: 13, marginTop: 2 },
-  bio: { color: theme.colors.grey, fontSize: 13, marginTop: theme.spacing.xs },
+  name: { color: colors.navy, fontSize: 16 },
+  clinic: { color: colors.brand, fontSize: 13, marginTop: 2 },
+  bio: { color: colors.grey, fontSize: 13, marginTop: theme.spacing.xs },
   lower: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,11 +141,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
     borderTopWidth: 1,
-    borderTopColor: theme.colors.divider,
+    borderTopColor: colors.divider,
   },
-  nextSlot: { color: theme.colors.grey, fontSize: 13 },
+  nextSlot: { color: colors.grey, fontSize: 13 },
   slotTime: { flexDirection: 'row', alignItems: 'center' },
   clock: { width: 16, height: 16, marginEnd: theme.spacing.xs },
-  slotText: { color: theme.colors.navy, fontSize: 13 },
+  slotText: { color: colors.navy, fontSize: 13 },
   footer: { height: 200 },
-});
+}));

@@ -1,10 +1,12 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { STEP_LABELS, stepsLook, type BookingStep } from './bookingSteps';
 import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
 import { images } from '../../../widgets/pictures/images';
+import { makeStyles, usePalette } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 export interface HLCartSubHeaderProps {
   isCart?: boolean;
@@ -19,6 +21,7 @@ const MARKER = 22;
  * screen sets the flag of its own step; the steps run from the start edge.
  */
 export function HLCartSubHeader({ isCart, isLocation, isCalendar }: HLCartSubHeaderProps) {
+  const styles = useStyles();
   const flags: [BookingStep, boolean | undefined][] = [
     ['isCart', isCart],
     ['isLocation', isLocation],
@@ -36,7 +39,9 @@ export function HLCartSubHeader({ isCart, isLocation, isCalendar }: HLCartSubHea
 }
 
 function Steps({ step }: { step: BookingStep }) {
-  const look = stepsLook(step);
+  const styles = useStyles();
+  const colors = usePalette();
+  const look = stepsLook(step, colors);
   const current = look.darkLabels - 1;
   return (
     <View
@@ -62,7 +67,7 @@ function Steps({ step }: { step: BookingStep }) {
               />
               <View style={[styles.marker, { backgroundColor: marker.colour }]}>
                 {marker.tick ? (
-                  <Image source={images.tick} style={styles.tick} tintColor={theme.colors.white} />
+                  <Picture source={images.tick} style={styles.tick} tintColor={colors.onBrand} />
                 ) : null}
               </View>
               <View style={[styles.line, index < 2 && { backgroundColor: look.lines[index] }]} />
@@ -81,7 +86,7 @@ function Steps({ step }: { step: BookingStep }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   wrap: { paddingHorizontal: theme.spacing.sm, paddingTop: theme.spacing.md },
   indicator: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'stretch' },
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
   },
   tick: { width: 14, height: 14 },
   label: { marginTop: theme.spacing.xs, fontSize: 12, textAlign: 'center' },
-  dark: { color: theme.colors.navy },
+  dark: { color: colors.navy },
   // The grey of the markers is too light for text: labels take the grey of secondary texts.
-  grey: { color: theme.colors.grey },
-});
+  grey: { color: colors.grey },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import {
   dayInMonth,
@@ -17,6 +17,7 @@ import { AppText } from '../../../widgets/look/AppText';
 import { useAppWidth } from '../../../widgets/look/appWidth';
 import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
 import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 export interface HorizontalCalenderProps {
@@ -51,6 +52,7 @@ export function HorizontalCalender({
   onDayPress,
   referenceMonth,
 }: HorizontalCalenderProps) {
+  const styles = useStyles();
   const list = useRef<FlatList<StripDay>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The row to bring into view once the row is laid out, and whether it has been.
@@ -146,6 +148,7 @@ function StripCell({
   chosen: boolean;
   onPress: (day: string) => void;
 }) {
+  const styles = useStyles();
   const marked = chosen && !day.disabled;
   const numberColour = day.disabled ? styles.closed : marked ? styles.onChosen : styles.openNumber;
   return (
@@ -172,7 +175,7 @@ function StripCell({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   strip: { marginTop: theme.spacing.sm },
   content: { paddingHorizontal: EDGE, paddingVertical: theme.spacing.xs },
   cell: {
@@ -183,14 +186,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     // A control's edge, 4.8:1 on white (the divider's grey is 1.45:1).
-    borderColor: theme.colors.grey,
-    backgroundColor: theme.colors.white,
+    borderColor: colors.grey,
+    backgroundColor: colors.surface,
   },
   // Filled, not only outlined in green: the chosen day shows without its colour too.
-  chosenCell: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
-  small: { fontSize: 12, color: theme.colors.navy },
+  chosenCell: { borderColor: colors.chosenText, backgroundColor: colors.chosenText },
+  small: { fontSize: 12, color: colors.navy },
   number: { fontSize: 20, marginVertical: 2 },
-  openNumber: { color: theme.colors.brand },
-  onChosen: { color: theme.colors.white },
-  closed: { color: theme.colors.stepGrey },
-});
+  openNumber: { color: colors.brand },
+  onChosen: { color: colors.onBrand },
+  closed: { color: colors.stepGrey },
+}));

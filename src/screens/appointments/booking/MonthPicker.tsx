@@ -17,8 +17,10 @@ import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
 import { ImageButton } from '../../../widgets/controls/ImageButton';
 import { images } from '../../../widgets/pictures/images';
 import { TextButton } from '../../../widgets/controls/TextButton';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
+import { useTint } from '../../../widgets/pictures/Picture';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -37,6 +39,7 @@ const MONTH_ROWS = [
 
 /** A month and year picker, from the current month up to the last bookable month. */
 export function MonthPicker({ visible, shown, onPick, onDismiss }: MonthPickerProps) {
+  const styles = useStyles();
   const still = useReducedMotion();
   return (
     <Modal
@@ -63,6 +66,7 @@ export function MonthPicker({ visible, shown, onPick, onDismiss }: MonthPickerPr
 
 /** Drawn afresh at each opening, so that it opens on the shown month's year. */
 function PickerSheet({ shown, onPick, onDismiss }: Omit<MonthPickerProps, 'visible'>) {
+  const styles = useStyles();
   const [today] = useState(clinicNow);
   const firstYear = today.year();
   const lastYear = LAST_BOOKABLE_MONTH.year;
@@ -152,9 +156,12 @@ function YearStep({
   onPress: () => void;
   flip: boolean;
 }) {
+  const styles = useStyles();
+  const tint = useTint();
   return (
     <ImageButton
       source={images.arrow}
+      tintColor={tint(images.arrow)}
       label={label}
       onPress={onPress}
       disabled={!enabled}
@@ -163,20 +170,20 @@ function YearStep({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   veil: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
     padding: theme.spacing.md,
-    backgroundColor: theme.colors.sheetVeil,
+    backgroundColor: colors.sheetVeil,
   },
   sheet: {
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
     borderRadius: 12,
     padding: theme.spacing.md,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
   },
   yearRow: {
     flexDirection: 'row',
@@ -184,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: theme.spacing.sm,
   },
-  year: { fontSize: 18, color: theme.colors.navy },
+  year: { fontSize: 18, color: colors.navy },
   arrow: { width: 20, height: 20 },
   flipped: { transform: [{ scaleX: -1 }] },
   monthRow: { flexDirection: 'row', gap: theme.spacing.sm, marginBottom: theme.spacing.sm },
@@ -194,12 +201,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     // A control's edge, 4.8:1 on white (the divider's grey is 1.45:1).
-    borderColor: theme.colors.grey,
+    borderColor: colors.grey,
   },
   // Filled, not only outlined in green: the chosen month shows without its colour too.
-  chosenMonth: { borderColor: theme.colors.chosenText, backgroundColor: theme.colors.chosenText },
-  monthText: { fontSize: 15, color: theme.colors.brand },
-  chosenText: { color: theme.colors.white },
-  closedText: { color: theme.colors.stepGrey },
+  chosenMonth: { borderColor: colors.chosenText, backgroundColor: colors.chosenText },
+  monthText: { fontSize: 15, color: colors.brand },
+  chosenText: { color: colors.onBrand },
+  closedText: { color: colors.stepGrey },
   cancel: { marginTop: theme.spacing.sm },
-});
+}));

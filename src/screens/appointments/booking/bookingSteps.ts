@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../i18n/en';
-import { theme } from '../../../widgets/look/theme';
+import { lightPalette, type Palette } from '../../../widgets/look/palette';
 
 export type BookingStep = 'isCart' | 'isLocation' | 'isCalendar';
 
@@ -10,12 +10,11 @@ export interface StepsLook {
   darkLabels: number;
 }
 
-const { navy: dark, stepGrey: grey, divider: light } = theme.colors;
-
 export const STEP_LABELS: readonly TranslationKey[] = ['aclinic', 'doctoechoice', 'choosethedate'];
 
 /** How the step indicator draws each of the three booking steps. */
-export function stepsLook(step: BookingStep): StepsLook {
+export function stepsLook(step: BookingStep, colors: Palette = lightPalette): StepsLook {
+  const { navy: dark, stepGrey: grey, divider: light } = colors;
   switch (step) {
     case 'isCart':
       return {

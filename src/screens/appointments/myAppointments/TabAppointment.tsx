@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { ListPage, ListsScrollWithPage } from './appointmentLists';
@@ -14,6 +14,7 @@ import { useAppWidth } from '../../../widgets/look/appWidth';
 import { ChoiceButton } from '../../../widgets/controls/ChoiceButton';
 import { ChoiceGroup } from '../../../widgets/controls/ChoiceGroup';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
 
@@ -31,6 +32,7 @@ const SHORT_WINDOW = 480;
  * the tab bar or by swiping. The pages run right to left in Arabic.
  */
 export function TabAppointment() {
+  const styles = useStyles();
   const { index, setIndex, routes, nowMs, onSwipeStart, onSwipeEnd, lists } = useTabAppointment();
   const width = useAppWidth();
   const still = useReducedMotion();
@@ -88,6 +90,7 @@ function AppointmentTabBar({
   navigationState,
   jumpTo,
 }: SceneRendererProps & { navigationState: NavigationState<AppointmentTab> }) {
+  const styles = useStyles();
   return (
     <ChoiceGroup
       role="tablist"
@@ -122,18 +125,18 @@ function AppointmentTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   whole: { flex: 1 },
   wholeContent: { flexGrow: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.divider,
+    borderBottomColor: colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
-  label: { color: theme.colors.navy, fontSize: 14, paddingVertical: theme.spacing.sm },
-  chosen: { color: theme.colors.brand, fontSize: 14, paddingVertical: theme.spacing.sm },
+  label: { color: colors.navy, fontSize: 14, paddingVertical: theme.spacing.sm },
+  chosen: { color: colors.brand, fontSize: 14, paddingVertical: theme.spacing.sm },
   underline: { alignSelf: 'stretch', height: 3, marginHorizontal: theme.spacing.md },
-  underlineChosen: { backgroundColor: theme.colors.brand, borderRadius: 2 },
-});
+  underlineChosen: { backgroundColor: colors.brand, borderRadius: 2 },
+}));

@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { AppointmentCommon } from './appointmentCard';
 import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
 import type { CancellationStatus } from '../cancellationStatus';
@@ -10,6 +8,7 @@ import { addToCalendar } from '../../../state/addToCalendar';
 import { calendarAppointment } from '../../../state/appointmentEvent';
 import { StatusLine } from '../../../widgets/messages/StatusLine';
 import { TextButton } from '../../../widgets/controls/TextButton';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
@@ -32,6 +31,7 @@ export interface UpcomingProps {
  * tells what the last cancellation came to.
  */
 export function Upcoming({ list, nowMs }: UpcomingProps) {
+  const styles = useStyles();
   const { status, onBookAgain } = list;
   return (
     <AppointmentList
@@ -72,12 +72,12 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bookAgain: {
     alignSelf: 'flex-start',
     minWidth: MIN_TARGET,
     paddingHorizontal: theme.spacing.md,
     borderWidth: 1,
-    borderColor: theme.colors.brand,
+    borderColor: colors.brand,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 
 import { relativeLabel } from './relativeLabels';
 import { layoutIsRTL } from '../../../i18n/layoutDirection';
@@ -12,8 +12,10 @@ import { ImageButton } from '../../../widgets/controls/ImageButton';
 import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
 import { images, type ImageKey } from '../../../widgets/pictures/images';
 import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture, useTint } from '../../../widgets/pictures/Picture';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */
@@ -55,6 +57,8 @@ export function AppointmentCommon({
   time,
   lefttime,
 }: AppointmentCardProps) {
+  const styles = useStyles();
+  const tint = useTint();
   return (
     <View style={styles.card}>
       <View style={[styles.top, onClick && styles.topWithCross]}>
@@ -87,6 +91,7 @@ export function AppointmentCommon({
       {onClick ? (
         <ImageButton
           source={images.crossupcoming}
+          tintColor={tint(images.crossupcoming)}
           label={crossLabel(name, date, time)}
           onPress={onClick}
           imageStyle={styles.cross}
@@ -150,6 +155,7 @@ function Detail({
   dot?: boolean;
   latin?: boolean;
 }) {
+  const styles = useStyles();
   // The reading is the pair's, so that the text itself keeps its own language: an English day
   // or time in an Arabic screen is marked English on the web, where a screen reader reads it.
   return (
@@ -158,7 +164,7 @@ function Detail({
       accessible={reading !== ''}
       accessibilityLabel={reading || undefined}
     >
-      <Image source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
+      <Picture source={images[icon]} style={dot ? styles.dot : styles.icon} resizeMode="contain" />
       <AppText
         selectable={false}
         weight="medium"
@@ -171,12 +177,12 @@ function Detail({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     marginHorizontal: theme.spacing.md,
     marginVertical: theme.spacing.sm,
     borderRadius: 12,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
   },
   top: {
     flexDirection: 'row',
@@ -187,12 +193,12 @@ const styles = StyleSheet.create({
     minHeight: 72,
   },
   lines: { flex: 1, marginStart: theme.spacing.md },
-  name: { color: theme.colors.navy, fontSize: 15 },
-  subject: { color: theme.colors.grey, fontSize: 12, marginTop: 2 },
+  name: { color: colors.navy, fontSize: 15 },
+  subject: { color: colors.grey, fontSize: 12, marginTop: 2 },
   topWithCross: { paddingEnd: MIN_TARGET + theme.spacing.xs },
   crossTarget: { position: 'absolute', top: theme.spacing.sm, end: theme.spacing.xs },
   cross: { width: 22, height: 22 },
-  divider: { height: 1, marginHorizontal: theme.spacing.md, backgroundColor: theme.colors.divider },
+  divider: { height: 1, marginHorizontal: theme.spacing.md, backgroundColor: colors.divider },
   bottom: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -210,15 +216,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: theme.colors.navy,
+    backgroundColor: colors.chip,
   },
   dot: { width: 8, height: 8, marginEnd: theme.spacing.xs },
-  detailText: { color: theme.colors.navy, fontSize: 12 },
+  detailText: { color: colors.navy, fontSize: 12 },
   latin: { writingDirection: 'ltr' },
-  lefttime: { color: theme.colors.chosen, fontSize: 12 },
+  lefttime: { color: colors.chosen, fontSize: 12 },
   calendar: {
     alignSelf: 'flex-start',
     marginHorizontal: theme.spacing.md,
     marginBottom: theme.spacing.sm,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
 import { relativeTimes } from './relativeLabels';
@@ -15,6 +15,7 @@ import { RowList } from '../../../widgets/lists/RowList';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/messages/LoadState';
 import { HiddenWhenNotShown } from '../../../widgets/frame/HiddenWhenNotShown';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /**
@@ -82,6 +83,7 @@ export function AppointmentList({
   label,
   scrollStop = true,
 }: AppointmentListProps) {
+  const styles = useStyles();
   const withPage = useContext(ListsScrollWithPage);
   return (
     <View style={styles.page}>
@@ -171,10 +173,10 @@ export function ListPage({ shown, children }: { shown: boolean; children: ReactN
   return <HiddenWhenNotShown shown={shown}>{children}</HiddenWhenNotShown>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1 },
-  list: { backgroundColor: theme.colors.listBackground },
+  list: { backgroundColor: colors.listBackground },
   content: { paddingVertical: theme.spacing.sm, paddingBottom: 120 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
-  empty: { color: theme.colors.navy, fontSize: 15, textAlign: 'center' },
-});
+  empty: { color: colors.navy, fontSize: 15, textAlign: 'center' },
+}));

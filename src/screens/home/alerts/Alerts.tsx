@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { strings } from '../../../i18n/strings';
 import { goBack } from '../../../navigation/nav';
@@ -6,10 +6,12 @@ import { screenTestID } from '../../../navigation/routes';
 import { AppText } from '../../../widgets/look/AppText';
 import { Header } from '../../../widgets/frame/Header';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /** The alerts screen. There is no source of alerts yet, so it always shows its empty text. */
 export function Alerts() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={screenTestID('Alerts')}>
       <MyStatusBar />
@@ -23,8 +25,8 @@ export function Alerts() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.lg },
-  text: { color: theme.colors.navy, fontSize: 16, textAlign: 'center' },
-});
+  text: { color: colors.navy, fontSize: 16, textAlign: 'center' },
+}));

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { bannerName, bannerPosition, type Banner } from './banners';
 import { isWebAddress, openBannerLink } from '../bannerLink';
 import { requestLanguage } from '../../../i18n/localised';
 import { Pager } from '../../../widgets/lists/Pager';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /**
@@ -11,6 +12,7 @@ import { theme } from '../../../widgets/look/theme';
  * language; a banner with a web address is a link to it, named with the site too.
  */
 export function BannerSlider({ banners, width }: { banners: Banner[]; width: number }) {
+  const styles = useStyles();
   const pictureWidth = width - 2 * theme.spacing.md;
   const picture = { width: pictureWidth, height: Math.round(pictureWidth * 0.45) };
   return (
@@ -41,7 +43,7 @@ export function BannerSlider({ banners, width }: { banners: Banner[]; width: num
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.sm },
-  picture: { borderRadius: 14, backgroundColor: theme.colors.tabHighlight },
-});
+  picture: { borderRadius: 14, backgroundColor: colors.tabHighlight },
+}));

@@ -1,11 +1,4 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { ClinicStrip } from './ClinicStrip';
@@ -23,8 +16,10 @@ import { images } from '../../../widgets/pictures/images';
 import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
 import { LoadTold } from '../../../widgets/messages/LoadTold';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 /** The first home tab, drawn from the store's `UserReducers` slice. */
 export function Dashboard() {
@@ -36,6 +31,7 @@ export function Dashboard() {
  * the store's `UserReducers` slice.
  */
 export function DashboardScreen({ userData }: { userData: UserState }) {
+  const styles = useStyles();
   const {
     loading,
     firstName,
@@ -102,6 +98,7 @@ export function DashboardScreen({ userData }: { userData: UserState }) {
 
 /** A section's heading, with "View all" at the other end when the section has more. */
 function Heading({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <AppText weight="bold" style={styles.headingText} accessibilityRole="header" aria-level={2}>
@@ -132,6 +129,7 @@ function ServiceTile({
   title: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -139,7 +137,7 @@ function ServiceTile({
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <Image source={image} style={styles.serviceImage} resizeMode="contain" />
+      <Picture source={image} style={styles.serviceImage} resizeMode="contain" />
       <AppText weight="medium" style={styles.serviceText} numberOfLines={2}>
         {title}
       </AppText>
@@ -147,8 +145,8 @@ function ServiceTile({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.listBackground },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.listBackground },
   content: { paddingBottom: theme.spacing.xl },
   greeting: { paddingHorizontal: theme.spacing.md, paddingTop: theme.spacing.md },
   heading: {
@@ -159,7 +157,7 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.sm,
     paddingHorizontal: theme.spacing.md,
   },
-  headingText: { color: theme.colors.navy, fontSize: 17, flexShrink: 1 },
+  headingText: { color: colors.navy, fontSize: 17, flexShrink: 1 },
   viewAll: {
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,
@@ -167,7 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewAllText: { color: theme.colors.brand, fontSize: 14 },
+  viewAllText: { color: colors.brand, fontSize: 14 },
   services: {
     flexDirection: 'row',
     gap: theme.spacing.md,
@@ -178,15 +176,15 @@ const styles = StyleSheet.create({
     minHeight: 120,
     padding: theme.spacing.md,
     borderRadius: 14,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   serviceImage: { width: 48, height: 48 },
   serviceText: {
     marginTop: theme.spacing.sm,
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 14,
     textAlign: 'center',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppointmentRow } from '../../../api/booking';
 import { serverImage } from '../../../api/serverImage';
@@ -17,7 +17,9 @@ import { images } from '../../../widgets/pictures/images';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, type LoadState } from '../../../widgets/messages/LoadState';
 import { Pager } from '../../../widgets/lists/Pager';
+import { makeStyles, usePalette } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const cardLabel = (position: number, count: number) =>
   strings('appointmentof', { position, count });
@@ -43,6 +45,7 @@ export function UpcomingCards({
   /** What "Reschedule" of a row does; none where its doctor is not known for sure. */
   rescheduleOf: (row: AppointmentRow) => (() => void) | undefined;
 }) {
+  const styles = useStyles();
   if (rows.length === 0) {
     return <EmptyOrFailed state={state} cause={cause} empty={<NoUpcoming />} onRetry={onRetry} />;
   }
@@ -71,13 +74,15 @@ const WHEN = [
 ];
 
 function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule?: () => void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
   const photo = serverImage(row.PROFILE_PHOTO_URL) ?? images.doctor_image;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image source={photo} style={styles.photo} />
+        <Picture source={photo} style={styles.photo} />
         <View style={styles.names}>
           {clinic ? (
             <AppText weight="medium" style={styles.clinic} numberOfLines={1}>
@@ -100,7 +105,7 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
             accessible={read(row.ALLOCATION_DATE) !== ''}
             accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
           >
-            <Image source={icon} style={styles.barIcon} tintColor={theme.colors.white} />
+            <Picture source={icon} style={styles.barIcon} tintColor={colors.onBrand} />
             <AppText weight="medium" style={styles.barText} latin testID="upcoming-when">
               {formatClinicTime(row.ALLOCATION_DATE, pattern)}
             </AppText>
@@ -116,7 +121,7 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
           time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
         })}
         onPress={() => void addToCalendar(calendarAppointment(row))}
-        color={theme.colors.white}
+        color={colors.onBrand}
         style={styles.calendar}
         testID="add-to-calendar"
       />
@@ -135,10 +140,11 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
 }
 
 function NoUpcoming() {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="upcoming-empty">
       <View style={styles.emptyRow}>
-        <Image source={images.danger} style={styles.emptyIcon} />
+        <Picture source={images.danger} style={styles.emptyIcon} />
         <AppText weight="medium" style={styles.emptyText}>
           {strings('youdonothave')}
         </AppText>
@@ -155,24 +161,24 @@ function NoUpcoming() {
 
 const CARD_MARGIN = theme.spacing.md;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     marginHorizontal: CARD_MARGIN,
     padding: theme.spacing.md,
     borderRadius: 16,
-    backgroundColor: theme.colors.brand,
+    backgroundColor: colors.brand,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   photo: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     marginEnd: theme.spacing.md,
   },
   names: { flex: 1 },
-  clinic: { color: theme.colors.white, fontSize: 14, opacity: 0.9 },
-  doctor: { color: theme.colors.white, fontSize: 17, marginTop: 2 },
+  clinic: { color: colors.onBrand, fontSize: 14, opacity: 0.9 },
+  doctor: { color: colors.onBrand, fontSize: 17, marginTop: 2 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,19 +187,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: theme.colors.brandDeep,
+    backgroundColor: colors.brandDeep,
   },
   // The date and the time read left to right; the gaps keep them apart in both directions.
   when: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   barIcon: { width: 18, height: 18 },
-  barText: { color: theme.colors.white, fontSize: 14 },
+  barText: { color: colors.onBrand, fontSize: 14 },
   calendar: { alignSelf: 'flex-start', marginTop: theme.spacing.md },
   strip: {
     alignSelf: 'center',
     height: 8,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    backgroundColor: theme.colors.brand,
+    backgroundColor: colors.brand,
   },
   stripNear: { width: '84%', opacity: 0.45 },
   stripFar: { width: '72%', opacity: 0.2 },
@@ -201,7 +207,7 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_MARGIN,
     paddingVertical: theme.spacing.md,
     borderRadius: 16,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
   },
   emptyRow: {
     flexDirection: 'row',
@@ -211,6 +217,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
   },
   emptyIcon: { width: 28, height: 28, marginEnd: theme.spacing.sm },
-  emptyText: { color: theme.colors.navy, fontSize: 15, flexShrink: 1 },
+  emptyText: { color: colors.navy, fontSize: 15, flexShrink: 1 },
   startNow: { width: '90%' },
-});
+}));

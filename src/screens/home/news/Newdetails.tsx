@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { useNewsDetails } from './useNews';
 import { serverImage } from '../../../api/serverImage';
@@ -11,6 +11,7 @@ import { useAppWidth } from '../../../widgets/look/appWidth';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /** When an item was published, in clinic time: " 01 Mar 2024 01:05 PM". */
@@ -18,6 +19,7 @@ export const PUBLISHED = ' DD MMM YYYY hh:mm A';
 
 /** One news item: its picture, when it was published, its title and its text. */
 export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
+  const styles = useStyles();
   const { loading, item, state, cause, retry } = useNewsDetails(route.params.data);
   const width = useAppWidth();
   const picture = serverImage(item?.imgUrl);
@@ -52,21 +54,21 @@ export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { height: 240, backgroundColor: theme.colors.tabHighlight },
+const useStyles = makeStyles((colors) => ({
+  picture: { height: 240, backgroundColor: colors.tabHighlight },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  time: { color: theme.colors.grey, fontSize: 13, textAlign: textAlignStart() },
+  time: { color: colors.grey, fontSize: 13, textAlign: textAlignStart() },
   title: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 19,
     marginTop: theme.spacing.sm,
     textAlign: textAlignStart(),
   },
   body: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 15,
     lineHeight: 24,
     marginTop: theme.spacing.md,
     textAlign: textAlignStart(),
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useNews } from './useNews';
 import type { NewsRow } from '../../../api/cms';
@@ -10,10 +10,12 @@ import { RowList } from '../../../widgets/lists/RowList';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 
 /** The second home tab: the clinics' news as cards, each opening its details. */
 export function News() {
+  const styles = useStyles();
   const { loading, news, state, cause, retry, onNews } = useNews();
   return (
     <ScreenFrame
@@ -39,6 +41,7 @@ export function News() {
 }
 
 function NewsCard({ item, onPress }: { item: NewsRow; onPress: (item: NewsRow) => void }) {
+  const styles = useStyles();
   const title = localised(item, 'title_en', 'title_ar');
   const picture = serverImage(item.imgUrl);
   return (
@@ -60,22 +63,22 @@ function NewsCard({ item, onPress }: { item: NewsRow; onPress: (item: NewsRow) =
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: theme.colors.listBackground },
+const useStyles = makeStyles((colors) => ({
+  list: { backgroundColor: colors.listBackground },
   content: { padding: theme.spacing.md, gap: theme.spacing.md },
-  card: { borderRadius: 14, backgroundColor: theme.colors.white, padding: theme.spacing.sm },
+  card: { borderRadius: 14, backgroundColor: colors.surface, padding: theme.spacing.sm },
   picture: {
     width: '100%',
     height: 200,
     borderRadius: 12,
-    backgroundColor: theme.colors.tabHighlight,
+    backgroundColor: colors.tabHighlight,
   },
   title: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 16,
     marginTop: theme.spacing.sm,
     marginHorizontal: theme.spacing.xs,
     marginBottom: theme.spacing.xs,
     textAlign: textAlignStart(),
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, Platform, Text, View, type TextStyle } from 'react-native';
 
 import type { Block, Inline, LinkRun, TextRun } from './markup';
 import { AppText } from '../../../widgets/look/AppText';
 import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
 
@@ -20,7 +21,7 @@ function linkProps(href: string): object {
   };
 }
 
-function runStyle(run: TextRun): TextStyle | undefined {
+function runStyle(run: TextRun, styles: ReturnType<typeof useStyles>): TextStyle | undefined {
   if (!run.bold && !run.italic) return undefined;
   return {
     ...(run.bold && styles.bold),
@@ -29,11 +30,13 @@ function runStyle(run: TextRun): TextStyle | undefined {
 }
 
 function Run({ run }: { run: TextRun }) {
-  const style = runStyle(run);
+  const styles = useStyles();
+  const style = runStyle(run, styles);
   return style ? <Text style={style}>{run.text}</Text> : <>{run.text}</>;
 }
 
 function Link({ link, standalone }: { link: LinkRun; standalone?: boolean }) {
+  const styles = useStyles();
   const runs = link.runs.map((run, i) => <Run key={i} run={run} />);
   const props = { accessibilityRole: 'link' as const, ...linkProps(link.href) };
   return standalone ? (
@@ -60,6 +63,7 @@ function Inlines({ inlines }: { inlines: Inline[] }) {
 const HEADING_SIZE = [20, 18, 17, 16, 15, 15];
 
 function PageBlock({ block }: { block: Block }) {
+  const styles = useStyles();
   if (block.kind === 'heading') {
     return (
       <AppText
@@ -95,6 +99,7 @@ function PageBlock({ block }: { block: Block }) {
 
 /** A page of the content service, drawn as text with its paragraphs, headings, lists and links. */
 export function PageText({ blocks }: { blocks: Block[] }) {
+  const styles = useStyles();
   return (
     <View testID="page-text" style={styles.page}>
       {blocks.map((block, i) => (
@@ -104,9 +109,9 @@ export function PageText({ blocks }: { blocks: Block[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { gap: theme.spacing.sm + theme.spacing.xs },
-  text: { color: theme.colors.navy, fontSize: 15, lineHeight: 24, textAlign: textAlignStart() },
+  text: { color: colors.navy, fontSize: 15, lineHeight: 24, textAlign: textAlignStart() },
   // The web's faces are one weight each: the bold face is asked for by its family, and the
   // weight tells what it is (to the browser's accessibility tree too) without thickening it.
   bold: {
@@ -117,6 +122,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', gap: theme.spacing.sm },
   marker: { minWidth: theme.spacing.md, textAlign: 'center' },
   itemText: { flex: 1 },
-  link: { color: theme.colors.brand, textDecorationLine: 'underline' },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
   standaloneLink: { minHeight: MIN_TARGET, paddingVertical: 10 },
-});
+}));

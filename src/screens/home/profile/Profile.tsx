@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfile } from './useProfile';
 import { GreetingRow } from '../GreetingRow';
@@ -10,7 +10,9 @@ import { AppText } from '../../../widgets/look/AppText';
 import { images, type ImageKey } from '../../../widgets/pictures/images';
 import { MyStatusBar } from '../../../widgets/frame/MyStatusBar';
 import { TextButton } from '../../../widgets/controls/TextButton';
+import { makeStyles, useScheme } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
   { icon: 'Document_profile', text: 'counselingclinics', route: 'NewsPro' },
@@ -21,6 +23,8 @@ const MENU: { icon: ImageKey; text: TranslationKey; route: RouteName }[] = [
 
 /** The profile tab: greeting, the patient's card, the information pages, settings, sign-out. */
 export function Profile() {
+  const styles = useStyles();
+  const scheme = useScheme();
   const { firstName, mobilePhone, mrno, onSignOut } = useProfile();
 
   return (
@@ -35,7 +39,11 @@ export function Profile() {
 
         <View style={styles.card}>
           <View style={styles.logoCircle}>
-            <Image source={images.ULVOlogo} style={styles.logo} resizeMode="contain" />
+            <Picture
+              source={scheme === 'dark' ? images.ULVOlogoDark : images.ULVOlogo}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           </View>
           <View style={styles.identity} testID="profile-card">
             <AppText weight="bold" style={styles.identityName}>
@@ -53,7 +61,7 @@ export function Profile() {
               accessibilityRole="button"
               accessibilityLabel={strings(entry.text)}
             >
-              <Image source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
+              <Picture source={images[entry.icon]} style={styles.entryIcon} resizeMode="contain" />
               <AppText weight="medium" style={styles.entryText}>
                 {strings(entry.text)}
               </AppText>
@@ -74,12 +82,12 @@ export function Profile() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.listBackground },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.listBackground },
   content: { padding: theme.spacing.md, paddingBottom: 120 },
   card: {
     marginTop: 60,
-    backgroundColor: theme.colors.brand,
+    backgroundColor: colors.brand,
     borderRadius: 16,
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.lg,
@@ -90,7 +98,7 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
@@ -101,27 +109,27 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: theme.spacing.md,
     borderRadius: 12,
-    backgroundColor: theme.colors.brandDeep,
+    backgroundColor: colors.brandDeep,
     alignItems: 'center',
   },
   // Stretched, so that a long name wraps inside the box instead of widening past it.
   identityName: {
     alignSelf: 'stretch',
     paddingHorizontal: theme.spacing.md,
-    color: theme.colors.white,
+    color: colors.onBrand,
     fontSize: 18,
     textAlign: 'center',
   },
-  identityLine: { color: theme.colors.white, fontSize: 15, marginTop: 2 },
+  identityLine: { color: colors.onBrand, fontSize: 15, marginTop: 2 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.onBrandDivider,
+    borderBottomColor: colors.onBrandDivider,
   },
   entryIcon: { width: 22, height: 22, marginEnd: theme.spacing.md },
-  entryText: { color: theme.colors.white, fontSize: 16 },
+  entryText: { color: colors.onBrand, fontSize: 16 },
   signOut: { marginTop: theme.spacing.lg, borderRadius: 8 },
   signOutText: { fontSize: 16 },
-});
+}));

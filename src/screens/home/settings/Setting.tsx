@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSetting } from './useSetting';
 import { shownLanguage, type LanguageCode } from '../../../i18n/language';
@@ -11,8 +11,10 @@ import { images } from '../../../widgets/pictures/images';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { TextButton } from '../../../widgets/controls/TextButton';
 import { spokenName } from '../../../widgets/look/spokenName';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 // The languages are named in their own script, whatever language the screen is in.
 const LANGUAGE_NAMES: Record<LanguageCode, string> = { ar: 'عربي', en: 'English' };
@@ -20,6 +22,7 @@ const LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
 
 /** The app's one setting: its language. */
 export function Setting() {
+  const styles = useStyles();
   const { pending, choose, sheetOpen, openSheet, confirm } = useSetting();
   // With less motion asked for, the sheet appears in place rather than sliding up.
   const reducedMotion = useReducedMotion();
@@ -80,7 +83,7 @@ export function Setting() {
                       {LANGUAGE_NAMES[code]}
                     </AppText>
                     {pending === code ? (
-                      <Image source={images.langtick} style={styles.tick} />
+                      <Picture source={images.langtick} style={styles.tick} />
                     ) : null}
                   </ChoiceButton>
                 </View>
@@ -100,15 +103,15 @@ export function Setting() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   section: {
     paddingHorizontal: theme.spacing.md,
     paddingTop: theme.spacing.lg,
     paddingBottom: theme.spacing.sm,
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.divider,
+    borderBottomColor: colors.divider,
   },
-  sectionTitle: { color: theme.colors.navy, fontSize: 18 },
+  sectionTitle: { color: colors.navy, fontSize: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,29 +119,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.md,
   },
-  rowText: { color: theme.colors.navy, fontSize: 16 },
-  rowValue: { color: theme.colors.brand, fontSize: 16 },
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.sheetVeil },
+  rowText: { color: colors.navy, fontSize: 16 },
+  rowValue: { color: colors.brand, fontSize: 16 },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetVeil },
   sheet: {
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: theme.spacing.lg,
     paddingBottom: theme.spacing.xl,
   },
   sheetTitle: {
-    color: theme.colors.navy,
+    color: colors.navy,
     fontSize: 18,
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.md,
   },
-  divider: { height: 1, backgroundColor: theme.colors.divider },
+  divider: { height: 1, backgroundColor: colors.divider },
   thinDivider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: theme.colors.divider,
+    backgroundColor: colors.divider,
     marginHorizontal: theme.spacing.md,
   },
   choice: {
@@ -148,8 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.md,
   },
-  choiceText: { color: theme.colors.navy, fontSize: 16 },
+  choiceText: { color: colors.navy, fontSize: 16 },
   tick: { width: 22, height: 22 },
   confirm: { marginTop: theme.spacing.lg, marginHorizontal: theme.spacing.md, height: 48 },
   confirmText: { fontSize: 17 },
-});
+}));

@@ -1,13 +1,5 @@
 import { memo, useDeferredValue } from 'react';
-import {
-  Image,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { EpisodeKind } from './episodes';
 import { useEpisodes, useTimeline, type EpisodeRow } from './useTimeline';
@@ -20,7 +12,9 @@ import { LoadTold } from '../../../widgets/messages/LoadTold';
 import { PagedList } from '../../../widgets/lists/PagedList';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 const KIND_ICONS: Record<EpisodeKind, number> = {
   outpatient: images.Outpatent,
@@ -53,6 +47,7 @@ export function Timeline() {
 const ROWS_PER_BATCH = 2;
 
 const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
+  const styles = useStyles();
   const { episodes, state, cause, retry, lodeMoreData } = useEpisodes(request);
   return (
     <>
@@ -83,14 +78,15 @@ const Episodes = memo(function Episodes({ request }: { request: SendRequest }) {
 });
 
 const Legend = memo(function Legend() {
+  const styles = useStyles();
   return (
     <View style={styles.legend}>
       <View style={styles.clockSquare}>
-        <Image source={images.time} style={styles.clock} />
+        <Picture source={images.time} style={styles.clock} />
       </View>
       {KINDS.map((kind) => (
         <View key={kind} style={styles.key} testID="timeline-legend-key">
-          <Image source={KIND_ICONS[kind]} style={styles.keyIcon} />
+          <Picture source={KIND_ICONS[kind]} style={styles.keyIcon} />
           <AppText weight="medium" style={styles.keyText}>
             {strings(kind)}
           </AppText>
@@ -104,6 +100,7 @@ const renderEpisode: ListRenderItem<EpisodeRow> = ({ item }) => <Episode row={it
 
 // A row is drawn once: a page arriving adds rows and leaves the ones shown as they are.
 const Episode = memo(function Episode({ row }: { row: EpisodeRow }) {
+  const styles = useStyles();
   return (
     <>
       <Track kind={row.kind} />
@@ -114,7 +111,7 @@ const Episode = memo(function Episode({ row }: { row: EpisodeRow }) {
           </AppText>
         ) : null}
         {row.doctor ? (
-          <AppText weight="medium" style={DOCTOR_STYLES[row.kind]}>
+          <AppText weight="medium" style={[styles.doctor, DOCTOR_STYLES[row.kind](styles)]}>
             {row.doctor}
           </AppText>
         ) : null}
@@ -132,6 +129,7 @@ const Episode = memo(function Episode({ row }: { row: EpisodeRow }) {
  * texts: a page of rows arriving takes its full height at once, in two shorter steps than one.
  */
 function Track({ kind }: { kind: EpisodeKind }) {
+  const styles = useStyles();
   const shown = useDeferredValue<EpisodeKind | null>(kind, null);
   if (shown === null) return null;
   return (
@@ -145,14 +143,14 @@ function Track({ kind }: { kind: EpisodeKind }) {
         accessibilityLabel={strings(shown)}
         testID="episode-kind"
       >
-        <Image source={KIND_ICONS[shown]} style={styles.kindIcon} />
+        <Picture source={KIND_ICONS[shown]} style={styles.kindIcon} />
       </View>
       <View style={styles.line} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // The keys wrap to a further row where the window (or wider text spacing) leaves no room.
   legend: {
     flexDirection: 'row',
@@ -161,13 +159,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
-    backgroundColor: theme.colors.listBackground,
+    backgroundColor: colors.listBackground,
   },
   clockSquare: {
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: theme.spacing.sm,
@@ -187,8 +185,8 @@ const styles = StyleSheet.create({
     marginEnd: theme.spacing.xs,
     transform: [{ rotate: '180deg' }],
   },
-  keyText: { color: theme.colors.navy, fontSize: 12, flexShrink: 1 },
-  list: { backgroundColor: theme.colors.listBackground },
+  keyText: { color: colors.navy, fontSize: 12, flexShrink: 1 },
+  list: { backgroundColor: colors.listBackground },
   content: { paddingHorizontal: theme.spacing.md },
   // The track spans the row's height at its start, in the box's margin.
   track: {
@@ -199,7 +197,7 @@ const styles = StyleSheet.create({
     width: TRACK_WIDTH,
     alignItems: 'center',
   },
-  line: { flex: 1, width: 1, backgroundColor: theme.colors.stepGrey },
+  line: { flex: 1, width: 1, backgroundColor: colors.stepGrey },
   // The kind icons are drawn turned half a turn on the line.
   kindIcon: { width: 26, height: 26, transform: [{ rotate: '180deg' }] },
   box: {
@@ -208,26 +206,27 @@ const styles = StyleSheet.create({
     marginStart: TRACK_WIDTH + theme.spacing.sm,
     padding: theme.spacing.md,
     borderRadius: 12,
-    backgroundColor: theme.colors.white,
+    backgroundColor: colors.surface,
   },
-  clinic: { color: theme.colors.navy, fontSize: 15, textAlign: textAlignStart() },
+  clinic: { color: colors.navy, fontSize: 15, textAlign: textAlignStart() },
   doctor: { fontSize: 14, marginTop: 2, textAlign: textAlignStart() },
-  visitDoctor: { color: theme.colors.brand },
-  stayDoctor: { color: theme.colors.stayBlue },
+  visitDoctor: { color: colors.brand },
+  stayDoctor: { color: colors.stayBlue },
   period: {
-    color: theme.colors.grey,
+    color: colors.grey,
     fontSize: 12,
     marginTop: theme.spacing.xs,
     textAlign: textAlignStart(),
   },
-  footer: { height: 80 },
-});
+}));
 
-const FOOTER = <View style={styles.footer} />;
+const spacing = StyleSheet.create({ footer: { height: 80 } });
+
+const FOOTER = <View style={spacing.footer} />;
 
 // A visit's doctor in the brand's blue, a stay's (and an emergency's) in the other.
-const DOCTOR_STYLES: Record<EpisodeKind, StyleProp<TextStyle>> = {
-  outpatient: [styles.doctor, styles.visitDoctor],
-  inpatient: [styles.doctor, styles.stayDoctor],
-  emergency: [styles.doctor, styles.stayDoctor],
+const DOCTOR_STYLES: Record<EpisodeKind, (styles: ReturnType<typeof useStyles>) => TextStyle> = {
+  outpatient: (styles) => styles.visitDoctor,
+  inpatient: (styles) => styles.stayDoctor,
+  emergency: (styles) => styles.stayDoctor,
 };
