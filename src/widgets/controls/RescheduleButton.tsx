@@ -7,7 +7,7 @@ import { makeStyles } from '../look/palette';
 /**
  * "Reschedule" on an upcoming appointment's card: named with the doctor, the day and the time
  * (after the shown word), so that two appointments are told apart. `onDark`: drawn in white on
- * the dashboard's blue card.
+ * the dashboard's blue card (its text colour).
  */
 export function RescheduleButton({
   name,
@@ -40,5 +40,5 @@ export function RescheduleButton({
 const useStyles = makeStyles((colors) => ({
   button: { alignSelf: 'flex-start' },
   onLight: { color: colors.brand },
-  onDark: { color: colors.white },
+  onDark: { color: colors.onBrand },
 }));

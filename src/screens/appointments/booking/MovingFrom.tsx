@@ -34,7 +34,7 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 12,
     borderStartWidth: 4,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     textAlign: textAlignStart(),
   },
 }));

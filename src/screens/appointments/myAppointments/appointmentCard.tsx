@@ -99,24 +99,22 @@ export function AppointmentCommon({
           testID="cancel-appointment"
         />
       ) : null}
-      {onAddToCalendar && date ? (
-        <IconTextButton
-          icon={images.dateCalendar}
-          title={strings('addtocalendar')}
-          label={strings('addtocalendaron', { name: name || '-', date, time })}
-          onPress={onAddToCalendar}
-          style={styles.calendar}
-          testID="add-to-calendar"
-        />
-      ) : null}
-      {onReschedule && date ? (
-        <RescheduleButton
-          name={name}
-          date={date}
-          time={time}
-          onPress={onReschedule}
-          style={styles.calendar}
-        />
+      {(onAddToCalendar || onReschedule) && date ? (
+        // Side by side where they fit, the one under the other where they do not.
+        <View style={styles.actions}>
+          {onAddToCalendar ? (
+            <IconTextButton
+              icon={images.dateCalendar}
+              title={strings('addtocalendar')}
+              label={strings('addtocalendaron', { name: name || '-', date, time })}
+              onPress={onAddToCalendar}
+              testID="add-to-calendar"
+            />
+          ) : null}
+          {onReschedule ? (
+            <RescheduleButton name={name} date={date} time={time} onPress={onReschedule} />
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -222,8 +220,11 @@ const useStyles = makeStyles((colors) => ({
   detailText: { color: colors.navy, fontSize: 12 },
   latin: { writingDirection: 'ltr' },
   lefttime: { color: colors.chosen, fontSize: 12 },
-  calendar: {
-    alignSelf: 'flex-start',
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: theme.spacing.sm,
     marginHorizontal: theme.spacing.md,
     marginBottom: theme.spacing.sm,
   },

@@ -112,29 +112,30 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
           </View>
         ))}
       </View>
-      <IconTextButton
-        icon={images.dateCalendar}
-        title={strings('addtocalendar')}
-        label={strings('addtocalendaron', {
-          name: doctor || '-',
-          date: formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern),
-          time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
-        })}
-        onPress={() => void addToCalendar(calendarAppointment(row))}
-        color={colors.onBrand}
-        style={styles.calendar}
-        testID="add-to-calendar"
-      />
-      {onReschedule ? (
-        <RescheduleButton
-          name={doctor}
-          date={formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern)}
-          time={formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern)}
-          onPress={onReschedule}
-          onDark
-          style={styles.calendar}
+      {/* Side by side where they fit, the one under the other where they do not. */}
+      <View style={styles.actions}>
+        <IconTextButton
+          icon={images.dateCalendar}
+          title={strings('addtocalendar')}
+          label={strings('addtocalendaron', {
+            name: doctor || '-',
+            date: formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern),
+            time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
+          })}
+          onPress={() => void addToCalendar(calendarAppointment(row))}
+          color={colors.onBrand}
+          testID="add-to-calendar"
         />
-      ) : null}
+        {onReschedule ? (
+          <RescheduleButton
+            name={doctor}
+            date={formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern)}
+            time={formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern)}
+            onPress={onReschedule}
+            onDark
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -193,7 +194,13 @@ const useStyles = makeStyles((colors) => ({
   when: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   barIcon: { width: 18, height: 18 },
   barText: { color: colors.onBrand, fontSize: 14 },
-  calendar: { alignSelf: 'flex-start', marginTop: theme.spacing.md },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.md,
+  },
   strip: {
     alignSelf: 'center',
     height: 8,
