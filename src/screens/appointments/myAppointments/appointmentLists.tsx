@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
 import { relativeTimes } from './relativeLabels';
@@ -11,7 +11,6 @@ import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
 import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
-import { RowList } from '../../../widgets/lists/RowList';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/messages/LoadState';
 import { HiddenWhenNotShown } from '../../../widgets/frame/HiddenWhenNotShown';
@@ -66,7 +65,8 @@ export interface AppointmentListProps extends AppointmentRows {
 }
 
 /**
- * One page of appointments, top to bottom in the server's order, with its own loader over it.
+ * One page of appointments, top to bottom in the server's order, with its own loader over it:
+ * a plain scroll view of all its cards (the lists are not paged).
  * Its empty text shows only once the server answered with no rows; a failed load says so, above
  * the rows it keeps from before or in their place.
  */
@@ -88,36 +88,39 @@ export function AppointmentList({
   return (
     <View style={styles.page}>
       {above}
-      <RowList
+      <ScrollView
         testID={testID}
-        label={label}
-        data={rows}
+        aria-label={label}
         // A keyboard stop of its own, so that a list of cards without controls scrolls too.
         // Scrolled with the page, its arrow keys scroll the page.
         focusable={scrollStop && rows.length > 0}
-        // Scrolled with the page, the list draws all its rows: its own scroll never moves.
+        // Scrolled with the page, its own scroll never moves.
         scrollEnabled={!withPage}
-        initialNumToRender={withPage ? Math.max(rows.length, 10) : undefined}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <>{renderCard(item)}</>}
-        ListHeaderComponent={
-          state === 'failed' && rows.length > 0 ? (
-            <LoadFailed cause={cause} onRetry={retry} />
-          ) : null
-        }
-        ListEmptyComponent={
-          loading ? null : (
-            <EmptyOrFailed
-              state={state}
-              cause={cause}
-              empty={<AppText style={styles.empty}>{empty}</AppText>}
-              onRetry={retry}
-            />
-          )
-        }
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         style={styles.list}
-      />
+      >
+        {state === 'failed' && rows.length > 0 ? (
+          <LoadFailed cause={cause} onRetry={retry} />
+        ) : null}
+        {rows.length > 0 ? (
+          // Every row at once, at its own height: the list is never paged, and nothing measures
+          // a row to place the next.
+          <View role="list">
+            {rows.map((row, index) => (
+              <View role="listitem" key={index}>
+                {renderCard(row)}
+              </View>
+            ))}
+          </View>
+        ) : loading ? null : (
+          <EmptyOrFailed
+            state={state}
+            cause={cause}
+            empty={<AppText style={styles.empty}>{empty}</AppText>}
+            onRetry={retry}
+          />
+        )}
+      </ScrollView>
       {loading ? <LoaderULVO /> : null}
     </View>
   );
