@@ -11,7 +11,11 @@ import { NOURA, OMAR, SARA, startTestServer, type Answer, type TestServer } from
 
 const MINUTE = 60_000;
 /** The defaults, but with the caller address left out of the count: as from many addresses. */
-const PER_NUMBER: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS, requestsPerCaller: 1_000_000 };
+const PER_NUMBER: SignInLimits = {
+  ...DEFAULT_SIGN_IN_LIMITS,
+  requestsPerCaller: 1_000_000,
+  signInsPerCallerPerDay: 1_000_000,
+};
 
 const loginBody = (value: string, loginType = 'mrno') => ({ loginType, value, hash_code: '' });
 
