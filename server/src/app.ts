@@ -316,13 +316,10 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
       process.stderr.write(
         `Request refused, the disk is full: ${request.method} ${request.routeOptions.url}\n`,
       );
-      return reply
-        .code(503)
-        .header('retry-after', '60')
-        .send({
-          message:
-            'The server has no room left to store data. Nothing was changed; please try again later.',
-        });
+      return reply.code(503).header('retry-after', '60').send({
+        message:
+          'The server has no room left to store data. Nothing was changed; please try again later.',
+      });
     }
     if (isBusy(error)) {
       return reply

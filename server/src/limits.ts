@@ -142,9 +142,9 @@ export class CallerLimiter {
         statement(this.db, 'DELETE FROM caller_code_requests WHERE at <= ?').run(now - DAY_MS);
         const times = (table: string) =>
           (
-            statement(this.db, `SELECT at FROM ${table} WHERE caller = ? ORDER BY at`).all(
-              key,
-            ) as { at: number }[]
+            statement(this.db, `SELECT at FROM ${table} WHERE caller = ? ORDER BY at`).all(key) as {
+              at: number;
+            }[]
           ).map((row) => row.at);
         const wait = Math.max(
           waitForRoom(times('caller_requests'), this.limits.requestsPerCaller, windowMs, now),
