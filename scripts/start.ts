@@ -322,6 +322,10 @@ async function main(): Promise<void> {
       API_SMS_OUTBOX: outbox,
       // One line per request only when asked for.
       API_REQUEST_LOG: env.API_REQUEST_LOG || '0',
+      // Every sign-in of a developer's session comes from this machine, to a few demo numbers:
+      // the daily caps of codes are raised unless the shell sets them.
+      API_SMS_PER_NUMBER_DAY: env.API_SMS_PER_NUMBER_DAY || '1000',
+      API_SIGN_IN_PER_CALLER_DAY: env.API_SIGN_IN_PER_CALLER_DAY || '100000',
       // The browser tests' switch for bad answers is never on here, whatever the shell exports.
       API_TEST_FAULTS: '0',
     },

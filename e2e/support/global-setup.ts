@@ -38,8 +38,10 @@ const HOTLINE = '920012345';
  */
 const SIGN_IN_LIMITS = {
   smsPerNumber: 10_000,
+  smsPerNumberPerDay: 100_000,
   wrongCodesPerPatient: 10_000,
   requestsPerCaller: 100_000,
+  signInsPerCallerPerDay: 100_000,
   // Wrong codes of many tests together are no spray: no code is held back.
   sprayWrongCodes: 1_000_000,
 };

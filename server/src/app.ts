@@ -4,11 +4,13 @@ import { hash, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { Auth } from './auth';
+import { callerAddress } from './caller';
 import { ChangeWatch } from './changes';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { Directory } from './directory';
-import { ApiError } from './http';
+import { ApiError, bearerTokenOf } from './http';
+import { duplicateKey } from './json-body';
 import { CallerLimiter, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './limits';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
@@ -49,6 +51,13 @@ export interface ApiServerOptions {
   timeouts?: Partial<ConnectionTimeouts>;
   /** how long a request waits for another connection's write lock before a 503, default 5000 */
   busyTimeoutMs?: number;
+  /**
+   * The address of the one proxy in front of the server whose X-Forwarded-For is believed (its
+   * last entry: the address it saw); default none, and the caller is the connection's address
+   */
+  trustedProxy?: string;
+  /** the most pages the database file may grow to (PRAGMA max_page_count), as a full disk would */
+  maxDatabasePages?: number;
   /** clock, for tests and seeding */
   now?: () => Date;
   /** waits on that clock (default a timer): tests that move the clock by hand move it here too */
@@ -97,15 +106,18 @@ function apiKeyCheck(keys: ApiServerOptions['apiKeys']): (request: FastifyReques
 }
 
 function bearerToken(request: FastifyRequest): string {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  if (!match) throw new ApiError(401, 'Unauthorized');
-  return match[1];
+  const token = bearerTokenOf(request.headers.authorization);
+  if (token === undefined) throw new ApiError(401, 'Unauthorized');
+  return token;
 }
 
 export async function startApiServer(options: ApiServerOptions): Promise<RunningApiServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dataDir, now(), { busyTimeoutMs: options.busyTimeoutMs });
+  if (options.maxDatabasePages !== undefined) {
+    db.pragma(`max_page_count = ${Math.floor(options.maxDatabasePages)}`);
+  }
   let origin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
   const limits = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
   const ctx: Context = {
@@ -122,12 +134,13 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
       sleep: options.sleep ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms))),
       warn: options.warn ?? ((line) => process.stderr.write(`${line}\n`)),
     }),
-    callers: new CallerLimiter(
-      db,
-      limits.requestsPerCaller,
-      limits.callerWindowSeconds * 1000,
-      now,
-    ),
+    callers: new CallerLimiter(db, limits, now),
+    callerOf: (request) =>
+      callerAddress(
+        request.socket.remoteAddress ?? '',
+        request.headers['x-forwarded-for'],
+        options.trustedProxy,
+      ),
     publicUrl: (path) => origin + path,
   };
 
@@ -178,6 +191,46 @@ function isBusy(error: unknown): boolean {
   return /^SQLITE_(BUSY|LOCKED)/.test(String((error as { code?: unknown }).code ?? ''));
 }
 
+/** SQLite had no room to write: the disk (or the database's own page limit) is full. */
+function isFull(error: unknown): boolean {
+  return /^SQLITE_FULL/.test(String((error as { code?: unknown }).code ?? ''));
+}
+
+/** The route patterns' methods, for telling a known address asked with the wrong method. */
+class MethodsByPath {
+  private readonly routes: { pattern: RegExp; methods: Set<string> }[] = [];
+
+  add(url: string, methods: string | string[]): void {
+    // The CORS preflight answers every address ('*'); it is no route of its own.
+    if (url === '*') return;
+    const source = url
+      .split(/(:[A-Za-z0-9_]+|\*)/)
+      .map((part) =>
+        part === '*'
+          ? '.*'
+          : part.startsWith(':')
+            ? '[^/]+'
+            : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+      )
+      .join('');
+    const existing = this.routes.find((route) => route.pattern.source === `^${source}$`);
+    const route = existing ?? { pattern: new RegExp(`^${source}$`), methods: new Set<string>() };
+    if (!existing) this.routes.push(route);
+    for (const method of [methods].flat()) route.methods.add(method);
+  }
+
+  /** The methods the address `url` takes ("GET, HEAD"), or undefined when no route has it. */
+  allowed(url: string): string | undefined {
+    const path = url.split('?')[0].replace(/\/{2,}/g, '/');
+    const methods = new Set<string>();
+    for (const route of this.routes) {
+      if (route.pattern.test(path)) for (const method of route.methods) methods.add(method);
+    }
+    if (methods.has('GET')) methods.add('HEAD');
+    return methods.size > 0 ? [...methods].sort().join(', ') : undefined;
+  }
+}
+
 async function configure(app: FastifyInstance, ctx: Context, options: ApiServerOptions) {
   // Answers that carry a patient's data are kept by nobody in between: not by a proxy, not by
   // the browser's cache. Set first, so that refusals and preflights carry it too.
@@ -186,6 +239,42 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
   app.addHook('onRequest', (request, reply, done) => {
     if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
     done();
+  });
+
+  // An address no route has is 404, and a known one asked with another method 405 with the
+  // methods it takes; told before the body is read, so that neither its content type nor its
+  // body (none, broken, too large) changes the answer.
+  const methods = new MethodsByPath();
+  app.addHook('onRoute', (route) => methods.add(route.url, route.method));
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.is404) {
+      done();
+      return;
+    }
+    const allowed = methods.allowed(request.url);
+    if (allowed === undefined) {
+      reply.code(404).send({ message: 'Not found' });
+      return;
+    }
+    reply
+      .code(405)
+      .header('allow', allowed)
+      .send({ message: `This address does not take ${request.method}; it takes ${allowed}.` });
+  });
+
+  // A key given twice in a JSON body is refused rather than taken as the last of them.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    parseJson(request, body as string, (error, value) => {
+      if (error) {
+        done(error, undefined);
+        return;
+      }
+      const twice = duplicateKey(body as string);
+      if (twice === undefined) done(null, value);
+      else done(new ApiError(400, `The request body gives the key "${twice}" twice`), undefined);
+    });
   });
 
   const anyOrigin = options.corsOrigins.includes('*');
@@ -223,6 +312,15 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
       if (wait !== undefined) reply.header('retry-after', String(wait));
       return reply.code(error.statusCode).send({ message: error.message });
     }
+    if (isFull(error)) {
+      process.stderr.write(
+        `Request refused, the disk is full: ${request.method} ${request.routeOptions.url}\n`,
+      );
+      return reply.code(503).header('retry-after', '60').send({
+        message:
+          'The server has no room left to store data. Nothing was changed; please try again later.',
+      });
+    }
     if (isBusy(error)) {
       return reply
         .code(503)
@@ -252,7 +350,8 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
       const admit = (request: FastifyRequest) => {
         if (request.method === 'OPTIONS') return;
         checkApiKey(request);
-        if (request.routeOptions.config.signIn) ctx.callers.admit(request.ip);
+        const { config } = request.routeOptions;
+        if (config.signIn) ctx.callers.admit(ctx.callerOf(request), config.asksForCode === true);
         if (request.routeOptions.config.public) return;
         const mrno = ctx.auth.patientOfAccessToken(bearerToken(request));
         const params = request.params as Record<string, string | undefined>;

@@ -10,13 +10,24 @@ import {
 
 import { readMeta } from './meta';
 import { ApiError } from './http';
-import { lockLengthMs, tooMany, type SignInLimits } from './limits';
+import { callerKey, DAY_MS, lockLengthMs, tooMany, waitForRoom, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
 import { statement } from './statements';
 
+/** Tries at one code from one caller address. */
 export const MAX_OTP_ATTEMPTS = 5;
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * Tokens of each kind kept per patient: a sign-in beyond them drops the patient's oldest. Ten
+ * phones signed in at once, or a phone that comes back after nine more sign-ins elsewhere.
+ */
+export const TOKENS_KEPT_PER_PATIENT = 10;
+/**
+ * How long an access token is still known after it expired, so that it is answered "Access
+ * Token Expired" (on which the app goes to its sign-in) rather than "Unauthorized".
+ */
+export const EXPIRED_TOKEN_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 /** How many valid access tokens a server keeps in memory; the oldest goes first. */
 const KEPT_TOKENS = 10_000;
 
@@ -40,7 +51,6 @@ interface OtpRow {
   code_hash: string;
   salt: string;
   expires_at: number;
-  attempts: number;
   code_sealed: string | null;
 }
 
@@ -99,11 +109,17 @@ export class Auth {
    * many codes as it may within the window. A code the SMS gateway did not take is not counted
    * and leaves the patient's earlier code as it was: 503, and the patient may try again at once.
    *
-   * With 'same-while-valid' (a sign-in), a code that still holds (not expired, tries left) is
-   * texted again as it is, its tries and expiry unchanged: a stranger who asks for codes for the
-   * patient's file does not spoil the one the patient is typing. 'new' (resend) always makes one.
+   * With 'same-while-valid' (a sign-in), a code that still holds (not expired, and the caller
+   * `caller` has tries left at it) is texted again as it is, its tries and expiry unchanged: a
+   * stranger who asks for codes for the patient's file does not spoil the one the patient is
+   * typing. 'new' (resend) always makes one.
    */
-  async sendCode(patient: PatientRow, hashCode: string, choice: CodeChoice): Promise<void> {
+  async sendCode(
+    patient: PatientRow,
+    hashCode: string,
+    choice: CodeChoice,
+    caller: string,
+  ): Promise<void> {
     const { limits } = this.options;
     await this.holdBackDuringSpray();
     const now = this.options.now().getTime();
@@ -111,6 +127,7 @@ export class Auth {
     const salt = randomBytes(16).toString('hex');
     const windowMs = limits.smsWindowSeconds * 1000;
     const codeHash = this.hashCode(fresh, salt);
+    const key = callerKey(caller);
     // Checked and counted in one write transaction, so that parallel requests (from this server
     // or another one on the same data) cannot all pass the check before any of them counts.
     const { sendId, earlier, code } = this.db
@@ -118,31 +135,48 @@ export class Auth {
         this.refuseWhileLocked(patient.mrno, now);
         statement(this.db, 'DELETE FROM code_sends WHERE mobile = ? AND sent_at <= ?').run(
           patient.mobile,
-          now - windowMs,
+          now - Math.max(windowMs, DAY_MS),
         );
-        const sent = statement(
+        const day = (
+          statement(
+            this.db,
+            'SELECT sent_at FROM code_sends WHERE mobile = ? ORDER BY sent_at',
+          ).all(patient.mobile) as { sent_at: number }[]
+        ).map((row) => row.sent_at);
+        const wait = Math.max(
+          waitForRoom(
+            day.filter((at) => at > now - windowMs),
+            limits.smsPerNumber,
+            windowMs,
+            now,
+          ),
+          waitForRoom(
+            day.filter((at) => at > now - DAY_MS),
+            limits.smsPerNumberPerDay,
+            DAY_MS,
+            now,
+          ),
+        );
+        if (wait > 0) throw tooMany('Too many codes were sent to this mobile number.', wait);
+        // The tries at codes replaced before the current one are of no more use.
+        statement(
           this.db,
-          'SELECT COUNT(*) AS count, MIN(sent_at) AS oldest FROM code_sends WHERE mobile = ?',
-        ).get(patient.mobile) as { count: number; oldest: number | null };
-        if (sent.count >= limits.smsPerNumber) {
-          throw tooMany(
-            'Too many codes were sent to this mobile number.',
-            (sent.oldest ?? now) + windowMs - now,
-          );
-        }
+          `DELETE FROM otp_tries WHERE mrno = ?
+             AND salt NOT IN (SELECT salt FROM otps WHERE mrno = ?)`,
+        ).run(patient.mrno, patient.mrno);
         const sendId = statement(
           this.db,
           'INSERT INTO code_sends (mobile, sent_at) VALUES (?, ?)',
         ).run(patient.mobile, now).lastInsertRowid;
         const earlier = statement(
           this.db,
-          'SELECT code_hash, salt, expires_at, attempts, code_sealed FROM otps WHERE mrno = ?',
+          'SELECT code_hash, salt, expires_at, code_sealed FROM otps WHERE mrno = ?',
         ).get(patient.mrno) as OtpRow | undefined;
         if (
           choice === 'same-while-valid' &&
           earlier &&
           now < earlier.expires_at &&
-          earlier.attempts < MAX_OTP_ATTEMPTS
+          this.triesOf(earlier.salt, key) < MAX_OTP_ATTEMPTS
         ) {
           const same = this.unseal(earlier.code_sealed);
           if (same !== null) return { sendId, earlier: undefined, code: same };
@@ -223,55 +257,60 @@ export class Auth {
         }
         statement(
           this.db,
-          `UPDATE otps SET code_hash = ?, salt = ?, expires_at = ?, attempts = ?, code_sealed = ?
+          `UPDATE otps SET code_hash = ?, salt = ?, expires_at = ?, code_sealed = ?
              WHERE mrno = ?`,
-        ).run(
-          earlier.code_hash,
-          earlier.salt,
-          earlier.expires_at,
-          earlier.attempts,
-          earlier.code_sealed,
-          mrno,
-        );
+        ).run(earlier.code_hash, earlier.salt, earlier.expires_at, earlier.code_sealed, mrno);
       })
       .immediate();
   }
 
   /**
-   * Checks a code. Every check counts as an attempt, a malformed code too; the code is used up
-   * when it matches. Wrong codes also count against the patient across codes, numbers and
-   * restarts until the patient signs in: every tenth (by default) locks the patient's sign-in,
-   * each lock longer than the one before, and while it is locked even the right code is refused.
+   * Checks a code from the caller `caller` and, when it matches, signs the patient in: the code
+   * is used up and the tokens are made, in one transaction (a disk that is full undoes both).
+   * Every check counts as a try of that caller's, a malformed code too; a caller past its tries
+   * is refused, while the code stays good for others (the patient's own phone). Wrong codes also
+   * count against the patient, from every caller, across codes, numbers and restarts until the
+   * patient signs in: every tenth (by default) locks the patient's sign-in, each lock longer than
+   * the one before, and while it is locked even the right code is refused.
    */
-  verifyCode(patient: PatientRow, otp: string | undefined): void {
+  verifyCode(
+    patient: PatientRow,
+    otp: string | undefined,
+    caller: string,
+  ): { access_token: string; refresh_token: string } {
     const { limits } = this.options;
     const now = this.options.now().getTime();
+    const key = callerKey(caller);
     // The refusal is returned rather than thrown inside, which would undo the counting.
-    const refusal = this.db
-      .transaction((): ApiError | null => {
+    const outcome = this.db
+      .transaction((): ApiError | { access_token: string; refresh_token: string } => {
         const locked = this.lockedFor(patient.mrno, now);
         if (locked !== null) return locked;
         const row = statement(
           this.db,
-          'SELECT code_hash, salt, expires_at, attempts FROM otps WHERE mrno = ?',
+          'SELECT code_hash, salt, expires_at FROM otps WHERE mrno = ?',
         ).get(patient.mrno) as OtpRow | undefined;
         if (!row) return new ApiError(400, 'Incorrect Otp');
         if (now >= row.expires_at) return new ApiError(400, 'Otp Expired');
-        if (row.attempts >= MAX_OTP_ATTEMPTS) return new ApiError(429, 'Too many attempts');
-        statement(this.db, 'UPDATE otps SET attempts = attempts + 1 WHERE mrno = ?').run(
-          patient.mrno,
-        );
+        if (this.triesOf(row.salt, key) >= MAX_OTP_ATTEMPTS) {
+          return new ApiError(429, 'Too many attempts');
+        }
+        statement(
+          this.db,
+          `INSERT INTO otp_tries (mrno, salt, caller, tries) VALUES (?, ?, ?, 1)
+             ON CONFLICT (salt, caller) DO UPDATE SET tries = tries + 1`,
+        ).run(patient.mrno, row.salt, key);
         const given = /^\d{4}$/.test(otp ?? '') ? this.hashCode(otp as string, row.salt) : '';
         const matches =
           given.length === row.code_hash.length &&
           timingSafeEqual(Buffer.from(given), Buffer.from(row.code_hash));
         if (matches) {
           // The patient has shown they read the number's SMS: what counted against them goes.
-          statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          this.forgetCode(patient.mrno);
           statement(this.db, 'DELETE FROM wrong_codes WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM sign_in_locks WHERE mrno = ?').run(patient.mrno);
           statement(this.db, 'DELETE FROM code_sends WHERE mobile = ?').run(patient.mobile);
-          return null;
+          return this.issueTokens(patient, now);
         }
         statement(this.db, 'INSERT INTO wrong_codes (mrno, at) VALUES (?, ?)').run(
           patient.mrno,
@@ -288,14 +327,30 @@ export class Auth {
             `INSERT INTO sign_in_locks (mrno, until) VALUES (?, ?)
                ON CONFLICT (mrno) DO UPDATE SET until = excluded.until`,
           ).run(patient.mrno, now + lockMs);
-          statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(patient.mrno);
+          this.forgetCode(patient.mrno);
           // Told at once, with its wait, rather than at the next try.
-          return this.lockedFor(patient.mrno, now);
+          return this.lockedFor(patient.mrno, now) as ApiError;
         }
         return new ApiError(400, 'Incorrect Otp');
       })
       .immediate();
-    if (refusal) throw refusal;
+    if (outcome instanceof ApiError) throw outcome;
+    return outcome;
+  }
+
+  /** The tries the caller counted under `key` has made at the code with this salt. */
+  private triesOf(salt: string, key: string): number {
+    const row = statement(this.db, 'SELECT tries FROM otp_tries WHERE salt = ? AND caller = ?').get(
+      salt,
+      key,
+    ) as { tries: number } | undefined;
+    return row?.tries ?? 0;
+  }
+
+  /** The patient's code goes, and the tries at it. */
+  private forgetCode(mrno: string): void {
+    statement(this.db, 'DELETE FROM otps WHERE mrno = ?').run(mrno);
+    statement(this.db, 'DELETE FROM otp_tries WHERE mrno = ?').run(mrno);
   }
 
   /** The 429 answer while the patient's sign-in is locked, else null. */
@@ -317,32 +372,54 @@ export class Auth {
     if (locked) throw locked;
   }
 
-  issueTokens(patient: PatientRow): { access_token: string; refresh_token: string } {
-    const now = this.options.now().getTime();
+  /**
+   * New tokens for the patient, within the caller's transaction. The table stays bounded: a
+   * refresh token goes once it expires, an access token EXPIRED_TOKEN_KEPT_MS after it expired
+   * (until then it is answered "Access Token Expired"), and of each kind a patient keeps the
+   * newest TOKENS_KEPT_PER_PATIENT.
+   */
+  private issueTokens(
+    patient: PatientRow,
+    now: number,
+  ): { access_token: string; refresh_token: string } {
     const access = randomBytes(32).toString('base64url');
     const refresh = randomBytes(32).toString('base64url');
     const insert = statement(
       this.db,
       'INSERT INTO tokens (token_hash, mrno, kind, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.db
-      .transaction(() => {
-        // Tokens that ran out long ago are of no use to anybody.
-        statement(this.db, 'DELETE FROM tokens WHERE expires_at < ?').run(
-          now - REFRESH_TOKEN_TTL_MS,
-        );
-        insert.run(sha256(access), patient.mrno, 'access', now + this.options.accessTokenTtlMs);
-        insert.run(sha256(refresh), patient.mrno, 'refresh', now + REFRESH_TOKEN_TTL_MS);
-      })
-      .immediate();
+    insert.run(sha256(access), patient.mrno, 'access', now + this.options.accessTokenTtlMs);
+    insert.run(sha256(refresh), patient.mrno, 'refresh', now + REFRESH_TOKEN_TTL_MS);
+    const dropped = [
+      ...statement(
+        this.db,
+        `DELETE FROM tokens WHERE (kind = 'refresh' AND expires_at <= ?)
+           OR (kind = 'access' AND expires_at <= ?) RETURNING token_hash`,
+      ).all(now, now - EXPIRED_TOKEN_KEPT_MS),
+      ...statement(
+        this.db,
+        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
+           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
+             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
+      ).all(patient.mrno, patient.mrno, 'access', TOKENS_KEPT_PER_PATIENT),
+      ...statement(
+        this.db,
+        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
+           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
+             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
+      ).all(patient.mrno, patient.mrno, 'refresh', TOKENS_KEPT_PER_PATIENT),
+    ] as { token_hash: string }[];
+    // A token dropped while still valid is no longer answered from memory either.
+    for (const row of dropped) this.validTokens.delete(row.token_hash);
     return { access_token: access, refresh_token: refresh };
   }
 
   /**
-   * The medical record number the access token belongs to. A token is never changed, nor taken
-   * back before it expires (only tokens long expired are removed), so one found valid is kept,
-   * by its hash, and answers from memory until its expiry; its expiry is checked each time. An
-   * expired one is asked of the database again, which may have removed it by then.
+   * The medical record number the access token belongs to. A token is never changed, and taken
+   * back before it expires only when its patient has signed in TOKENS_KEPT_PER_PATIENT more
+   * times (which this server drops from memory too), so one found valid is kept, by its hash,
+   * and answers from memory until its expiry; its expiry is checked each time. An expired one is
+   * asked of the database again, which may have removed it by then.
    */
   patientOfAccessToken(token: string): string {
     const hash = sha256(token);

@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Auth } from './auth';
 import type { ChangeWatch } from './changes';
 import type { Directory } from './directory';
@@ -15,6 +17,8 @@ export interface Context {
   changes: ChangeWatch;
   /** Counts the requests to the sign-in endpoints per caller address. */
   callers: CallerLimiter;
+  /** The address a request comes from, as the sign-in limits count it (see callerAddress). */
+  callerOf: (request: FastifyRequest) => string;
   now: () => Date;
   /** The absolute address of a picture the server ships, e.g. "/static/clinics/ent.png". */
   publicUrl: (path: string) => string;
@@ -26,6 +30,8 @@ declare module 'fastify' {
     public?: boolean;
     /** A sign-in endpoint: its requests count against the caller address's limit. */
     signIn?: boolean;
+    /** A sign-in endpoint that texts a code: also counted among the caller's codes of the day. */
+    asksForCode?: boolean;
   }
 }
 

@@ -10,6 +10,14 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The token of an Authorization header "Bearer <token>", or undefined. The scheme's word is
+ * taken in any case ("bearer", "BEARER"), as HTTP has it, with one or more blanks after it.
+ */
+export function bearerTokenOf(header: string | undefined): string | undefined {
+  return /^bearer +(\S+)$/i.exec(header ?? '')?.[1];
+}
+
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
 

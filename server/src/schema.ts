@@ -145,6 +145,7 @@ CREATE TABLE otps (
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
+  -- read no more: a code's tries are counted per caller address, in otp_tries
   attempts INTEGER NOT NULL DEFAULT 0,
   -- the code sealed (AES-GCM, key from the pepper), so that a sign-in while it holds texts it again
   code_sealed TEXT
@@ -199,4 +200,27 @@ CREATE TABLE IF NOT EXISTS caller_requests (
 );
 CREATE INDEX IF NOT EXISTS caller_requests_by_caller ON caller_requests (caller, at);
 CREATE INDEX IF NOT EXISTS caller_requests_by_time ON caller_requests (at);
+
+-- One row per request for a code (sign-in, resend), by caller address, for the day's count.
+CREATE TABLE IF NOT EXISTS caller_code_requests (
+  caller TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS caller_code_requests_by_caller ON caller_code_requests (caller, at);
+CREATE INDEX IF NOT EXISTS caller_code_requests_by_time ON caller_code_requests (at);
+
+-- The tries at a patient's code, by caller address: one caller's wrong codes do not use up the
+-- tries of another. A code is known by its salt, which is its own.
+CREATE TABLE IF NOT EXISTS otp_tries (
+  mrno TEXT NOT NULL REFERENCES patients (mrno),
+  salt TEXT NOT NULL,
+  caller TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  PRIMARY KEY (salt, caller)
+);
+CREATE INDEX IF NOT EXISTS otp_tries_by_patient ON otp_tries (mrno);
+
+-- A patient's tokens, newest last (see Auth.issueTokens), and the ones to clear away.
+CREATE INDEX IF NOT EXISTS tokens_by_patient ON tokens (mrno, kind, expires_at);
+CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at);
 `;

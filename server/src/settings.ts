@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { ApiServerOptions } from './app';
@@ -16,9 +17,11 @@ type NumberLimit = Exclude<keyof SignInLimits, 'lockSchedule'>;
 export const SIGN_IN_LIMIT_VARIABLES: Record<string, NumberLimit> = {
   API_SMS_PER_NUMBER: 'smsPerNumber',
   API_SMS_WINDOW: 'smsWindowSeconds',
+  API_SMS_PER_NUMBER_DAY: 'smsPerNumberPerDay',
   API_WRONG_CODES: 'wrongCodesPerPatient',
   API_SIGN_IN_PER_CALLER: 'requestsPerCaller',
   API_SIGN_IN_CALLER_WINDOW: 'callerWindowSeconds',
+  API_SIGN_IN_PER_CALLER_DAY: 'signInsPerCallerPerDay',
   API_SPRAY_WRONG_CODES: 'sprayWrongCodes',
   API_SPRAY_WINDOW: 'sprayWindowSeconds',
   API_SPRAY_DELAY: 'sprayDelaySeconds',
@@ -93,6 +96,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
   if (!['', '0', '1'].includes(requestLog)) {
     throw new Error('API_REQUEST_LOG must be 1 (a line per request) or 0 (none)');
   }
+  const trustedProxy = env.API_TRUSTED_PROXY || undefined;
+  if (trustedProxy !== undefined && !isIP(trustedProxy)) {
+    throw new Error(
+      'API_TRUSTED_PROXY must be the IP address of the one proxy in front of the server ' +
+        '(e.g. 10.0.0.2), whose X-Forwarded-For is then believed',
+    );
+  }
   const port = env.API_PORT ?? '3005';
   if (!/^\d+$/.test(port) || Number(port) > 65535)
     throw new Error('API_PORT must be a port number');
@@ -108,6 +118,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ApiServerOptions {
     publicOrigin: env.API_PUBLIC_ORIGIN || undefined,
     accessTokenTtlSeconds: ttl === undefined ? undefined : Number(ttl),
     signInLimits: signInLimitsFromEnv(env),
+    trustedProxy,
     timeouts: timeoutsFromEnv(env),
     sms: env.API_SMS_OUTBOX
       ? new OutboxSmsSender(resolve(env.API_SMS_OUTBOX))

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
-import { badRequest, jsonObject, textField } from './http';
+import { badRequest, bearerTokenOf, jsonObject, textField } from './http';
 import { DEFAULT_SIGN_IN_LIMITS, tooMany } from './limits';
 
 /**
@@ -205,10 +205,10 @@ export function testFaults(app: FastifyInstance, ctx: Context, options: TestFaul
         ? ctx.auth.findPatientByAnyId(id)?.mrno
         : undefined;
     }
-    const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    if (bearer) {
+    const bearer = bearerTokenOf(request.headers.authorization);
+    if (bearer !== undefined) {
       try {
-        return ctx.auth.patientOfAccessToken(bearer[1]);
+        return ctx.auth.patientOfAccessToken(bearer);
       } catch {
         return undefined;
       }

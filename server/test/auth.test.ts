@@ -107,6 +107,58 @@ describe('access token', () => {
     }
   });
 
+  it('keeps ten per patient, dropping the oldest, and an expired one known for thirty days', async () => {
+    const d = await startTestServer({ accessTokenTtlSeconds: 600 });
+    const rows = () => {
+      const db = new Database(join(d.dataDir, 'api.sqlite'), { readonly: true });
+      try {
+        return db
+          .prepare('SELECT kind, COUNT(*) AS n FROM tokens GROUP BY kind ORDER BY kind')
+          .all();
+      } finally {
+        db.close();
+      }
+    };
+    const answer = async (token: string) => {
+      const { status, body } = await d.call('cms/banner', { token });
+      return status === 200 ? 'valid' : body.message;
+    };
+    try {
+      const tokens: string[] = [];
+      for (let n = 0; n < 12; n++) {
+        tokens.push((await d.signIn(SARA)).token);
+        d.clock.ms += 1000;
+      }
+      // Twelve sign-ins on twelve phones: the two oldest are dropped, the ten others hold.
+      assert.deepEqual(rows(), [
+        { kind: 'access', n: 10 },
+        { kind: 'refresh', n: 10 },
+      ]);
+      assert.deepEqual(await Promise.all(tokens.map(answer)), [
+        ...Array(2).fill('Unauthorized'),
+        ...Array(10).fill('valid'),
+      ]);
+      // Expired, a token is answered so for thirty days after its expiry (the app signs in
+      // anew on that answer), however many other patients sign in meanwhile.
+      const newest = tokens.at(-1)!;
+      d.clock.ms += 600_000;
+      assert.equal(await answer(newest), 'Access Token Expired');
+      d.clock.ms += 30 * 24 * 3600_000 - 12_000;
+      await d.signIn(OMAR);
+      assert.equal(await answer(newest), 'Access Token Expired');
+      d.clock.ms += 12_000;
+      await d.signIn(OMAR);
+      assert.equal(await answer(newest), 'Unauthorized');
+      // Omar's two sign-ins are all that is left; the refresh tokens went when they expired.
+      assert.deepEqual(rows(), [
+        { kind: 'access', n: 2 },
+        { kind: 'refresh', n: 2 },
+      ]);
+    } finally {
+      await d.close();
+    }
+  });
+
   it("reads only its own patient's records", async () => {
     const { token } = await t.signIn(OMAR);
     const mine = OMAR.mrno;

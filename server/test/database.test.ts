@@ -296,6 +296,86 @@ describe('a database busy with another writer', () => {
   });
 });
 
+describe('a disk that is full', () => {
+  it('answers 503 with a message and Retry-After, loses nothing, and goes on once there is room', async () => {
+    const first = await startTestServer();
+    const { token } = await first.signIn(NOURA);
+    const [doctor] = (
+      await first.call('booking/list-of-doctors/Cardiology?page=1&limit=1', { token })
+    ).body.result;
+    const slot = doctor.slot.APPT_SCHEDULE_SETTINGS_DTLS_ID;
+    const booked = await first.call(`booking/book-slots/${slot}/${NOURA.mrno}/en`, { token });
+    assert.equal(booked.status, 200);
+    const allocation = booked.body.result.appointmentDetails.APPT_ALLOCATION_ID;
+    await first.server.close();
+    const file = join(first.dataDir, 'api.sqlite');
+    const probe = new Database(file, { readonly: true });
+    const pages = probe.pragma('page_count', { simple: true }) as number;
+    probe.close();
+
+    // The file may not grow: as on a disk without a free byte.
+    const sameData = { dataDir: first.dataDir, now: () => new Date(first.clock.ms) };
+    const full = await startTestServer({ ...sameData, maxDatabasePages: pages });
+    const answers: { status: number; body: any; headers: Headers }[] = [];
+    let refusedFor = '';
+    try {
+      for (let i = 0; i < 47 && refusedFor === ''; i++) {
+        const mrno = String(100300 + i);
+        const login = await full.call('auth/login', {
+          body: { loginType: 'mrno', value: mrno, hash_code: '' },
+        });
+        answers.push(login);
+        if (login.status === 200) {
+          const otp = /\d{4}/.exec(full.sms.messages.at(-1)?.text ?? '')?.[0];
+          answers.push(
+            await full.call('auth/verify-otp', { body: { loginType: 'mrno', refId: mrno, otp } }),
+          );
+        }
+        if (answers.at(-1)?.status !== 200) refusedFor = mrno;
+      }
+      // Sign-ins go on until the file has no room; then a 503 that says so, never a 500.
+      const last = answers.at(-1)!;
+      assert.deepEqual(
+        answers.slice(0, -1).filter((a) => a.status !== 200),
+        [],
+      );
+      assert.equal(last.status, 503);
+      assert.deepEqual(last.body, {
+        message:
+          'The server has no room left to store data. Nothing was changed; please try again later.',
+      });
+      assert.equal(last.headers.get('retry-after'), '60');
+      // What is stored is still read.
+      const listed = await full.call(`booking/upcoming-booking/${NOURA.mrno}`, { token });
+      assert.equal(listed.status, 200);
+    } finally {
+      await full.server.close();
+    }
+
+    // With room again, the refused patient signs in, and the booking made before is there.
+    const roomy = await startTestServer(sameData);
+    try {
+      const login = await roomy.call('auth/login', {
+        body: { loginType: 'mrno', value: refusedFor, hash_code: '' },
+      });
+      assert.equal(login.status, 200);
+      const otp = /\d{4}/.exec(roomy.sms.messages.at(-1)?.text ?? '')?.[0];
+      const verify = await roomy.call('auth/verify-otp', {
+        body: { loginType: 'mrno', refId: refusedFor, otp },
+      });
+      assert.equal(verify.status, 200);
+      const upcoming = await roomy.call(`booking/upcoming-booking/${NOURA.mrno}`, { token });
+      assert.ok(
+        upcoming.body.result.some(
+          (a: { APPT_ALLOCATION_ID: unknown }) => a.APPT_ALLOCATION_ID === allocation,
+        ),
+      );
+    } finally {
+      await roomy.close();
+    }
+  });
+});
+
 describe('a database made by an earlier version', () => {
   it('gets the columns added since, and keeps its rows', () => {
     const { dir, file } = seededFolder();

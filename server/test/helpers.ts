@@ -44,8 +44,10 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
  */
 export const ROOMY_LIMITS = {
   smsPerNumber: 1000,
+  smsPerNumberPerDay: 100_000,
   wrongCodesPerPatient: 1000,
   requestsPerCaller: 100_000,
+  signInsPerCallerPerDay: 100_000,
   sprayWrongCodes: 1_000_000,
 };
 

@@ -7,11 +7,15 @@ import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../src/db';
 
 import { DEFAULT_SIGN_IN_LIMITS, callerKey, type SignInLimits } from '../src/limits';
-import { NOURA, OMAR, SARA, startTestServer, type Answer, type TestServer } from './helpers';
+import { KEYS, NOURA, OMAR, SARA, startTestServer, type Answer, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
 /** The defaults, but with the caller address left out of the count: as from many addresses. */
-const PER_NUMBER: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS, requestsPerCaller: 1_000_000 };
+const PER_NUMBER: SignInLimits = {
+  ...DEFAULT_SIGN_IN_LIMITS,
+  requestsPerCaller: 1_000_000,
+  signInsPerCallerPerDay: 1_000_000,
+};
 
 const loginBody = (value: string, loginType = 'mrno') => ({ loginType, value, hash_code: '' });
 
@@ -235,7 +239,11 @@ describe('guessing codes at one file', () => {
 });
 
 describe('guessing spread over many files', () => {
-  type Attacker = 'waits as told' | 'knocks every hour' | 'resends, by ID as well';
+  type Attacker =
+    | 'waits as told'
+    | 'knocks every hour'
+    | 'resends, by ID as well'
+    | 'spreads the tries at each code over its addresses';
   const ADDRESSES = Array.from({ length: 250 }, (_, i) => `127.0.0.${i + 1}`);
 
   /**
@@ -294,7 +302,9 @@ describe('guessing spread over many files', () => {
         }
         const real = t.lastCode(p.mobile);
         next.set(mrno, t.clock.ms + 1000);
-        for (let i = 0; i < 5; i++) {
+        // Tries are counted per address: from a new address each time, a code takes more.
+        const tries = attacker === 'spreads the tries at each code over its addresses' ? 50 : 5;
+        for (let i = 0; i < tries; i++) {
           const answer = await t.call('auth/verify-otp', {
             body: byId
               ? { loginType: 'others', refId: p.national_id, otp: otherThan(real, round + i) }
@@ -317,6 +327,7 @@ describe('guessing spread over many files', () => {
     'waits as told',
     'knocks every hour',
     'resends, by ID as well',
+    'spreads the tries at each code over its addresses',
   ] as const) {
     it(`compares at most 60 guesses per file in a week and lets nobody in: an attacker who ${attacker}`, async () => {
       const { compared, signedIn, warnings } = await attackForAWeek(attacker);
@@ -464,4 +475,182 @@ describe('sign-in requests per caller address', () => {
     ];
     for (const [address, key] of cases) assert.equal(callerKey(address), key, address);
   });
+});
+
+describe('daily caps on codes', () => {
+  const HOURS_APART = HOUR;
+  const caps = [
+    {
+      name: 'codes texted to one mobile number, by sign-in and resend alike',
+      limits: { ...PER_NUMBER, smsPerNumberPerDay: 4 },
+      cap: 4,
+      ask: (t: TestServer, n: number) =>
+        n % 2
+          ? t.call('auth/resend-otp', { body: { refId: SARA.nationalId, hash_code: '' } })
+          : t.call('auth/login', { body: loginBody(SARA.mrno) }),
+      refusal: /^Too many codes were sent to this mobile number\. Try again in 1200 minutes\.$/,
+      // Another number is not held up.
+      other: (t: TestServer) => t.call('auth/login', { body: loginBody(OMAR.mrno) }),
+      otherStatus: 200,
+    },
+    {
+      name: 'requests for a code from one address, for files known or not',
+      limits: { ...DEFAULT_SIGN_IN_LIMITS, signInsPerCallerPerDay: 4 },
+      cap: 4,
+      ask: (t: TestServer, n: number) =>
+        n % 2
+          ? t.call('auth/resend-otp', { body: { refId: String(900000 + n) }, from: '127.0.0.5' })
+          : t.call('auth/login', { body: loginBody(String(100300 + n)), from: '127.0.0.5' }),
+      refusal: /^Too many sign-in requests from this address\. Try again in 1200 minutes\.$/,
+      // Another address is not held up, and checking a code is not a request for one.
+      other: async (t: TestServer) => {
+        const verify = await t.call('auth/verify-otp', {
+          body: { loginType: 'mrno', refId: '100300', otp: '0000' },
+          from: '127.0.0.5',
+        });
+        assert.notEqual(verify.status, 429);
+        return t.call('auth/login', { body: loginBody(NOURA.mrno), from: '127.0.0.6' });
+      },
+      otherStatus: 200,
+    },
+  ];
+
+  for (const c of caps) {
+    it(`caps ${c.name} in a day, with Retry-After`, async () => {
+      const t = await startTestServer({ signInLimits: c.limits });
+      try {
+        // An hour apart: far inside the caps of fifteen minutes, only the day's is met.
+        for (let n = 0; n < c.cap; n++) {
+          const answer = await c.ask(t, n);
+          assert.ok([200, 404].includes(answer.status), `${n}: ${JSON.stringify(answer.body)}`);
+          t.clock.ms += HOURS_APART;
+        }
+        const refused = await c.ask(t, c.cap);
+        assert.equal(refused.status, 429);
+        assert.deepEqual(Object.keys(refused.body), ['message']);
+        assert.match(refused.body.message, c.refusal);
+        // The first request leaves the day 24 hours after it: 20 hours from now.
+        const wait = 24 * HOUR - c.cap * HOURS_APART;
+        assert.equal(refused.headers.get('retry-after'), String(wait / 1000));
+        assert.equal((await c.other(t)).status, c.otherStatus);
+
+        t.clock.ms += wait - 1;
+        assert.equal((await c.ask(t, c.cap)).status, 429);
+        t.clock.ms += 1;
+        assert.notEqual((await c.ask(t, c.cap)).status, 429);
+        assert.equal((await c.ask(t, c.cap + 1)).status, 429);
+      } finally {
+        await t.close();
+      }
+    });
+  }
+
+  it('sends at most ten codes a day to one number by default, however the sign-ins are spread', async () => {
+    // Pumping SMS: a sign-in every five minutes for a day, to one file, from many addresses.
+    const t = await startTestServer({ signInLimits: PER_NUMBER });
+    try {
+      const end = t.clock.ms + 24 * HOUR;
+      for (let n = 0; t.clock.ms < end; n++, t.clock.ms += 5 * MINUTE) {
+        const answer = await t.call('auth/login', {
+          body: loginBody(SARA.mrno),
+          from: `127.0.1.${n % 250}`,
+        });
+        assert.ok([200, 429].includes(answer.status), `${n}: ${answer.status}`);
+      }
+      assert.equal(
+        t.sms.messages.filter((m) => m.to === SARA.mobile).length,
+        DEFAULT_SIGN_IN_LIMITS.smsPerNumberPerDay,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the tries at a code, per caller address', () => {
+  const PATIENT = '127.0.0.1';
+  const STRANGER = '127.0.0.66';
+  const verify = (t: TestServer, otp: string, from: string) =>
+    t.call('auth/verify-otp', { body: { loginType: 'mrno', refId: SARA.mrno, otp }, from });
+
+  it("leave the patient's code good when a stranger has used up its own", async () => {
+    const t = await startTestServer({ signInLimits: PER_NUMBER });
+    try {
+      const login = (from: string) => t.call('auth/login', { body: loginBody(SARA.mrno), from });
+      assert.equal((await login(PATIENT)).status, 200);
+      const code = t.lastCode(SARA.mobile);
+      for (let i = 0; i < 5; i++) {
+        assert.equal((await verify(t, otherThan(code, i), STRANGER)).status, 400);
+      }
+      // Past its tries the stranger is refused, even with the right code.
+      const refused = await verify(t, code, STRANGER);
+      assert.deepEqual([refused.status, refused.body], [429, { message: 'Too many attempts' }]);
+      // The patient's own tries are all there: four wrong, then the right one.
+      for (let i = 0; i < 4; i++) {
+        assert.equal((await verify(t, otherThan(code, i), PATIENT)).status, 400);
+      }
+      assert.equal((await verify(t, code, PATIENT)).status, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('still count every wrong code against the file: the tenth locks it, from whatever address', async () => {
+    const t = await startTestServer({ signInLimits: PER_NUMBER });
+    try {
+      assert.equal((await t.call('auth/login', { body: loginBody(SARA.mrno) })).status, 200);
+      const code = t.lastCode(SARA.mobile);
+      const { wrongCodesPerPatient, lockSchedule } = DEFAULT_SIGN_IN_LIMITS;
+      for (let i = 0; i < wrongCodesPerPatient - 1; i++) {
+        const answer = await verify(t, otherThan(code, i), `127.0.2.${i}`);
+        assert.equal(answer.status, 400, `${i}`);
+      }
+      const locking = await verify(t, otherThan(code, 99), '127.0.2.200');
+      assert.equal(locking.status, 429);
+      assert.match(locking.body.message, /^Too many wrong codes/);
+      assert.equal(locking.headers.get('retry-after'), String(lockSchedule[0]));
+      // The lock holds for the patient's own right code too.
+      assert.equal((await verify(t, code, PATIENT)).status, 429);
+      assert.equal(wrongCodesOf(t, SARA.mrno), wrongCodesPerPatient);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the caller behind a proxy', () => {
+  const PROXY = '127.0.0.9';
+  const forwarded = (xff: string, from: string) => ({
+    from,
+    headers: { platform: 'android', 'x-api-key': KEYS.android, 'x-forwarded-for': xff },
+    body: loginBody('900001'),
+  });
+  // Two requests per address: a third from one address is 429.
+  const limits = { ...DEFAULT_SIGN_IN_LIMITS, requestsPerCaller: 2 };
+  // The last entry is what the proxy saw; one before it is the caller's own writing.
+  const requests = ['203.0.113.1', '198.51.100.9, 203.0.113.1', '203.0.113.2', '203.0.113.1'];
+  const cases = [
+    { name: 'no proxy is trusted', trustedProxy: undefined, from: PROXY, believed: false },
+    {
+      name: 'the request is not from the proxy',
+      trustedProxy: PROXY,
+      from: '127.0.0.8',
+      believed: false,
+    },
+    { name: 'the request is from the proxy', trustedProxy: PROXY, from: PROXY, believed: true },
+  ];
+  for (const c of cases) {
+    it(`${c.believed ? 'counts the address the proxy saw' : 'ignores X-Forwarded-For'} when ${c.name}`, async () => {
+      const t = await startTestServer({ signInLimits: limits, trustedProxy: c.trustedProxy });
+      try {
+        const statuses: number[] = [];
+        for (const xff of requests) {
+          statuses.push((await t.call('auth/login', forwarded(xff, c.from))).status);
+        }
+        assert.deepEqual(statuses, c.believed ? [404, 404, 404, 429] : [404, 404, 429, 429]);
+      } finally {
+        await t.close();
+      }
+    });
+  }
 });

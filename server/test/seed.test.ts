@@ -415,6 +415,20 @@ describe('settings from the environment', () => {
     assert.throws(() => settingsFromEnv({ ...keys, API_ACCESS_TOKEN_TTL: 'an hour' }));
   });
 
+  it('believes no proxy header unless API_TRUSTED_PROXY names a proxy by its address', () => {
+    assert.equal(settingsFromEnv(keys).trustedProxy, undefined);
+    assert.equal(settingsFromEnv({ ...keys, API_TRUSTED_PROXY: '' }).trustedProxy, undefined);
+    for (const address of ['10.0.0.2', '::1']) {
+      assert.equal(settingsFromEnv({ ...keys, API_TRUSTED_PROXY: address }).trustedProxy, address);
+    }
+    for (const value of ['proxy.local', '10.0.0.0/8', '10.0.0.2,10.0.0.3']) {
+      assert.throws(
+        () => settingsFromEnv({ ...keys, API_TRUSTED_PROXY: value }),
+        /API_TRUSTED_PROXY/,
+      );
+    }
+  });
+
   it('listens on this machine only, unless API_HOST opens it wider', () => {
     assert.equal(settingsFromEnv(keys).host, '127.0.0.1');
     assert.equal(settingsFromEnv({ ...keys, API_HOST: '' }).host, '127.0.0.1');
@@ -427,10 +441,12 @@ describe('settings from the environment', () => {
       ...keys,
       API_SMS_PER_NUMBER: '5',
       API_SMS_WINDOW: '600',
+      API_SMS_PER_NUMBER_DAY: '20',
       API_WRONG_CODES: '8',
       API_LOCK_TIMES: '7200,86400',
       API_SIGN_IN_PER_CALLER: '100',
       API_SIGN_IN_CALLER_WINDOW: '60',
+      API_SIGN_IN_PER_CALLER_DAY: '400',
       API_SPRAY_WRONG_CODES: '500',
       API_SPRAY_WINDOW: '300',
       API_SPRAY_DELAY: '5',
@@ -438,10 +454,12 @@ describe('settings from the environment', () => {
     assert.deepEqual(set.signInLimits, {
       smsPerNumber: 5,
       smsWindowSeconds: 600,
+      smsPerNumberPerDay: 20,
       wrongCodesPerPatient: 8,
       lockSchedule: [7200, 86400],
       requestsPerCaller: 100,
       callerWindowSeconds: 60,
+      signInsPerCallerPerDay: 400,
       sprayWrongCodes: 500,
       sprayWindowSeconds: 300,
       sprayDelaySeconds: 5,
@@ -463,10 +481,13 @@ describe('settings from the environment', () => {
     assert.deepEqual(DEFAULT_SIGN_IN_LIMITS, {
       smsPerNumber: 3,
       smsWindowSeconds: 900,
+      // Ten a day to one number: a patient's sign-ins, not a stranger's stream of paid SMS.
+      smsPerNumberPerDay: 10,
       wrongCodesPerPatient: 10,
       lockSchedule: [hour, 6 * hour, 24 * hour, 48 * hour, 96 * hour, 168 * hour],
       requestsPerCaller: 30,
       callerWindowSeconds: 900,
+      signInsPerCallerPerDay: 100,
       sprayWrongCodes: 100,
       sprayWindowSeconds: 900,
       sprayDelaySeconds: 10,

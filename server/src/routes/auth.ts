@@ -18,6 +18,8 @@ export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
 const LOGIN_TYPES = ['mrno', 'others'] as const;
 /** No bearer token; counted per caller address. */
 const open = { config: { public: true, signIn: true } };
+/** No bearer token; counted per caller address, also among the requests for a code of its day. */
+const asksForCode = { config: { public: true, signIn: true, asksForCode: true } };
 
 /**
  * The app signature that Android's SMS Retriever computes: eleven characters of base64 (letters,
@@ -37,14 +39,14 @@ function hashCodeOf(body: Record<string, unknown>): string {
 }
 
 export function authRoutes(api: FastifyInstance, ctx: Context): void {
-  api.post('/auth/login', open, async (request) => {
+  api.post('/auth/login', asksForCode, async (request) => {
     const body = jsonObject(request.body);
     const loginType = oneOf(textField(body, 'loginType'), 'loginType', LOGIN_TYPES);
     const value = textField(body, 'value');
     const hashCode = hashCodeOf(body);
     const patient = value === '' ? undefined : ctx.auth.findPatient(loginType, value);
     if (!patient) throw notFound(UNKNOWN_PATIENT);
-    await ctx.auth.sendCode(patient, hashCode, 'same-while-valid');
+    await ctx.auth.sendCode(patient, hashCode, 'same-while-valid', ctx.callerOf(request));
     // msgError true is what the app takes as "the code is on its way". Anyone who knows a file or
     // ID number may ask, so the number is masked; the app shows it as it comes.
     return {
@@ -60,12 +62,11 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     const otp = optionalTextField(body, 'otp');
     const patient = ctx.auth.findPatient(loginType, refId);
     if (!patient) throw new ApiError(400, 'Incorrect Otp');
-    ctx.auth.verifyCode(patient, otp);
-    const tokens = ctx.auth.issueTokens(patient);
+    const tokens = ctx.auth.verifyCode(patient, otp, ctx.callerOf(request));
     return { status: true, message: 'Signed in', result: { ...userRecord(patient), tokens } };
   });
 
-  api.post('/auth/resend-otp', open, async (request) => {
+  api.post('/auth/resend-otp', asksForCode, async (request) => {
     const body = jsonObject(request.body);
     const refId = textField(body, 'refId');
     // The app also sends `phone`, the masked number the sign-in answered; it names nobody, so the
@@ -74,7 +75,7 @@ export function authRoutes(api: FastifyInstance, ctx: Context): void {
     const hashCode = hashCodeOf(body);
     const patient = refId === '' ? undefined : ctx.auth.findPatientByAnyId(refId);
     if (!patient) throw notFound(UNKNOWN_PATIENT);
-    await ctx.auth.sendCode(patient, hashCode, 'new');
+    await ctx.auth.sendCode(patient, hashCode, 'new', ctx.callerOf(request));
     return { status: true, message: 'OTP sent' };
   });
 }
