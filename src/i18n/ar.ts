@@ -190,4 +190,7 @@ export const ar: Translations = {
   documentnormal: 'طبيعي',
   documentmade: 'أُعدّ في %{date}',
   documentfailed: 'تعذر إعداد المستند. الرجاء المحاولة مرة أخرى.',
+  // The end of a long list of appointments.
+  showmore: 'عرض المزيد',
+  showmoreof: 'عرض المزيد: معروض %{shown} من %{count}',
 };

@@ -208,6 +208,9 @@ export const en = {
   documentnormal: 'Normal',
   documentmade: 'Made on %{date}',
   documentfailed: 'The document could not be made. Please try again.',
+  // The end of a long list of appointments, drawn a part at a time.
+  showmore: 'Show more',
+  showmoreof: 'Show more: %{shown} of %{count} shown',
 };
 
 export type TranslationKey = keyof typeof en;

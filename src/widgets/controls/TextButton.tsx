@@ -5,6 +5,8 @@ import { makeStyles } from '../look/palette';
 
 export interface TextButtonProps {
   title: string;
+  /** What a screen reader calls it, starting with the title; the title alone by default. */
+  label?: string;
   onPress: () => void;
   /** "filled": white text on the brand blue; "light": brand-blue text on white. */
   variant?: 'filled' | 'light';
@@ -16,6 +18,7 @@ export interface TextButtonProps {
 /** A full-width bar with a bold title, at least 44 high. */
 export function TextButton({
   title,
+  label,
   onPress,
   variant = 'filled',
   style,
@@ -34,7 +37,7 @@ export function TextButton({
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       testID={testID}
     >
       <AppText

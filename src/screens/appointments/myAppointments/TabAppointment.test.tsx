@@ -532,6 +532,35 @@ describe('what the lists do with other answers', () => {
     expect(screen.queryAllByTestId('loader', { includeHiddenElements: true })).toHaveLength(0);
   });
 
+  it.each([
+    ['upcoming', 'first', 'upcoming-list'],
+    ['completed', 'second', 'completed-list'],
+  ] as const)(
+    'draws a long %s list twenty cards at a time, "Show more" adding the next',
+    async (list, tab, testID) => {
+      const many = Array.from({ length: 45 }, (_, i) => ({
+        ...doctor(1000 + i, 'Dr. Number ' + i, 'د. رقم ' + i, 'Cardiology'),
+        ALLOCATION_DATE: clinic('2024-03-20 09:00'),
+      }));
+      appointmentServer({ [list]: ok(many) });
+      await renderSignedIn(record);
+      await openAppointments();
+      if (tab !== 'first') await chooseTab(tab);
+      const cards = () => within(screen.getByTestId(testID)).queryAllByText(/^Dr\. Number /);
+      const more = () => within(screen.getByTestId(testID)).queryByTestId('show-more');
+      expect(cards()).toHaveLength(20);
+      expect(more()).toHaveProp('accessibilityLabel', 'Show more: 20 of 45 shown');
+      await fireEvent.press(more()!);
+      expect(cards()).toHaveLength(40);
+      await fireEvent.press(more()!);
+      // All of them, in the server's order, and nothing more to show.
+      expect(cards().map((card) => card.props.children)).toEqual(
+        many.map((row) => row.DOCTOR_NAME),
+      );
+      expect(more()).toBeNull();
+    },
+  );
+
   it('draws a row of nulls and numbers with what it can read', async () => {
     appointmentServer({
       upcoming: ok([

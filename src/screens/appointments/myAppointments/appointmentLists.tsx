@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
@@ -10,6 +10,7 @@ import type { TranslationKey } from '../../../i18n/en';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
+import { TextButton } from '../../../widgets/controls/TextButton';
 import { LoaderULVO } from '../../../widgets/frame/LoaderULVO';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/messages/LoadState';
@@ -48,6 +49,9 @@ export function cardFields(row: AppointmentRow) {
   } as const;
 }
 
+/** How many cards a list draws at first, and how many more each "Show more" adds. */
+export const ROWS_AT_A_TIME = 20;
+
 export interface AppointmentListProps extends AppointmentRows {
   /** The centred text of an empty list. */
   empty: string;
@@ -85,6 +89,7 @@ export function AppointmentList({
 }: AppointmentListProps) {
   const styles = useStyles();
   const withPage = useContext(ListsScrollWithPage);
+  const [shown, setShown] = useState(ROWS_AT_A_TIME);
   return (
     <View style={styles.page}>
       {above}
@@ -103,16 +108,27 @@ export function AppointmentList({
           <LoadFailed cause={cause} onRetry={retry} />
         ) : null}
         {rows.length > 0 ? (
-          // Every row at once, at its own height: the list is never paged, and nothing measures
-          // a row to place the next.
+          // The rows at their own heights, drawn at once: nothing measures a row to place the
+          // next. A long list (the server does not page it) shows a part at a time.
           <View role="list">
-            {rows.map((row, index) => (
+            {rows.slice(0, shown).map((row, index) => (
               <View role="listitem" key={index}>
                 {renderCard(row)}
               </View>
             ))}
           </View>
-        ) : loading ? null : (
+        ) : null}
+        {rows.length > shown ? (
+          <TextButton
+            title={strings('showmore')}
+            label={strings('showmoreof', { shown, count: rows.length })}
+            onPress={() => setShown((count) => count + ROWS_AT_A_TIME)}
+            variant="light"
+            style={styles.more}
+            testID="show-more"
+          />
+        ) : null}
+        {rows.length > 0 ? null : loading ? null : (
           <EmptyOrFailed
             state={state}
             cause={cause}
@@ -182,4 +198,5 @@ const useStyles = makeStyles((colors) => ({
   content: { paddingVertical: theme.spacing.sm, paddingBottom: 120 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
   empty: { color: colors.navy, fontSize: 15, textAlign: 'center' },
+  more: { marginHorizontal: theme.spacing.md, marginVertical: theme.spacing.sm },
 }));
