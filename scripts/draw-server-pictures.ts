@@ -295,7 +295,17 @@ function newsPicture(main: string, words: NewsWords, index: number): string {
   );
 }
 
+/** Removes the variant files of a run before, so that a width no longer drawn leaves none behind. */
+function removeVariants(dir = PUBLIC_DIR): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) removeVariants(file);
+    else if (/-\d+w\.(webp|avif)$/.test(entry.name)) fs.rmSync(file);
+  }
+}
+
 async function main(): Promise<void> {
+  removeVariants();
   for (const [index, clinic] of CLINICS.entries()) {
     const tint = TINTS[index % TINTS.length];
     const ink = INKS[index % INKS.length];

@@ -16,17 +16,18 @@ export type VariantType = (typeof VARIANT_TYPES)[number]['type'];
 export const DENSITIES = [1, 2, 3] as const;
 
 /**
- * The widths, in the app's points, at which each folder's pictures are drawn: the banner spans the
+ * The widths, in the app's points, at which each folder's pictures are drawn. The banner spans the
  * app's widest column (480) less its margins; a news picture fills its card in the list (the
- * column less the list's and the card's padding) and the whole column on its own page; a doctor's
- * photo is a circle of 52 (appointment lists), 56 (the dashboard's card) or 64 (choosing a doctor);
- * a clinic's icon one of 56 (the clinic tiles) or 48 (a prescription's clinic).
+ * column less the list's and the card's padding) and the whole column on its own page. The small
+ * round pictures are offered at their largest box alone: a doctor's photo is drawn 52, 56 or 64
+ * wide and a clinic's icon 48 or 56, and a step between those widths would save a few hundred
+ * bytes of a picture while its entries in the answers, repeated on every row, cost more.
  */
 export const SHOWN_WIDTHS: Record<string, readonly number[]> = {
   banners: [448],
   news: [432, 480],
-  doctors: [52, 56, 64],
-  clinics: [48, 56],
+  doctors: [64],
+  clinics: [56],
 };
 
 /** The widths in pixels a folder's pictures are drawn at, narrowest first (none twice). */
