@@ -4,7 +4,6 @@ import { Divider, LabelledValue, RecordSection, recordStyles } from './recordPar
 import { useMedicalPrescriptions } from './useMedicalPrescriptions';
 import { asText } from '../../api/fields';
 import type { PrescriptionDetails } from '../../api/records';
-import { serverImage } from '../../api/serverImage';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
@@ -13,6 +12,7 @@ import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../widgets/messages/LoadState';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { theme } from '../../widgets/look/theme';
+import { serverPicture } from '../../widgets/pictures/serverPicture';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
@@ -44,7 +44,7 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
 }
 
 function PrescriptionCard({ details }: { details: PrescriptionDetails | null }) {
-  const photo = serverImage(details?.CLINIC_PHOTO_URL);
+  const photo = serverPicture(details?.CLINIC_PHOTO_URL, details?.CLINIC_PHOTO_URL_VARIANTS, 48);
   return (
     <View style={recordStyles.card} testID="prescription-card">
       <LabelledValue

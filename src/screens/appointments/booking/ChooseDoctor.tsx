@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
 import type { DoctorRow } from '../../../api/booking';
-import { serverImage } from '../../../api/serverImage';
 import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localised } from '../../../i18n/localised';
 import { readDate, readTime } from '../../../i18n/dateReadings';
@@ -17,6 +16,7 @@ import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { spokenName } from '../../../widgets/look/spokenName';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
@@ -60,7 +60,7 @@ function DoctorCard({
   onPress: (doctor: DoctorRow) => void;
 }) {
   const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
-  const photo = serverImage(doctor.PROFILE_PHOTO_URL);
+  const photo = serverPicture(doctor.PROFILE_PHOTO_URL, doctor.PROFILE_PHOTO_URL_VARIANTS, 64);
   const nextSlot = nextSlotOf(doctor);
   const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const bio = localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO');

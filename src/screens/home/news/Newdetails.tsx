@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNewsDetails } from './useNews';
-import { serverImage } from '../../../api/serverImage';
 import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
@@ -12,6 +11,7 @@ import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** When an item was published, in clinic time: " 01 Mar 2024 01:05 PM". */
 export const PUBLISHED = ' DD MMM YYYY hh:mm A';
@@ -20,7 +20,7 @@ export const PUBLISHED = ' DD MMM YYYY hh:mm A';
 export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
   const { loading, item, state, cause, retry } = useNewsDetails(route.params.data);
   const width = useAppWidth();
-  const picture = serverImage(item?.imgUrl);
+  const picture = serverPicture(item?.imgUrl, item?.imgUrlVariants, width);
   return (
     <ScreenFrame
       name="Newdetails"
