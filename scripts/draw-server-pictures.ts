@@ -2,12 +2,17 @@
 // banners) from lucide icons (ISC licence) on simple shapes, into server/public. The banners and
 // news pictures carry their words in Arabic and English, set in the app's font (assets/fonts).
 // Run it after changing the clinics, news or banners of the seed data (a new news item or banner
-// needs its words below); the PNG files are committed.
+// needs its words below). Each picture is written as its PNG original and as WebP and AVIF files
+// at the widths the app draws it (server/src/picture-variants.ts), each within
+// MAX_VARIANT_BYTES; all the files are committed.
 //
 //   npx tsx scripts/draw-server-pictures.ts
 //
 // It shares the SVG helpers and the renderer of the app's images (scripts/images).
+import fs from 'node:fs';
 import path from 'node:path';
+
+import sharp from 'sharp';
 
 import {
   BANNERS,
@@ -19,18 +24,58 @@ import {
   doctorPhotoPath,
   newsPicturePath,
 } from '../server/src/seed-data';
+import {
+  MAX_VARIANT_BYTES,
+  pictureVariants,
+  type VariantType,
+} from '../server/src/picture-variants';
 import { PUBLIC_DIR } from '../server/src/static-files';
-import { writeImage } from './images/render';
+import { render, writeImage } from './images/render';
 import { fontFamily, linearGradient, placeIcon, svgDocument, text } from './images/svg';
 
 /** An icon drawn `size` pixels wide with its top left corner at (x, y). */
 const icon = (name: string, x: number, y: number, size: number, color: string, width = 1.75) =>
   placeIcon(name, { x, y, size, color, strokeWidth: width });
 
-/** Draws the picture the server serves at `urlPath` (/static/...) into its file. */
-function draw(urlPath: string, width: number, height: number, body: string): void {
-  const file = path.join(PUBLIC_DIR, ...urlPath.replace(/^\/static\//, '').split('/'));
-  writeImage(file, svgDocument(width, height, body));
+const fileOf = (urlPath: string) =>
+  path.join(PUBLIC_DIR, ...urlPath.replace(/^\/static\//, '').split('/'));
+
+/**
+ * The qualities tried in turn, best first, by format: a variant is encoded at the first that keeps
+ * it within MAX_VARIANT_BYTES (the encoders give the same bytes on every run). Only the banners'
+ * widest files come down to the lower ones.
+ */
+const QUALITIES: Record<VariantType, number[]> = {
+  'image/webp': [82, 72, 62, 52, 44, 36, 30],
+  'image/avif': [60, 50, 40, 32],
+};
+
+function encode(png: Buffer, type: VariantType, quality: number): Promise<Buffer> {
+  const image = sharp(png);
+  return type === 'image/avif'
+    ? image.avif({ quality, effort: 4 }).toBuffer()
+    : image.webp({ quality, alphaQuality: 100, effort: 6 }).toBuffer();
+}
+
+/**
+ * Draws the picture the server serves at `urlPath` (/static/...) into its file, and its WebP and
+ * AVIF variants beside it.
+ */
+async function draw(urlPath: string, width: number, height: number, body: string): Promise<void> {
+  const svg = svgDocument(width, height, body);
+  writeImage(fileOf(urlPath), svg);
+  for (const variant of pictureVariants(urlPath)) {
+    const png = render(svg, 'variant.png', variant.width);
+    let bytes: Buffer | undefined;
+    for (const quality of QUALITIES[variant.type]) {
+      bytes = await encode(png, variant.type, quality);
+      if (bytes.length <= MAX_VARIANT_BYTES) break;
+    }
+    if (!bytes || bytes.length > MAX_VARIANT_BYTES) {
+      throw new Error(`${variant.path} stays over ${MAX_VARIANT_BYTES} bytes`);
+    }
+    fs.writeFileSync(fileOf(variant.path), bytes);
+  }
 }
 
 const TINTS = ['#E8F0FE', '#E3F6F4', '#FDF0E6', '#EEF0FB', '#E9F7EC'];
@@ -250,21 +295,31 @@ function newsPicture(main: string, words: NewsWords, index: number): string {
   );
 }
 
-function main(): void {
-  CLINICS.forEach((clinic, index) => {
+/** Removes the variant files of a run before, so that a width no longer drawn leaves none behind. */
+function removeVariants(dir = PUBLIC_DIR): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) removeVariants(file);
+    else if (/-\d+w\.(webp|avif)$/.test(entry.name)) fs.rmSync(file);
+  }
+}
+
+async function main(): Promise<void> {
+  removeVariants();
+  for (const [index, clinic] of CLINICS.entries()) {
     const tint = TINTS[index % TINTS.length];
     const ink = INKS[index % INKS.length];
-    draw(
+    await draw(
       clinicPhotoPath(clinic.slug),
       240,
       240,
       `<circle cx="120" cy="120" r="116" fill="${tint}"/>${icon(clinic.icon, 60, 60, 120, ink)}`,
     );
-  });
+  }
 
   for (let n = 1; n <= DOCTOR_PHOTO_COUNT; n++) {
     const [from, to] = SKIN_BACKGROUNDS[n - 1];
-    draw(
+    await draw(
       doctorPhotoPath(n),
       240,
       240,
@@ -275,19 +330,24 @@ function main(): void {
     );
   }
 
-  NEWS.forEach((item, index) => {
+  for (const [index, item] of NEWS.entries()) {
     const words = NEWS_WORDS[item.titleEn];
     if (!words) throw new Error(`No picture words for the news item "${item.titleEn}"`);
-    draw(newsPicturePath(index + 1), 800, 400, newsPicture(item.icon, words, index));
-  });
+    await draw(newsPicturePath(index + 1), 800, 400, newsPicture(item.icon, words, index));
+  }
 
-  BANNERS.forEach((banner, index) => {
+  for (const [index, banner] of BANNERS.entries()) {
     const campaign = CAMPAIGNS[banner.redirectUrl];
     if (!campaign) throw new Error(`No campaign for the banner ${banner.redirectUrl}`);
-    draw(bannerPicturePath(index + 1), 1000, 400, bannerPicture(banner.icon, campaign, index));
-  });
+    await draw(
+      bannerPicturePath(index + 1),
+      1000,
+      400,
+      bannerPicture(banner.icon, campaign, index),
+    );
+  }
 
   console.log(`Pictures written to ${PUBLIC_DIR}`);
 }
 
-main();
+void main();

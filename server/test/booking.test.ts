@@ -342,6 +342,7 @@ describe('the next free slot of each doctor on a page of doctors', () => {
           'DOCTOR_BIO',
           'ARABIC_DOCTOR_BIO',
           'PROFILE_PHOTO_URL',
+          'PROFILE_PHOTO_URL_VARIANTS',
           ...(own ? ['slot'] : []),
         ]);
       }

@@ -259,8 +259,15 @@ describe('faults armed through the switch', () => {
     assert.equal(numbers.body.result.MEDICINE_NAME, real.result.MEDICINE_NAME.length);
     const texts = await spoiled(PRESCRIPTION, path, 'texts-for-numbers');
     assert.equal(texts.body.result.EMR_PAT_DTLS_PH_ORDER_ID, String(orderId));
-    // A record without an inner list stays as it is.
-    assert.deepEqual((await spoiled(PRESCRIPTION, path, 'many-rows')).body, real);
+    // A record's inner lists grow (a prescription's one is its clinic photo's variants); the rest
+    // of it stays as it is.
+    const many = (await spoiled(PRESCRIPTION, path, 'many-rows')).body;
+    assert.equal(many.result.CLINIC_PHOTO_URL_VARIANTS.length, MANY_ROWS);
+    const variants = real.result.CLINIC_PHOTO_URL_VARIANTS;
+    assert.deepEqual(
+      { ...many, result: { ...many.result, CLINIC_PHOTO_URL_VARIANTS: variants } },
+      real,
+    );
 
     // The sign-in answer has no `result`: its own fields are the record.
     await arm('POST /api/v1/auth/login', 'null-fields');

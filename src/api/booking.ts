@@ -13,11 +13,13 @@ import {
 } from './fields';
 import { BearerHeaders } from './headers';
 import { pageQuery, segment } from './path';
+import { asPictureVariants } from './pictureVariants';
 
 const readClinic = rowReader({
   CLINIC_NAME: asText,
   ARABIC_CLINIC_NAME: asText,
   CLINIC_PHOTO_URL: asText,
+  CLINIC_PHOTO_URL_VARIANTS: asPictureVariants,
   DOCTORCOUNT: asText,
 });
 /** A clinic of "booking/list-of-clinics". */
@@ -32,6 +34,7 @@ const readDoctor = rowReader({
   DOCTOR_BIO: asText,
   ARABIC_DOCTOR_BIO: asText,
   PROFILE_PHOTO_URL: asText,
+  PROFILE_PHOTO_URL_VARIANTS: asPictureVariants,
   slot: nestedRecord(rowReader({ FROM_DATE: asText })),
 });
 /** A doctor of "booking/list-of-doctors/"; `slot` is the next free slot, when there is one. */
@@ -50,6 +53,7 @@ const readAppointment = rowReader({
   CLINIC_NAME: asText,
   ARABIC_CLINIC_NAME: asText,
   PROFILE_PHOTO_URL: asText,
+  PROFILE_PHOTO_URL_VARIANTS: asPictureVariants,
   ALLOCATION_DATE: asMoment,
   CANCELLED_DATE: asMoment,
 });

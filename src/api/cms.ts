@@ -2,14 +2,17 @@ import { apiCallGet } from './client';
 import { asMoment, asText, recordOf, rowReader, rowsOf } from './fields';
 import { BearerHeaders, PublicHeaders } from './headers';
 import { segment } from './path';
+import { asPictureVariants, type PictureVariant } from './pictureVariants';
 import { serverImage } from './serverImage';
 
 /**
- * One page of the dashboard's slider: the picture's address, the address it leads to and the
- * picture's words in English and in Arabic, its text alternative ("" when the server sent none).
+ * One page of the dashboard's slider: the picture's address and its other files (`variants`), the
+ * address it leads to and the picture's words in English and in Arabic, its text alternative (""
+ * when the server sent none).
  */
 export interface Banner {
   image: string;
+  variants: PictureVariant[];
   link: string;
   text: string;
   textAr: string;
@@ -17,6 +20,7 @@ export interface Banner {
 
 const readBannerRow = rowReader({
   imgUrl: asText,
+  imgUrlVariants: asPictureVariants,
   redirectUrl: asText,
   altText: asText,
   altText_ar: asText,
@@ -36,6 +40,7 @@ export function readBanners(body: unknown): Banner[] {
       ? [
           {
             image: image.uri,
+            variants: row.imgUrlVariants,
             link: row.redirectUrl.trim(),
             text: oneLine(row.altText),
             textAr: oneLine(row.altText_ar),
@@ -56,6 +61,7 @@ export function bannerText(banner: Banner, language: 'ar' | 'en'): string {
 const readNews = rowReader({
   _id: asText,
   imgUrl: asText,
+  imgUrlVariants: asPictureVariants,
   title_en: asText,
   title_ar: asText,
   details_en: asText,

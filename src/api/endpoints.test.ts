@@ -76,6 +76,7 @@ describe('answers read at the edge', () => {
         CLINIC_NAME: '5',
         ARABIC_CLINIC_NAME: '',
         PROFILE_PHOTO_URL: '',
+        PROFILE_PHOTO_URL_VARIANTS: [],
         ALLOCATION_DATE: 1709625600000,
         CANCELLED_DATE: '',
       },
@@ -128,6 +129,7 @@ describe('answers read at the edge', () => {
         result: [
           {
             imgUrl: '/images/a.png',
+            imgUrlVariants: [{ url: '/images/a-448w.webp', width: 448, type: 'image/webp' }, 'x'],
             redirectUrl: ' https://clinic.test/a ',
             altText: '  Flu vaccine\n now  available ',
             altText_ar: 'لقاح الإنفلونزا',
@@ -146,6 +148,10 @@ describe('answers read at the edge', () => {
     ]);
     expect(banners[0].image).toMatch(/\/images\/a\.png$/);
     expect(banners[1].image).toBe('https://cdn.test/c.png');
+    expect(banners[0].variants).toEqual([
+      { uri: expect.stringMatching(/\/images\/a-448w\.webp$/), width: 448, type: 'image/webp' },
+    ]);
+    expect(banners[1].variants).toEqual([]);
     expect(banners.map((banner) => bannerText(banner, 'ar'))).toEqual(['لقاح الإنفلونزا', '7', '']);
   });
 });

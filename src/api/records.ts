@@ -2,6 +2,7 @@ import { apiCallGet } from './client';
 import { asId, asMoment, asText, recordOf, rowReader, rowsOf, type Id } from './fields';
 import { BearerHeaders } from './headers';
 import { pageQuery, segment } from './path';
+import { asPictureVariants } from './pictureVariants';
 
 export const readLabVisit = rowReader({
   VISIT_NO: asId,
@@ -45,6 +46,7 @@ const readPrescriptionDetails = rowReader({
   MED_DISPLAY_NAME_EXTN: asText,
   REMARKS: asText,
   CLINIC_PHOTO_URL: asText,
+  CLINIC_PHOTO_URL_VARIANTS: asPictureVariants,
   DOCTOR_NAME: asText,
   ARABIC_DOCTOR_NAME: asText,
   CLINIC_NAME: asText,

@@ -134,6 +134,7 @@ describe('an appointment in the calendar', () => {
         CLINIC_NAME: 'Dermatology',
         ARABIC_CLINIC_NAME: 'الجلدية',
         PROFILE_PHOTO_URL: '',
+        PROFILE_PHOTO_URL_VARIANTS: [],
         CANCELLED_DATE: '',
       }),
     ).toEqual({ id: '77', start: AT_NINE_THIRTY, doctor: 'د. هدى', clinic: 'الجلدية' });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { notFound } from '../http';
+import { variantsField } from '../picture-variants';
 import { statement } from '../statements';
 
 interface NewsRow {
@@ -21,6 +22,7 @@ const newsItem = (row: NewsRow) => ({
   details_en: row.details_en,
   details_ar: row.details_ar,
   imgUrl: row.img_url,
+  imgUrlVariants: variantsField(row.img_url),
   createdAt: row.created_at,
 });
 
@@ -44,6 +46,7 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
       result: rows.map((row) => ({
         _id: row.id,
         imgUrl: row.img_url,
+        imgUrlVariants: variantsField(row.img_url),
         redirectUrl: row.redirect_url,
         // The words of the picture, its text alternative in English and in Arabic.
         altText: row.alt_text,

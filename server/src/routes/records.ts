@@ -5,6 +5,7 @@ import { pageOf, text, type Context } from '../context';
 import type { Clinic, Doctor } from '../directory';
 import { idValue, notFound, paging, type Paging } from '../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../json-bytes';
+import { variantsField } from '../picture-variants';
 import { statement } from '../statements';
 
 /** How many patients' lists of each kind a server keeps in memory. */
@@ -154,6 +155,7 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
           REMARKS: row.remarks,
           VISIT_DATE: row.visit_date,
           CLINIC_PHOTO_URL: ctx.publicUrl(clinic.photo),
+          CLINIC_PHOTO_URL_VARIANTS: variantsField(clinic.photo, ctx.publicUrl),
           ...names(clinic, doctorOf(row.resource_id)),
         },
       };

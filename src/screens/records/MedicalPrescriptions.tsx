@@ -5,7 +5,6 @@ import { Divider, LabelledValue, RecordSection, useRecordStyles } from './record
 import { useMedicalPrescriptions } from './useMedicalPrescriptions';
 import { asText } from '../../api/fields';
 import type { PrescriptionDetails } from '../../api/records';
-import { serverImage } from '../../api/serverImage';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { ScreenProps } from '../../navigation/routes';
@@ -15,6 +14,7 @@ import { EmptyOrFailed } from '../../widgets/messages/LoadState';
 import { textAlignStart } from '../../widgets/look/textAlign';
 import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
+import { serverPicture } from '../../widgets/pictures/serverPicture';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {
@@ -50,7 +50,7 @@ export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescription
 function PrescriptionCard({ details }: { details: PrescriptionDetails | null }) {
   const recordStyles = useRecordStyles();
   const styles = useStyles();
-  const photo = serverImage(details?.CLINIC_PHOTO_URL);
+  const photo = serverPicture(details?.CLINIC_PHOTO_URL, details?.CLINIC_PHOTO_URL_VARIANTS, 48);
   return (
     <View style={recordStyles.card} testID="prescription-card">
       <LabelledValue

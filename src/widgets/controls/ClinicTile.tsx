@@ -6,7 +6,7 @@ import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import type { ClinicRow } from '../../api/booking';
 import { asText } from '../../api/fields';
-import { serverImage } from '../../api/serverImage';
+import { serverPicture } from '../pictures/serverPicture';
 import { localised } from '../../i18n/localised';
 import { Picture } from '../pictures/Picture';
 
@@ -29,7 +29,7 @@ export function ClinicTile({
 }: ClinicTileProps) {
   const styles = useStyles();
   const name = localised(clinic, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
-  const icon = serverImage(clinic.CLINIC_PHOTO_URL);
+  const icon = serverPicture(clinic.CLINIC_PHOTO_URL, clinic.CLINIC_PHOTO_URL_VARIANTS, 56);
   return (
     <Pressable
       onPress={() => onPress(clinic)}

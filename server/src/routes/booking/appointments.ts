@@ -5,6 +5,7 @@ import type { Context } from '../../context';
 import type { Doctor } from '../../directory';
 import { badRequest } from '../../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../../json-bytes';
+import { variantsField } from '../../picture-variants';
 import { statement } from '../../statements';
 import { aheadSql, isAhead, takenPlaceSql } from '../../taken-place';
 
@@ -70,6 +71,7 @@ function appointmentJson(ctx: Context): (row: AppointmentRow) => Buffer[] {
       DOCTOR_NAME: doctor.name,
       ARABIC_DOCTOR_NAME: doctor.nameAr,
       PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
+      PROFILE_PHOTO_URL_VARIANTS: variantsField(doctor.photo, ctx.publicUrl),
     }),
   );
   return (row) => {

@@ -5,6 +5,7 @@ import { pageOf, type Context } from '../../context';
 import type { Clinic, Doctor } from '../../directory';
 import { notFound, paging } from '../../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../../json-bytes';
+import { variantsField } from '../../picture-variants';
 import { statement } from '../../statements';
 import { isAhead } from '../../taken-place';
 import { doctorItem, FREE, slotItem, type SlotRow } from './rows';
@@ -31,6 +32,7 @@ export function directoryRoutes(api: FastifyInstance, ctx: Context): void {
     CLINIC_NAME: clinic.name,
     ARABIC_CLINIC_NAME: clinic.nameAr,
     CLINIC_PHOTO_URL: ctx.publicUrl(clinic.photo),
+    CLINIC_PHOTO_URL_VARIANTS: variantsField(clinic.photo, ctx.publicUrl),
     DOCTORCOUNT: clinic.doctors.length,
   });
   const allClinics = () => (clinics ??= directory.clinics().map(clinicItem));

@@ -1,5 +1,6 @@
 import type { Context } from '../../context';
 import type { Doctor } from '../../directory';
+import { variantsField } from '../../picture-variants';
 import { aheadSql } from '../../taken-place';
 
 /** A slot is free while no booked appointment holds it and its time has not come. */
@@ -31,4 +32,5 @@ export const doctorItem = (ctx: Context, doctor: Doctor) => ({
   DOCTOR_BIO: doctor.bio,
   ARABIC_DOCTOR_BIO: doctor.bioAr,
   PROFILE_PHOTO_URL: ctx.publicUrl(doctor.photo),
+  PROFILE_PHOTO_URL_VARIANTS: variantsField(doctor.photo, ctx.publicUrl),
 });

@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 import { HLCartSubHeader } from './HLCartSubHeader';
 import { nextSlotOf, useChooseDoctor } from './useChooseDoctor';
 import type { DoctorRow } from '../../../api/booking';
-import { serverImage } from '../../../api/serverImage';
 import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localised } from '../../../i18n/localised';
 import { readDate, readTime } from '../../../i18n/dateReadings';
@@ -19,6 +18,7 @@ import { spokenName } from '../../../widgets/look/spokenName';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { Picture } from '../../../widgets/pictures/Picture';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** The second booking step: the doctors of the chosen clinic with their next free slot. */
 export function ChooseDoctor({ route }: ScreenProps<'ChooseDoctor'>) {
@@ -64,7 +64,7 @@ function DoctorCard({
 }) {
   const styles = useStyles();
   const name = localised(doctor, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
-  const photo = serverImage(doctor.PROFILE_PHOTO_URL);
+  const photo = serverPicture(doctor.PROFILE_PHOTO_URL, doctor.PROFILE_PHOTO_URL_VARIANTS, 64);
   const nextSlot = nextSlotOf(doctor);
   const clinic = localised(doctor, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const bio = localised(doctor, 'DOCTOR_BIO', 'ARABIC_DOCTOR_BIO');

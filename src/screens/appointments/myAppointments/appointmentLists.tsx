@@ -5,7 +5,6 @@ import { CommonAppointment } from './appointmentCard';
 import { relativeTimes } from './relativeLabels';
 import { appointmentWhen } from '../appointmentWhen';
 import type { AppointmentRow } from '../../../api/booking';
-import { serverImage } from '../../../api/serverImage';
 import type { TranslationKey } from '../../../i18n/en';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
@@ -17,6 +16,7 @@ import { EmptyOrFailed, LoadFailed, type LoadState } from '../../../widgets/mess
 import { HiddenWhenNotShown } from '../../../widgets/frame/HiddenWhenNotShown';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /**
  * What a list page draws: its rows, whether its request is running, where its last load stands,
@@ -39,7 +39,8 @@ export const ListsScrollWithPage = createContext(false);
 /** The parts of a card that every list draws alike: doctor, clinic, day and time in clinic time. */
 export function cardFields(row: AppointmentRow) {
   return {
-    dactorimg: serverImage(row.PROFILE_PHOTO_URL),
+    // The card's round photo is 52 wide.
+    dactorimg: serverPicture(row.PROFILE_PHOTO_URL, row.PROFILE_PHOTO_URL_VARIANTS, 52),
     name: localised(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
     subject: localised(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME'),
     calenderimg: 'calender_app',

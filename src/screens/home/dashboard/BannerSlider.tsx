@@ -6,6 +6,7 @@ import { requestLanguage } from '../../../i18n/localised';
 import { Pager } from '../../../widgets/lists/Pager';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /**
  * The server's banners one at a time, each named with its picture's words in the current
@@ -23,7 +24,8 @@ export function BannerSlider({ banners, width }: { banners: Banner[]; width: num
       testID="dashboard-banners"
       renderPage={(banner, index) => {
         const label = bannerName(banner, index + 1, banners.length, requestLanguage());
-        const image = <Image source={{ uri: banner.image }} style={[styles.picture, picture]} />;
+        const source = serverPicture(banner.image, banner.variants, pictureWidth) ?? undefined;
+        const image = <Image source={source} style={[styles.picture, picture]} />;
         return isWebAddress(banner.link) ? (
           <Pressable
             onPress={() => openBannerLink(banner.link)}

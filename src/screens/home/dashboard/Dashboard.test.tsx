@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, PixelRatio } from 'react-native';
 
 import { selectLanguage } from '../../../i18n/language';
 import * as direction from '../../../i18n/layoutDirection';
@@ -357,5 +357,106 @@ describe('banners', () => {
     await go(() => navigateByName('Alerts'));
     await go(() => navigationRef.goBack());
     expect(screen.getByRole('tab', { name: 'Banner 2 of 2' })).toBeSelected();
+  });
+});
+
+describe("the dashboard's server pictures", () => {
+  /** The variants field of the picture at `path`: its files `widths` wide, in WebP and AVIF. */
+  const offered = (path: string, widths: number[]) =>
+    widths.flatMap((width) =>
+      ['webp', 'avif'].map((ext) => ({
+        url: path.replace(/\.png$/, `-${width}w.${ext}`),
+        width,
+        type: `image/${ext}`,
+      })),
+    );
+  const server = dashboardServer({
+    banners: {
+      status: 200,
+      body: {
+        result: banners.map((b) => ({ ...b, imgUrlVariants: offered(b.imgUrl, [448, 896, 1344]) })),
+      },
+    },
+    upcoming: {
+      status: 200,
+      body: {
+        result: [
+          {
+            ...appointment(1),
+            PROFILE_PHOTO_URL_VARIANTS: offered('/static/doctors/1.png', [64, 128, 192]),
+          },
+        ],
+      },
+    },
+    clinics: {
+      status: 200,
+      body: {
+        result: clinics.slice(0, 2).map((c) => ({
+          ...c,
+          CLINIC_PHOTO_URL_VARIANTS: offered(c.CLINIC_PHOTO_URL, [56, 112, 168]),
+        })),
+      },
+    },
+  });
+  /** The server pictures on the screen, as their paths under /static/. */
+  const drawnFiles = () =>
+    screen.container
+      .queryAll((node) => node.type === 'Image' || node.type === 'RCTImageView')
+      .flatMap((node) => [node.props.source].flat() as ({ uri?: string } | undefined)[])
+      .map((source) => source?.uri ?? '')
+      .filter((uri) => uri.includes('/static/'))
+      .map((uri) => uri.replace(/^.*\/static\//, ''))
+      .sort();
+
+  it.each([
+    // The test's window is 750 points wide: a banner's box of 718 needs more than 448 pixels.
+    [
+      1,
+      [
+        'banners/1-896w.webp',
+        'banners/2-896w.webp',
+        'clinics/1-56w.webp',
+        'clinics/2-56w.webp',
+        'doctors/1-64w.webp',
+      ],
+    ],
+    [
+      2,
+      [
+        'banners/1-1344w.webp',
+        'banners/2-1344w.webp',
+        'clinics/1-112w.webp',
+        'clinics/2-112w.webp',
+        'doctors/1-128w.webp',
+      ],
+    ],
+    [
+      3,
+      [
+        'banners/1-1344w.webp',
+        'banners/2-1344w.webp',
+        'clinics/1-168w.webp',
+        'clinics/2-168w.webp',
+        'doctors/1-192w.webp',
+      ],
+    ],
+  ])('at %px are the WebP files their boxes need', async (density, files) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
+    fakeFetch(server);
+    await renderSignedIn(record);
+    expect(drawnFiles()).toEqual(files);
+  });
+
+  it('are the originals where the answers offer no files', async () => {
+    fakeFetch(dashboardServer());
+    await renderSignedIn(record);
+    expect(drawnFiles()).toEqual(
+      [
+        'banners/1.png',
+        'banners/2.png',
+        ...clinics.slice(0, 10).map((_c, i) => `clinics/${i + 1}.png`),
+        'doctors/1.png',
+      ].sort(),
+    );
   });
 });

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import type { AppointmentRow } from '../../../api/booking';
-import { serverImage } from '../../../api/serverImage';
 import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../../i18n/localised';
 import { readDate, readTime } from '../../../i18n/dateReadings';
@@ -14,6 +13,7 @@ import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTou
 import { IconTextButton } from '../../../widgets/controls/IconTextButton';
 import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
 import { images } from '../../../widgets/pictures/images';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 import type { FailureCause } from '../../../api/failure';
 import { EmptyOrFailed, type LoadState } from '../../../widgets/messages/LoadState';
 import { Pager } from '../../../widgets/lists/Pager';
@@ -78,7 +78,8 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
   const colors = usePalette();
   const clinic = localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME');
   const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
-  const photo = serverImage(row.PROFILE_PHOTO_URL) ?? images.doctor_image;
+  const photo =
+    serverPicture(row.PROFILE_PHOTO_URL, row.PROFILE_PHOTO_URL_VARIANTS, 56) ?? images.doctor_image;
   return (
     <View style={styles.card}>
       <View style={styles.top}>

@@ -4,6 +4,9 @@ import { isWebAddress, linkSite } from '../bannerLink';
 
 export type { Banner };
 
+const sameFiles = (shown: Banner['variants'], next: Banner['variants']) =>
+  shown.length === next.length && shown.every((v, i) => v.uri === next[i].uri);
+
 /** Whether the slider would show the same pages: then it is left as it is (and in place). */
 export function sameBanners(shown: Banner[], next: Banner[]): boolean {
   return (
@@ -11,6 +14,7 @@ export function sameBanners(shown: Banner[], next: Banner[]): boolean {
     shown.every(
       (banner, i) =>
         banner.image === next[i].image &&
+        sameFiles(banner.variants, next[i].variants) &&
         banner.link === next[i].link &&
         banner.text === next[i].text &&
         banner.textAr === next[i].textAr,

@@ -1,7 +1,6 @@
 import { Image, ScrollView, View } from 'react-native';
 
 import { useNewsDetails } from './useNews';
-import { serverImage } from '../../../api/serverImage';
 import { formatClinicTime } from '../../../i18n/clinicTime';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
@@ -13,6 +12,7 @@ import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** When an item was published, in clinic time: " 01 Mar 2024 01:05 PM". */
 export const PUBLISHED = ' DD MMM YYYY hh:mm A';
@@ -22,7 +22,7 @@ export function Newdetails({ route }: ScreenProps<'Newsdetails'>) {
   const styles = useStyles();
   const { loading, item, state, cause, retry } = useNewsDetails(route.params.data);
   const width = useAppWidth();
-  const picture = serverImage(item?.imgUrl);
+  const picture = serverPicture(item?.imgUrl, item?.imgUrlVariants, width);
   return (
     <ScreenFrame
       name="Newdetails"

@@ -2,16 +2,17 @@ import { Image, Pressable, View } from 'react-native';
 
 import { useNews } from './useNews';
 import type { NewsRow } from '../../../api/cms';
-import { serverImage } from '../../../api/serverImage';
 import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
 import { RowList } from '../../../widgets/lists/RowList';
 import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { useAppWidth } from '../../../widgets/look/appWidth';
 import { textAlignStart } from '../../../widgets/look/textAlign';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** The second home tab: the clinics' news as cards, each opening its details. */
 export function News() {
@@ -43,7 +44,9 @@ export function News() {
 function NewsCard({ item, onPress }: { item: NewsRow; onPress: (item: NewsRow) => void }) {
   const styles = useStyles();
   const title = localised(item, 'title_en', 'title_ar');
-  const picture = serverImage(item.imgUrl);
+  // The card's picture spans the column less the list's and the card's padding.
+  const shown = useAppWidth() - 2 * (theme.spacing.md + theme.spacing.sm);
+  const picture = serverPicture(item.imgUrl, item.imgUrlVariants, shown);
   return (
     <Pressable
       onPress={() => onPress(item)}
