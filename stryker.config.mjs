@@ -62,7 +62,7 @@ const config = {
     'src/screens/appointments/booking/bookingDates.ts',
     'src/screens/appointments/booking/slotGrid.ts',
     // The calendar file of an appointment: escaping, folding at 75 octets, UTC times.
-    'src/state/calendarFile.ts',
+    'src/state/calendar/calendarFile.ts',
     // Paging.
     'src/state/useTenRowPaging.ts',
     // Sign-in: the identifier and code rules, the masked mobile number.

@@ -17,11 +17,11 @@ import { PrivacyPolicy } from '../screens/home/pages/PrivacyPolicy';
 import { Setting } from '../screens/home/settings/Setting';
 import { TermsandConditions } from '../screens/home/pages/TermsandConditions';
 import { Timeline } from '../screens/home/timeline/Timeline';
-import { Lab } from '../screens/records/Lab';
-import { LabResult } from '../screens/records/LabResult';
-import { LabTrend } from '../screens/records/LabTrend';
-import { MedicalPrescriptionList } from '../screens/records/MedicalPrescriptionList';
-import { MedicalPrescriptions } from '../screens/records/MedicalPrescriptions';
+import { Lab } from '../screens/records/lab/Lab';
+import { LabResult } from '../screens/records/lab/LabResult';
+import { LabTrend } from '../screens/records/trend/LabTrend';
+import { MedicalPrescriptionList } from '../screens/records/prescriptions/MedicalPrescriptionList';
+import { MedicalPrescriptions } from '../screens/records/prescriptions/MedicalPrescriptions';
 
 /** Each route's screen; a screen whose props do not fit its route's parameters fails to compile. */
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };

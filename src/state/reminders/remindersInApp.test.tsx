@@ -9,7 +9,7 @@ import { storage } from '../../storage/storage';
 import { fakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
 import { notifications } from '../../test/setup';
-import { addToCalendar } from '../addToCalendar';
+import { addToCalendar } from '../calendar/addToCalendar';
 import { signOut } from '../session';
 import { switchLanguage } from '../switchLanguage';
 

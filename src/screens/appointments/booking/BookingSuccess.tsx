@@ -9,7 +9,7 @@ import { localised } from '../../../i18n/localised';
 import { strings } from '../../../i18n/strings';
 import { navigateByName } from '../../../navigation/nav';
 import { screenTestID, type ScreenProps } from '../../../navigation/routes';
-import { addToCalendar } from '../../../state/addToCalendar';
+import { addToCalendar } from '../../../state/calendar/addToCalendar';
 import { AppText } from '../../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
 import { IconTextButton } from '../../../widgets/controls/IconTextButton';

@@ -1,9 +1,9 @@
 import type { CalendarEvent } from './calendarFile';
-import { CLINIC_UTC_OFFSET_MINUTES, toClinicTime } from '../i18n/clinicTime';
-import { currentLanguage } from '../i18n/language';
-import { localisedWhenNamed } from '../i18n/localised';
-import { strings } from '../i18n/strings';
-import type { AppointmentRow } from '../api/booking';
+import { CLINIC_UTC_OFFSET_MINUTES, toClinicTime } from '../../i18n/clinicTime';
+import { currentLanguage } from '../../i18n/language';
+import { localisedWhenNamed } from '../../i18n/localised';
+import { strings } from '../../i18n/strings';
+import type { AppointmentRow } from '../../api/booking';
 
 /** An appointment as the calendar takes it: names in the current language. */
 export interface CalendarAppointment {

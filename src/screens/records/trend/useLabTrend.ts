@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { TREND_AT_ONCE, TREND_VISITS, trendPoint, trendSeries, type TrendPoint } from './labTrend';
-import type { FailureCause } from '../../api/failure';
-import type { LabVisitRow } from '../../api/records';
-import { outcomeCause } from '../../state/request';
-import { useLabTestsForTrend, useLabVisitPages } from '../../state/requests/records';
-import { useRequest } from '../../state/useRequest';
-import type { LoadState } from '../../widgets/messages/LoadState';
+import { TREND_AT_ONCE, TREND_VISITS, trendPoint, trendSeries, type TrendPoint } from '../labTrend';
+import type { FailureCause } from '../../../api/failure';
+import type { LabVisitRow } from '../../../api/records';
+import { outcomeCause } from '../../../state/request';
+import { useLabTestsForTrend, useLabVisitPages } from '../../../state/requests/records';
+import { useRequest } from '../../../state/useRequest';
+import type { LoadState } from '../../../widgets/messages/LoadState';
 
 /** A page of the lab list holds ten visits; the trend looks at the first page and two more. */
 const PAGE = 10;

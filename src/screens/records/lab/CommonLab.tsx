@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
-import { RecordCardButton, useRecordStyles } from './recordParts';
-import { readShownDate } from '../../i18n/dateReadings';
-import { readSamples } from '../../i18n/readings';
-import { strings } from '../../i18n/strings';
-import { AppText } from '../../widgets/look/AppText';
-import { images, type ImageKey } from '../../widgets/pictures/images';
-import { textAlignStart } from '../../widgets/look/textAlign';
-import { makeStyles } from '../../widgets/look/palette';
-import { theme } from '../../widgets/look/theme';
-import { Picture } from '../../widgets/pictures/Picture';
+import { RecordCardButton, useRecordStyles } from '../recordParts';
+import { readShownDate } from '../../../i18n/dateReadings';
+import { readSamples } from '../../../i18n/readings';
+import { strings } from '../../../i18n/strings';
+import { AppText } from '../../../widgets/look/AppText';
+import { images, type ImageKey } from '../../../widgets/pictures/images';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
+import { theme } from '../../../widgets/look/theme';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 export interface CommonLabProps {
   image: ImageKey;

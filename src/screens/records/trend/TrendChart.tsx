@@ -1,12 +1,18 @@
 import { View } from 'react-native';
 
-import { flagColours } from './labParts';
-import type { LabFlag, LabRange } from './labRange';
-import type { TrendPoint } from './labTrend';
+import { flagColours } from '../labParts';
+import type { LabFlag, LabRange } from '../labRange';
+import type { TrendPoint } from '../labTrend';
 import { axisValue, layoutChart } from './trendChart';
-import { AppText } from '../../widgets/look/AppText';
-import { DrawCircle, DrawLine, DrawPath, DrawRect, Drawing } from '../../widgets/pictures/Drawing';
-import { makeStyles, usePalette } from '../../widgets/look/palette';
+import { AppText } from '../../../widgets/look/AppText';
+import {
+  DrawCircle,
+  DrawLine,
+  DrawPath,
+  DrawRect,
+  Drawing,
+} from '../../../widgets/pictures/Drawing';
+import { makeStyles, usePalette } from '../../../widgets/look/palette';
 
 const HEIGHT = 200;
 

@@ -1,20 +1,20 @@
 import { Image, ScrollView, View } from 'react-native';
 
-import { PrintOrShare } from './PrintOrShare';
-import { Divider, LabelledValue, RecordSection, useRecordStyles } from './recordParts';
+import { PrintOrShare } from '../PrintOrShare';
+import { Divider, LabelledValue, RecordSection, useRecordStyles } from '../recordParts';
 import { useMedicalPrescriptions } from './useMedicalPrescriptions';
-import { asText } from '../../api/fields';
-import type { PrescriptionDetails } from '../../api/records';
-import { localisedWhenNamed } from '../../i18n/localised';
-import { strings } from '../../i18n/strings';
-import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/look/AppText';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { EmptyOrFailed } from '../../widgets/messages/LoadState';
-import { textAlignStart } from '../../widgets/look/textAlign';
-import { makeStyles } from '../../widgets/look/palette';
-import { theme } from '../../widgets/look/theme';
-import { serverPicture } from '../../widgets/pictures/serverPicture';
+import { asText } from '../../../api/fields';
+import type { PrescriptionDetails } from '../../../api/records';
+import { localisedWhenNamed } from '../../../i18n/localised';
+import { strings } from '../../../i18n/strings';
+import type { ScreenProps } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/look/AppText';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
+import { theme } from '../../../widgets/look/theme';
+import { serverPicture } from '../../../widgets/pictures/serverPicture';
 
 /** One prescription: its card shows from the start and fills in when the order arrives. */
 export function MedicalPrescriptions({ route }: ScreenProps<'MedicalPrescriptions'>) {

@@ -1,9 +1,9 @@
-import type { PrescriptionRow } from '../../api/records';
-import { navigateByName } from '../../navigation/nav';
-import { usePrescriptionPages } from '../../state/requests/records';
-import { usePagedList } from '../../state/usePagedList';
-import { useRequest } from '../../state/useRequest';
-import { routeId, visitFacts } from './recordCards';
+import type { PrescriptionRow } from '../../../api/records';
+import { navigateByName } from '../../../navigation/nav';
+import { usePrescriptionPages } from '../../../state/requests/records';
+import { usePagedList } from '../../../state/usePagedList';
+import { useRequest } from '../../../state/useRequest';
+import { routeId, visitFacts } from '../recordCards';
 
 /** The patient's prescribed medicines, ten at a time: the token of "@token", `mrno` of the store. */
 export function useMedicalPrescriptionList() {

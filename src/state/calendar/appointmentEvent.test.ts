@@ -2,9 +2,9 @@ import ICAL from 'ical.js';
 
 import { appointmentEvent, calendarAppointment, eventFileId } from './appointmentEvent';
 import { calendarFile } from './calendarFile';
-import { readBooked } from '../api/booking';
-import { selectLanguage } from '../i18n/language';
-import * as direction from '../i18n/layoutDirection';
+import { readBooked } from '../../api/booking';
+import { selectLanguage } from '../../i18n/language';
+import * as direction from '../../i18n/layoutDirection';
 
 const STAMP = new Date('2025-01-10T08:00:00.000Z');
 // 09:30 in Riyadh on 19 January 2025.

@@ -2,9 +2,9 @@ import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'exp
 import { Platform } from 'react-native';
 
 import { appointmentEvent, type CalendarAppointment } from './appointmentEvent';
-import { remindersBooked } from './reminders/reminders';
-import { strings } from '../i18n/strings';
-import { showErrorBanner } from '../widgets/messages/messageBanner';
+import { remindersBooked } from '../reminders/reminders';
+import { strings } from '../../i18n/strings';
+import { showErrorBanner } from '../../widgets/messages/messageBanner';
 
 // The system's own "new event" screen, filled in: the patient sees the appointment, picks the
 // calendar and saves it (or not). The app reads no calendar and needs no access to one, except

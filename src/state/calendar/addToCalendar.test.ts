@@ -2,7 +2,7 @@ import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'exp
 import { Platform } from 'react-native';
 
 import { addToCalendar, needsPermission } from './addToCalendar';
-import { subscribeToBanners, type BannerMessage } from '../widgets/messages/messageBanner';
+import { subscribeToBanners, type BannerMessage } from '../../widgets/messages/messageBanner';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })),

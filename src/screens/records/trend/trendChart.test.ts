@@ -1,4 +1,4 @@
-import { readRange } from './labRange';
+import { readRange } from '../labRange';
 import { CHART_PADDING, axisValue, layoutChart } from './trendChart';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { appointmentEvent, eventFileId, type CalendarAppointment } from './appointmentEvent';
 import { calendarFile, calendarFileName } from './calendarFile';
-import { strings } from '../i18n/strings';
-import { showErrorBanner } from '../widgets/messages/messageBanner';
+import { strings } from '../../i18n/strings';
+import { showErrorBanner } from '../../widgets/messages/messageBanner';
 
 // The browser's own download, of a file made in the page: nothing leaves for a server, and the
 // page's policy has nothing to allow (a link to a blob: address is a download, not a fetch).

@@ -1,20 +1,20 @@
 import { ScrollView, View } from 'react-native';
 
-import { FlagMark } from './labParts';
-import { flagWord, valueReading, type TrendPoint } from './labTrend';
-import { useRecordStyles } from './recordParts';
+import { FlagMark } from '../labParts';
+import { flagWord, valueReading, type TrendPoint } from '../labTrend';
+import { useRecordStyles } from '../recordParts';
 import { TrendChart } from './TrendChart';
 import { useLabTrend } from './useLabTrend';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
-import { strings } from '../../i18n/strings';
-import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/look/AppText';
-import { useAppWidth } from '../../widgets/look/appWidth';
-import { LoadFailed } from '../../widgets/messages/LoadState';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { textAlignStart } from '../../widgets/look/textAlign';
-import { makeStyles } from '../../widgets/look/palette';
-import { theme } from '../../widgets/look/theme';
+import { layoutIsRTL } from '../../../i18n/layoutDirection';
+import { strings } from '../../../i18n/strings';
+import type { ScreenProps } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/look/AppText';
+import { useAppWidth } from '../../../widgets/look/appWidth';
+import { LoadFailed } from '../../../widgets/messages/LoadState';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { textAlignStart } from '../../../widgets/look/textAlign';
+import { makeStyles } from '../../../widgets/look/palette';
+import { theme } from '../../../widgets/look/theme';
 
 const withUnit = (point: TrendPoint) => (point.valueText + ' ' + point.unit).trim();
 

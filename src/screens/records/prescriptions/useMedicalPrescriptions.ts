@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
-import type { DocumentBody } from './recordDocument';
-import { useRecordContent } from './useRecordContent';
-import { asText } from '../../api/fields';
-import type { PrescriptionDetails } from '../../api/records';
-import { localisedWhenNamed } from '../../i18n/localised';
-import type { RootStackParamList } from '../../navigation/routes';
-import { usePrescription } from '../../state/requests/records';
-import { useRecord } from '../../state/useRecord';
-import { useRequest } from '../../state/useRequest';
+import type { DocumentBody } from '../recordDocument';
+import { useRecordContent } from '../useRecordContent';
+import { asText } from '../../../api/fields';
+import type { PrescriptionDetails } from '../../../api/records';
+import { localisedWhenNamed } from '../../../i18n/localised';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { usePrescription } from '../../../state/requests/records';
+import { useRecord } from '../../../state/useRecord';
+import { useRequest } from '../../../state/useRequest';
 
 /**
  * One pharmacy order: the token of "@token", `mrno` of the store. Empty until it arrives; its

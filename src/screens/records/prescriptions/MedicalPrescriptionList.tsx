@@ -1,11 +1,11 @@
 import { CommonMediacaItemView } from './CommonMediacaItemView';
-import { prescriptionCard } from './recordCards';
-import { EmptyRecords, useRecordStyles } from './recordParts';
+import { prescriptionCard } from '../recordCards';
+import { EmptyRecords, useRecordStyles } from '../recordParts';
 import { useMedicalPrescriptionList } from './useMedicalPrescriptionList';
-import { strings } from '../../i18n/strings';
-import { EmptyOrFailed } from '../../widgets/messages/LoadState';
-import { PagedList } from '../../widgets/lists/PagedList';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { strings } from '../../../i18n/strings';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 
 /** The patient's prescribed medicines, page by page; a tap opens the prescription. */
 export function MedicalPrescriptionList() {

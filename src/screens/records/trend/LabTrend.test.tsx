@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { navigateByName } from '../../navigation/nav';
-import { navigationRef } from '../../navigation/stack';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
+import { navigateByName } from '../../../navigation/nav';
+import { navigationRef } from '../../../navigation/stack';
+import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
+import { advance, renderSignedIn, startEachTestAfresh } from '../../../test/renderApp';
 
 const record = {
   mrno: '100333',

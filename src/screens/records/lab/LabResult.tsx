@@ -1,23 +1,23 @@
 import { View } from 'react-native';
 
-import { FlagMark } from './labParts';
-import { PrintOrShare } from './PrintOrShare';
-import { labFlag, plainNumber, readRange } from './labRange';
-import { valueReading } from './labTrend';
-import { Divider, LabelledValue, useRecordStyles } from './recordParts';
+import { FlagMark } from '../labParts';
+import { PrintOrShare } from '../PrintOrShare';
+import { labFlag, plainNumber, readRange } from '../labRange';
+import { valueReading } from '../labTrend';
+import { Divider, LabelledValue, useRecordStyles } from '../recordParts';
 import { useLabResult } from './useLabResult';
-import { asText } from '../../api/fields';
-import type { LabTestRow } from '../../api/records';
-import { strings } from '../../i18n/strings';
-import { navigateByName } from '../../navigation/nav';
-import type { ScreenProps } from '../../navigation/routes';
-import { AppText } from '../../widgets/look/AppText';
-import { RowList } from '../../widgets/lists/RowList';
-import { IconTextButton } from '../../widgets/controls/IconTextButton';
-import { EmptyOrFailed } from '../../widgets/messages/LoadState';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { makeStyles } from '../../widgets/look/palette';
-import { theme } from '../../widgets/look/theme';
+import { asText } from '../../../api/fields';
+import type { LabTestRow } from '../../../api/records';
+import { strings } from '../../../i18n/strings';
+import { navigateByName } from '../../../navigation/nav';
+import type { ScreenProps } from '../../../navigation/routes';
+import { AppText } from '../../../widgets/look/AppText';
+import { RowList } from '../../../widgets/lists/RowList';
+import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
+import { makeStyles } from '../../../widgets/look/palette';
+import { theme } from '../../../widgets/look/theme';
 
 /** The tests of one lab visit, one card each, in the server's order. */
 export function LabResult({ route }: ScreenProps<'LabResult'>) {

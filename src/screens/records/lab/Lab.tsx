@@ -1,11 +1,11 @@
 import { CommonLab } from './CommonLab';
-import { labVisitCard } from './recordCards';
-import { EmptyRecords, useRecordStyles } from './recordParts';
+import { labVisitCard } from '../recordCards';
+import { EmptyRecords, useRecordStyles } from '../recordParts';
 import { useLab } from './useLab';
-import { strings } from '../../i18n/strings';
-import { EmptyOrFailed } from '../../widgets/messages/LoadState';
-import { PagedList } from '../../widgets/lists/PagedList';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { strings } from '../../../i18n/strings';
+import { EmptyOrFailed } from '../../../widgets/messages/LoadState';
+import { PagedList } from '../../../widgets/lists/PagedList';
+import { ScreenFrame } from '../../../widgets/frame/ScreenFrame';
 
 /** The patient's lab visits, newest first as the server sends them; a tap opens the results. */
 export function Lab() {

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import type { DocumentBody } from './recordDocument';
-import { useRecordContent } from './useRecordContent';
-import { asText } from '../../api/fields';
-import type { LabTestRow } from '../../api/records';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useLabTests } from '../../state/requests/records';
-import { useRecord } from '../../state/useRecord';
-import { useRequest } from '../../state/useRequest';
+import type { DocumentBody } from '../recordDocument';
+import { useRecordContent } from '../useRecordContent';
+import { asText } from '../../../api/fields';
+import type { LabTestRow } from '../../../api/records';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useLabTests } from '../../../state/requests/records';
+import { useRecord } from '../../../state/useRecord';
+import { useRequest } from '../../../state/useRequest';
 
 const NO_TESTS: LabTestRow[] = [];
 

@@ -1,4 +1,4 @@
-import type { LabFlag, LabRange } from './labRange';
+import type { LabFlag, LabRange } from '../labRange';
 
 export interface ChartInput {
   points: readonly { at: number; value: number; flag: LabFlag | null }[];
