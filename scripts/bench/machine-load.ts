@@ -14,8 +14,7 @@ export interface LoadReading {
  * The highest 1-minute load per core at which a part still counts as taken on a quiet machine.
  * The bench itself keeps about three of the cores busy (Chromium's renderer, GPU and browser
  * processes; or the server, autocannon and the hello), 0.2 per core of this machine's 15; at 0.5
- * half the cores are still idle on average, so the bench's own threads seldom wait for one. The
- * earlier figures that came out twice as bad as a run on a quiet machine were taken well above it.
+ * half the cores are still idle on average, so the bench's own threads seldom wait for one.
  */
 export const QUIET_LOAD_PER_CORE = 0.5;
 
