@@ -126,7 +126,7 @@ function loadLines(load: { threshold: number; tries: number; parts: PartRecord[]
       const last = i === part.tries.length - 1;
       const readAs = last ? (part.verdict === 'quiet' ? 'quiet' : '**busy**') : 'busy, taken again';
       lines.push(
-        `| ${part.name} | ${i + 1} of ${part.tries.length} | ${twoPlaces(reading.before.oneMinute)} | ` +
+        `| ${part.name} | ${i + 1} | ${twoPlaces(reading.before.oneMinute)} | ` +
           `${twoPlaces(highestLoad(reading))} | ${twoPlaces(reading.after.oneMinute)} | ` +
           `${twoPlaces(reading.before.fiveMinutes)} → ${twoPlaces(reading.after.fiveMinutes)} | ${readAs} |`,
       );
