@@ -12,6 +12,7 @@ import {
   type LoadVerdict,
   type PartLoad,
 } from './bench/machine-load';
+import { markdownTable, type Figure, type PartName, type PartRecord } from './bench/report';
 
 /** A try's 1-minute readings per core: before, after, and those taken while it ran. */
 const load = (before: number, after: number, ...during: number[]): PartLoad => ({
@@ -70,4 +71,60 @@ describe('what a run does with its figures', () => {
       assert.equal(exitCode(got, budgetFailed), code);
     });
   }
+});
+
+describe('the table of a run with a busy part', () => {
+  const machineInfo = {
+    cores: 15,
+    cpu: 'test',
+    memoryGB: 1,
+    node: 'v20',
+    platform: 'linux',
+    chromium: '1',
+  };
+  const part = (name: PartName, verdict: 'quiet' | 'busy'): PartRecord => ({
+    name,
+    tries: [load(verdict === 'busy' ? 1.7 : 0.2, 0.3, 0.4)],
+    verdict,
+  });
+  const figure = (name: string, met: boolean, load?: 'busy' | 'refused'): Figure => ({
+    section: 'Screens',
+    name,
+    value: 1,
+    unit: 'ms',
+    budget: { text: '≤ 1 ms', met },
+    ...(load ? { load } : {}),
+  });
+  const table = markdownTable(
+    [
+      figure('a quiet figure', true),
+      figure('refused', false, 'refused'),
+      figure('allowed', false, 'busy'),
+    ],
+    machineInfo,
+    { plain: 3, slow: 5 },
+    {
+      threshold: 0.5,
+      tries: 3,
+      parts: [part('page loads', 'busy'), part('server load', 'quiet')],
+      screenRuns: 3,
+    },
+  );
+  const row = (name: string) => table.split('\n').find((line) => line.startsWith(`| ${name} |`));
+
+  it('says so before anything else, and carries each try of each part', () => {
+    assert.match(table, /^\*\*Taken on a busy machine\*\*: the page loads ran/);
+    assert.match(
+      row('page loads') ?? '',
+      /\| 1 \| 1\.70 \| 1\.70 \| 0\.30 \| 0\.90 → 0\.90 \| \*\*busy\*\* \|$/,
+    );
+    assert.match(row('server load') ?? '', /\| quiet \|$/);
+  });
+
+  it('checks no refused budget, marks an allowed busy one, and counts only those checked', () => {
+    assert.match(row('a quiet figure') ?? '', /\| yes \|$/);
+    assert.match(row('refused') ?? '', /\| not checked: busy machine \|$/);
+    assert.match(row('allowed') ?? '', /\| \*\*NO\*\*, busy machine \|$/);
+    assert.match(table, /Budgets met: 1 of 2; 1 not checked \(taken on a busy machine\)\./);
+  });
 });
