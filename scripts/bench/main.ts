@@ -2,13 +2,21 @@
 // set-up, measures them side by side in headless Chromium, loads the stand-in server next to a
 // bare Fastify hello, and prints every figure with its budget (bench/last.md, bench/last.json, and
 // the table into docs/performance.md). Exits 1 when a budget is not met. Too noisy for CI:
-// nothing runs it but a person.
+// nothing runs it but a person. Each timed part (page loads, signed-in screens, server load) is
+// taken again while the machine was busy; still busy after its last try, its figures are no
+// budget checks and the bench exits 3 (2: the bench itself failed).
 //   BENCH_RUNS=5 npm run bench        (plain page loads per build, default 3)
 //   BENCH_SLOW_RUNS=7 npm run bench   (slow page loads per build, default 5)
+//   BENCH_SCREEN_RUNS=5 npm run bench (signed-in screen openings, default 3)
+//   BENCH_TRIES=1 npm run bench       (tries of a part on a busy machine, default 3)
+//   BENCH_ALLOW_BUSY=1 npm run bench  (writes a busy part's figures, marked as such)
+//   BENCH_PARTS=screens npm run bench (only some parts: pages, screens, server; the page's
+//                                      table is left as it is)
 //   BENCH_FRAMES=1 npm run bench      (keeps every traced frame in bench/.run/frames/, named by
 //                                      its time and what it was read as)
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
@@ -16,11 +24,22 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../../harne
 import { otpReader } from '../../harness/outbox';
 import { randomApiKey } from '../../harness/keys';
 import { serveStatic } from '../../harness/serve-web';
-import { FIRST_SCRIPT_GZIP_BUDGET } from '../../harness/web-checks';
+import { ALL_SCRIPTS_GZIP_BUDGET, FIRST_SCRIPT_GZIP_BUDGET } from '../../harness/web-checks';
 import { allScripts, jsSize, KB, pageScripts, type JsSize } from '../../harness/web-size';
 import { BUILD_LABELS, buildApp, buildReference, ROOT, type BuildName } from './builds';
 import type { Picture } from './frames';
 import { hammer, type LoadResult, type LoadTarget } from './load';
+import {
+  exitCode,
+  highestLoad,
+  loadVerdict,
+  perCore,
+  QUIET_LOAD_PER_CORE,
+  runStanding,
+  TRIES,
+  type LoadReading,
+  type PartLoad,
+} from './machine-load';
 import { measureLoad, splashLook, type LoadFigures, type LoadMode } from './page-load';
 import { Cleanups, freePort, HOST, startChild } from './processes';
 import {
@@ -30,8 +49,11 @@ import {
   ratio,
   type Comparison,
   type Figure,
+  type PartName,
+  type PartRecord,
   type Unit,
 } from './report';
+import { screenFigures, timeScreens, type ScreenTimingRun } from './screen-timings';
 import { countScreenRequests, pageThroughTimeline, signIn } from './signed-in';
 
 const BENCH_DIR = path.join(ROOT, 'bench');
@@ -44,6 +66,28 @@ const RUNS: Record<LoadMode, number> = {
   plain: runsFrom(process.env.BENCH_RUNS, 3),
   slow: runsFrom(process.env.BENCH_SLOW_RUNS, 5),
 };
+const SCREEN_RUNS = runsFrom(process.env.BENCH_SCREEN_RUNS, 3);
+const PART_TRIES = runsFrom(process.env.BENCH_TRIES, TRIES);
+const ALLOW_BUSY = process.env.BENCH_ALLOW_BUSY === '1';
+const PART_KEYS: Record<string, PartName> = {
+  pages: 'page loads',
+  screens: 'signed-in screens',
+  server: 'server load',
+};
+/** The parts BENCH_PARTS asks for (all by default). */
+function chosenParts(): Set<PartName> {
+  const keys = (process.env.BENCH_PARTS ?? Object.keys(PART_KEYS).join(',')).split(',');
+  return new Set(
+    keys.map((key) => {
+      const part = PART_KEYS[key.trim()];
+      if (!part) throw new Error(`BENCH_PARTS: "${key}" is none of ${Object.keys(PART_KEYS)}`);
+      return part;
+    }),
+  );
+}
+/** Before each try of a part, the bench waits this long at most for the load to fall. */
+const SETTLE_MS = 60_000;
+const LOAD_EVERY_MS = 5000;
 /** The blank-frame budget is of this many slow loads at least. */
 const BLANK_FRAME_RUNS = 5;
 const LOAD_SECONDS = 3;
@@ -51,6 +95,46 @@ const BUILDS: BuildName[] = ['app', 'blank', 'bare'];
 const SARA = { mrno: '100200', mobile: '0551234567' };
 
 const log = (text: string) => console.log(`[bench] ${text}`);
+
+const loadNow = (): LoadReading => perCore(os.loadavg(), os.cpus().length);
+const perCoreText = (value: number) => value.toFixed(2);
+
+/**
+ * Takes a timed part of the bench, with the load averages read before, every few seconds while
+ * it runs and after; again while the machine was busy, up to PART_TRIES tries. Before each try
+ * it waits a minute at most for the load to fall (its own exports, the last part).
+ */
+async function takePart<T>(
+  name: PartName,
+  run: () => Promise<T>,
+): Promise<{ result: T; record: PartRecord }> {
+  const tries: PartLoad[] = [];
+  for (let tryNo = 1; ; tryNo++) {
+    const settleBy = Date.now() + SETTLE_MS;
+    while (loadNow().oneMinute > QUIET_LOAD_PER_CORE && Date.now() < settleBy) {
+      await new Promise((resolve) => setTimeout(resolve, LOAD_EVERY_MS));
+    }
+    const before = loadNow();
+    const during: LoadReading[] = [];
+    const sampler = setInterval(() => during.push(loadNow()), LOAD_EVERY_MS);
+    let result: T;
+    try {
+      result = await run();
+    } finally {
+      clearInterval(sampler);
+    }
+    const load: PartLoad = { before, during, after: loadNow() };
+    tries.push(load);
+    const verdict = loadVerdict(load, tryNo, PART_TRIES);
+    const highest = highestLoad(load);
+    log(
+      `${name}, try ${tryNo} of ${PART_TRIES}: 1-minute load per core ${perCoreText(before.oneMinute)} before, ` +
+        `${perCoreText(load.after.oneMinute)} after, ${perCoreText(highest)} at most: ` +
+        (verdict === 'quiet' ? 'quiet' : verdict === 'repeat' ? 'busy, taking it again' : 'busy'),
+    );
+    if (verdict !== 'repeat') return { result, record: { name, tries, verdict } };
+  }
+}
 
 /** Writes a file as the repository's formatter would have it, so that it is committed as is. */
 async function writeFormatted(file: string, text: string): Promise<string> {
@@ -140,6 +224,7 @@ async function accessToken(
 
 type LoadRuns = Record<BuildName, Record<LoadMode, LoadFigures[]>>;
 type PagingRuns = Awaited<ReturnType<typeof pageThroughTimeline>>[];
+type ScreenVisits = Awaited<ReturnType<typeof countScreenRequests>>;
 
 async function measurePageLoads(
   browser: Browser,
@@ -173,6 +258,7 @@ async function measurePageLoads(
 
 async function main(): Promise<number> {
   const started = Date.now();
+  const CHOSEN = chosenParts();
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
 
@@ -239,72 +325,121 @@ async function main(): Promise<number> {
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     cleanups.add('Chromium', () => browser.close());
     const chromiumVersion = browser.version();
+    const parts: PartRecord[] = [];
 
-    log("the page's own splash, its scripts refused");
-    const splash = await splashLook(browser, urls.app);
-    const loads = await measurePageLoads(browser, urls, splash);
+    let loads: LoadRuns | null = null;
+    if (CHOSEN.has('page loads')) {
+      const taken = await takePart('page loads', async () => {
+        log("the page's own splash, its scripts refused");
+        const splash = await splashLook(browser, urls.app);
+        return measurePageLoads(browser, urls, splash);
+      });
+      loads = taken.result;
+      parts.push(taken.record);
+    }
 
-    log('signing in, counting requests per screen');
-    const storageState = await signIn(browser, urls.app, otpReader(api.outbox), SARA);
-    const visits = await countScreenRequests(browser, urls.app, apiOrigin, storageState, SARA.mrno);
-    const paging: PagingRuns = [];
-    for (const cpuSlowdown of [1, 4] as const) {
-      log(`paging through 500 rows of the time line, CPU ${cpuSlowdown}× slower`);
-      paging.push(
-        await pageThroughTimeline(browser, urls.app, apiOrigin, storageState, cpuSlowdown),
-      );
+    let visits: ScreenVisits | null = null;
+    let paging: PagingRuns | null = null;
+    let screens: ScreenTimingRun[] | null = null;
+    if (CHOSEN.has('signed-in screens')) {
+      log('signing in, counting requests per screen');
+      const storageState = await signIn(browser, urls.app, otpReader(api.outbox), SARA);
+      // Requests are counted, not timed: the load of the machine does not change them.
+      visits = await countScreenRequests(browser, urls.app, apiOrigin, storageState, SARA.mrno);
+      const taken = await takePart('signed-in screens', async () => {
+        const pagingRuns: PagingRuns = [];
+        for (const cpuSlowdown of [1, 4] as const) {
+          log(`paging through 500 rows of the time line, CPU ${cpuSlowdown}× slower`);
+          pagingRuns.push(
+            await pageThroughTimeline(browser, urls.app, apiOrigin, storageState, cpuSlowdown),
+          );
+        }
+        const screenRuns: ScreenTimingRun[] = [];
+        for (let run = 1; run <= SCREEN_RUNS; run++) {
+          log(`screens opened by a press, CPU 4× slower: ${run}/${SCREEN_RUNS}`);
+          screenRuns.push(await timeScreens(browser, urls.app, apiOrigin, storageState));
+        }
+        return { pagingRuns, screenRuns };
+      });
+      paging = taken.result.pagingRuns;
+      screens = taken.result.screenRuns;
+      parts.push(taken.record);
     }
     await browser.close();
 
-    log('loading the servers');
-    const helloPort = await freePort();
-    const hello = await startChild(
-      'The hello server',
-      ['--import', 'tsx', path.join(__dirname, 'hello-server.ts'), String(helloPort)],
-      { cwd: ROOT, env: process.env, logFile: path.join(RUN_DIR, 'hello.log'), ready: /on http/ },
-    );
-    cleanups.add('the hello server', hello.stop);
+    let serverLoads: LoadResult[] | null = null;
+    if (CHOSEN.has('server load')) {
+      log('loading the servers');
+      const helloPort = await freePort();
+      const hello = await startChild(
+        'The hello server',
+        ['--import', 'tsx', path.join(__dirname, 'hello-server.ts'), String(helloPort)],
+        { cwd: ROOT, env: process.env, logFile: path.join(RUN_DIR, 'hello.log'), ready: /on http/ },
+      );
+      cleanups.add('the hello server', hello.stop);
 
-    const apiHeaders: Record<string, string> = {
-      'x-api-key': api.apiKeys.android,
-      platform: 'android',
-    };
-    apiHeaders.Authorization = 'Bearer ' + (await accessToken(apiOrigin, apiHeaders, api.outbox));
-    const targets: LoadTarget[] = [
-      { name: 'hello', url: `http://${HOST}:${helloPort}/` },
-      {
-        name: 'clinics list page',
-        url: `${apiOrigin}/api/v1/booking/list-of-clinics?page=1&limit=10`,
-        headers: apiHeaders,
-      },
-      {
-        name: 'doctors of a clinic',
-        url: `${apiOrigin}/api/v1/booking/list-of-doctors/Family%20Medicine?page=1&limit=10`,
-        headers: apiHeaders,
-      },
-      {
-        name: 'lab results',
-        url: `${apiOrigin}/api/v1/lab-result/${SARA.mrno}?page=1&limit=10`,
-        headers: apiHeaders,
-      },
-      {
-        name: 'upcoming',
-        url: `${apiOrigin}/api/v1/booking/upcoming-booking/${SARA.mrno}`,
-        headers: apiHeaders,
-      },
-    ];
-    const serverLoads: LoadResult[] = [];
-    for (const connections of [10, 100]) {
-      for (const target of targets) {
-        log(`${target.name} at ${connections} connections`);
-        serverLoads.push(await hammer(target, connections, LOAD_SECONDS));
-      }
+      const apiHeaders: Record<string, string> = {
+        'x-api-key': api.apiKeys.android,
+        platform: 'android',
+      };
+      apiHeaders.Authorization = 'Bearer ' + (await accessToken(apiOrigin, apiHeaders, api.outbox));
+      const targets: LoadTarget[] = [
+        { name: 'hello', url: `http://${HOST}:${helloPort}/` },
+        {
+          name: 'clinics list page',
+          url: `${apiOrigin}/api/v1/booking/list-of-clinics?page=1&limit=10`,
+          headers: apiHeaders,
+        },
+        {
+          name: 'doctors of a clinic',
+          url: `${apiOrigin}/api/v1/booking/list-of-doctors/Family%20Medicine?page=1&limit=10`,
+          headers: apiHeaders,
+        },
+        {
+          name: 'lab results',
+          url: `${apiOrigin}/api/v1/lab-result/${SARA.mrno}?page=1&limit=10`,
+          headers: apiHeaders,
+        },
+        {
+          name: 'upcoming',
+          url: `${apiOrigin}/api/v1/booking/upcoming-booking/${SARA.mrno}`,
+          headers: apiHeaders,
+        },
+      ];
+      const taken = await takePart('server load', async () => {
+        const results: LoadResult[] = [];
+        for (const connections of [10, 100]) {
+          for (const target of targets) {
+            log(`${target.name} at ${connections} connections`);
+            results.push(await hammer(target, connections, LOAD_SECONDS));
+          }
+        }
+        return results;
+      });
+      serverLoads = taken.result;
+      parts.push(taken.record);
     }
 
-    const figures = collectFigures(sizes, loads, visits, paging, serverLoads);
+    const standing = runStanding(
+      parts.map((part) => part.verdict),
+      ALLOW_BUSY,
+    );
+    const busyParts = new Set(parts.filter((part) => part.verdict === 'busy').map((p) => p.name));
+    const figures = collectFigures(sizes, { loads, visits, paging, screens, serverLoads });
+    for (const figure of figures) {
+      if (figure.part && busyParts.has(figure.part)) figure.load = ALLOW_BUSY ? 'busy' : 'refused';
+    }
     const info = machine(chromiumVersion);
-    const table = markdownTable(figures, info, RUNS);
-    const failed = figures.filter((figure) => figure.budget && !figure.budget.met);
+    const loadRule = { threshold: QUIET_LOAD_PER_CORE, tries: PART_TRIES };
+    const table = markdownTable(figures, info, RUNS, {
+      ...loadRule,
+      parts,
+      screenRuns: SCREEN_RUNS,
+    });
+    const failed = figures.filter(
+      (figure) => figure.budget && !figure.budget.met && figure.load !== 'refused',
+    );
+    const refused = figures.filter((figure) => figure.budget && figure.load === 'refused');
     mkdirSync(BENCH_DIR, { recursive: true });
     await writeFormatted(
       path.join(BENCH_DIR, 'last.json'),
@@ -312,24 +447,44 @@ async function main(): Promise<number> {
         {
           at: new Date().toISOString(),
           machine: info,
-          runs: RUNS,
+          runs: { ...RUNS, screens: SCREEN_RUNS },
           seconds: Math.round((Date.now() - started) / 1000),
-          budgetsMet: failed.length === 0,
+          load: { ...loadRule, allowBusy: ALLOW_BUSY, standing, parts },
+          budgetsMet: failed.length === 0 && refused.length === 0,
           figures,
-          details: { sizes, loads, visits, paging, serverLoads },
+          details: { sizes, loads, visits, paging, screens, serverLoads },
         },
         null,
         2,
       ) + '\n',
     );
     const shown = await writeFormatted(path.join(BENCH_DIR, 'last.md'), table);
-    showInDocs(shown);
+    const everyPart = parts.length === Object.keys(PART_KEYS).length;
+    if (standing === 'quiet' && everyPart) showInDocs(shown);
     console.log('\n' + shown);
     for (const figure of failed)
       console.log(`Budget not met: ${figure.name} — ${figure.budget!.text}`);
+    for (const part of parts.filter((p) => p.verdict === 'busy')) {
+      const highest = part.tries.map((load) => perCoreText(highestLoad(load))).join(', ');
+      console.log(
+        `The machine was busy during the ${part.name}: a 1-minute load per core of ${highest} ` +
+          `in its ${part.tries.length} tries, over ${QUIET_LOAD_PER_CORE}. ` +
+          (ALLOW_BUSY
+            ? 'Its figures are written marked as taken on a busy machine (BENCH_ALLOW_BUSY=1).'
+            : 'Its figures are not budget checks. Run the bench on a quieter machine, or with ' +
+              'BENCH_ALLOW_BUSY=1 to write them marked as taken on a busy machine.'),
+      );
+    }
+    if (!(standing === 'quiet' && everyPart)) {
+      log(
+        'docs/performance.md left as it was: ' +
+          (everyPart ? 'a part was taken on a busy machine' : `only ${[...CHOSEN].join(', ')}`) +
+          '; the figures are in bench/last.md',
+      );
+    }
     log(`done in ${Math.round((Date.now() - started) / 1000)} s`);
     succeeded = true;
-    return failed.length === 0 ? 0 : 1;
+    return exitCode(standing, failed.length > 0);
   } finally {
     await cleanups.runAll();
   }
@@ -337,17 +492,23 @@ async function main(): Promise<number> {
 
 function collectFigures(
   sizes: Record<BuildName, { all: JsSize; firstScript: JsSize }>,
-  loads: LoadRuns,
-  visits: Awaited<ReturnType<typeof countScreenRequests>>,
-  paging: PagingRuns,
-  serverLoads: LoadResult[],
+  measured: {
+    loads: LoadRuns | null;
+    visits: ScreenVisits | null;
+    paging: PagingRuns | null;
+    screens: ScreenTimingRun[] | null;
+    serverLoads: LoadResult[] | null;
+  },
 ): Figure[] {
+  const { loads, visits, paging, screens, serverLoads } = measured;
   const figures: Figure[] = [];
+  /** The timed part the figures being added come from (none: sizes, request counts). */
+  let part: PartName | undefined;
   const refs = (values: Record<BuildName, number | null>): Comparison[] => [
     { against: BUILD_LABELS.blank, value: values.blank },
     { against: BUILD_LABELS.bare, value: values.bare },
   ];
-  const add = (figure: Figure) => figures.push(figure);
+  const add = (figure: Figure) => figures.push(part ? { ...figure, part } : figure);
   const within = (value: number | null, limit: number | null) =>
     value !== null && limit !== null && value <= limit;
   const timesBlank = (values: Record<BuildName, number | null>, limit: number) =>
@@ -380,7 +541,10 @@ function collectFigures(
     unit: 'bytes',
     note: `${sizes.app.all.files} files`,
     compared: refs(gzip),
-    budget: { text: '≤ 300 kB', met: gzip.app <= 300 * KB },
+    budget: {
+      text: `≤ ${ALL_SCRIPTS_GZIP_BUDGET / KB} kB`,
+      met: gzip.app <= ALL_SCRIPTS_GZIP_BUDGET,
+    },
   });
   add({
     section: builds,
@@ -398,13 +562,14 @@ function collectFigures(
   });
 
   const of = (build: BuildName, mode: LoadMode, pick: (f: LoadFigures) => number | null) =>
-    median(loads[build][mode].map(pick));
+    median(loads![build][mode].map(pick));
   const per = (mode: LoadMode, pick: (f: LoadFigures) => number | null) => ({
     app: of('app', mode, pick),
     blank: of('blank', mode, pick),
     bare: of('bare', mode, pick),
   });
-  for (const mode of ['plain', 'slow'] as const) {
+  part = 'page loads';
+  for (const mode of loads ? (['plain', 'slow'] as const) : []) {
     const slow = mode === 'slow';
     const runs = RUNS[mode];
     const section = slow
@@ -453,7 +618,7 @@ function collectFigures(
       unit: 'ms',
       budget: slow ? { text: '≤ 3.2 s', met: within(loginAfterSplash, 3200) } : undefined,
     });
-    const blankRuns = loads.app[mode].map((f) => f.blankFrames.length);
+    const blankRuns = loads!.app[mode].map((f) => f.blankFrames.length);
     const blankFrames = blankRuns.reduce((sum, count) => sum + count, 0);
     add({
       section,
@@ -478,7 +643,7 @@ function collectFigures(
       budget: slow ? { text: '≤ 2× the blank app', met: timesBlank(blocking, 2) } : undefined,
     });
     const bytes = per(mode, (f) => f.bytes);
-    const unsettled = BUILDS.filter((build) => loads[build][mode].some((f) => !f.settled));
+    const unsettled = BUILDS.filter((build) => loads![build][mode].some((f) => !f.settled));
     add({
       section,
       name: 'bytes of the first visit, to a quiet network after Login',
@@ -505,8 +670,8 @@ function collectFigures(
         compared: refs(heap),
       });
       const fontBytes = of('app', mode, (f) => f.fontBytes);
-      const applied = loads.app[mode].every((f) => f.fontsApplied === true);
-      const files = [...new Set(loads.app[mode].flatMap((f) => f.fontFiles))];
+      const applied = loads!.app[mode].every((f) => f.fontsApplied === true);
+      const files = [...new Set(loads!.app[mode].flatMap((f) => f.fontFiles))];
       add({
         section,
         name: 'web fonts by Login',
@@ -527,8 +692,9 @@ function collectFigures(
     }
   }
 
+  part = 'signed-in screens';
   const list = 'Time line of 500 rows, paged in tens';
-  for (const run of paging) {
+  for (const run of paging ?? []) {
     const cpu = run.cpuSlowdown === 1 ? 'plain' : `${run.cpuSlowdown}× CPU`;
     add({
       section: list,
@@ -548,16 +714,20 @@ function collectFigures(
       budget: { text: '≤ 50 ms', met: run.longestTaskMs <= 50 },
     });
   }
-  const plainPaging = paging.find((run) => run.cpuSlowdown === 1);
-  add({
-    section: list,
-    name: 'JS heap growth per 100 rows, plain',
-    value: plainPaging?.heapPer100RowsBytes ?? null,
-    unit: 'bytes',
-  });
+  const plainPaging = paging?.find((run) => run.cpuSlowdown === 1);
+  if (paging)
+    add({
+      section: list,
+      name: 'JS heap growth per 100 rows, plain',
+      value: plainPaging?.heapPer100RowsBytes ?? null,
+      unit: 'bytes',
+    });
 
+  if (screens) screenFigures(screens).forEach(add);
+
+  part = undefined;
   const requests = 'API requests per screen visit';
-  for (const visit of visits) {
+  for (const visit of visits ?? []) {
     const faults = [
       visit.duplicates.length ? `duplicate: ${visit.duplicates.join(', ')}` : '',
       visit.extra.length ? `not meant: ${[...new Set(visit.extra)].join(', ')}` : '',
@@ -577,6 +747,7 @@ function collectFigures(
     });
   }
 
+  part = 'server load';
   const server = 'Stand-in server (autocannon, ' + LOAD_SECONDS + ' s each, 127.0.0.1)';
   // At 100 connections: each list's share of the hello's requests per second, and its p99.
   const serverBudgets: Record<string, { share: number; p99Ms: number }> = {
@@ -585,9 +756,11 @@ function collectFigures(
     'lab results': { share: 0.25, p99Ms: 35 },
     upcoming: { share: 0.25, p99Ms: 35 },
   };
-  for (const connections of [10, 100]) {
-    const helloRun = serverLoads.find((r) => r.target === 'hello' && r.connections === connections);
-    for (const run of serverLoads.filter((r) => r.connections === connections)) {
+  for (const connections of serverLoads ? [10, 100] : []) {
+    const helloRun = serverLoads!.find(
+      (r) => r.target === 'hello' && r.connections === connections,
+    );
+    for (const run of serverLoads!.filter((r) => r.connections === connections)) {
       if (run.target === 'hello') continue;
       const budget = connections === 100 ? serverBudgets[run.target] : undefined;
       const errors = run.errors + run.non2xx;

@@ -123,3 +123,92 @@ export function longTasksSince(since: number): { longest: number; count: number 
     count: tasks.length,
   };
 }
+
+/** When a screen opened by a press counts as drawn: a DOM condition, read frame by frame. */
+export interface DrawnWhen {
+  /**
+   * CSS selector of the element that must show: a box in the window, fully opaque, the element
+   * topmost at the middle of its part in the window (not under a loader), and in the same place
+   * as in the frame before (not sliding in).
+   */
+  shows: string;
+  /** A selector the shown element must hold (the chart's points). */
+  holds?: string;
+  /** Whether the shown element must hold text (a card filled in, a page's text come). */
+  text?: boolean;
+  /** Selectors none of which may be in the document (a note that values are still awaited). */
+  gone?: string[];
+}
+
+export interface PressTiming {
+  /** The press's click event (event.timeStamp, the clock of performance.now()). */
+  pressAt: number | null;
+  /** The frame in which the condition first held, and the next one, by when it was drawn. */
+  heldAt: number | null;
+  drawnAt: number | null;
+}
+
+declare global {
+  interface Window {
+    __press?: PressTiming;
+  }
+}
+
+/**
+ * Watches for the next press (a click anywhere, seen before the page's own handlers) and then for
+ * the screen it opens to be drawn as `when` tells: the frame in which that first holds, and the
+ * frame after it, by which that frame has been drawn.
+ */
+export function watchPress(when: DrawnWhen): void {
+  const state: PressTiming = { pressAt: null, heldAt: null, drawnAt: null };
+  window.__press = state;
+  addEventListener(
+    'click',
+    (event) => {
+      if (state.pressAt === null) state.pressAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  let lastPlace = '';
+  const opaque = (element: Element | null): boolean => {
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  const holds = () => {
+    const element = document.querySelector(when.shows);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const place = [box.left, box.top, box.width, box.height].join(',');
+    const moved = place !== lastPlace;
+    lastPlace = place;
+    const left = Math.max(0, box.left);
+    const right = Math.min(innerWidth, box.right);
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(innerHeight, box.bottom);
+    if (right - left < 1 || bottom - top < 1 || moved) return false;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    if (!hit || !element.contains(hit) || !opaque(element)) return false;
+    if (when.holds && !element.querySelector(when.holds)) return false;
+    if (when.text && !(element as HTMLElement).innerText.trim()) return false;
+    return !(when.gone ?? []).some((selector) => document.querySelector(selector));
+  };
+  const frame = (now: number) => {
+    if (state.pressAt !== null) {
+      if (state.heldAt !== null) {
+        state.drawnAt = now;
+        return;
+      }
+      if (holds()) state.heldAt = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** What the page noted of the last press, and every long task since the page began. */
+export function readPress(): { press: PressTiming | null; longTasks: ProbeMarks['longTasks'] } {
+  return { press: window.__press ?? null, longTasks: window.__bench?.longTasks ?? [] };
+}

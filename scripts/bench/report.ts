@@ -1,6 +1,8 @@
 // The bench's figures with their budgets: the markdown table and bench/last.json.
 import os from 'node:os';
 
+import { highestLoad, type LoadVerdict, type PartLoad } from './machine-load';
+
 export type Unit = 'bytes' | 'ms' | 'req/s' | 'count' | 'yes/no';
 
 export interface Comparison {
@@ -15,8 +17,25 @@ export interface Budget {
   met: boolean;
 }
 
+/** The timed parts of a run, each judged by the machine's load while it ran. */
+export type PartName = 'page loads' | 'signed-in screens' | 'server load';
+
+/** A timed part's load readings, try by try, and what the last try was read as. */
+export interface PartRecord {
+  name: PartName;
+  tries: PartLoad[];
+  verdict: Exclude<LoadVerdict, 'repeat'>;
+}
+
 export interface Figure {
   section: string;
+  /** The timed part the figure comes from; none for sizes and counts. */
+  part?: PartName;
+  /**
+   * Taken on a busy machine: 'refused', its budget is not checked; 'busy', checked and marked
+   * (BENCH_ALLOW_BUSY=1).
+   */
+  load?: 'busy' | 'refused';
   name: string;
   value: number | null;
   unit: Unit;
@@ -81,12 +100,48 @@ function comparedText(figure: Figure): string {
 
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
+/** What the Met column says of a figure. */
+function metText(figure: Figure): string {
+  if (!figure.budget) return '';
+  if (figure.load === 'refused') return 'not checked: busy machine';
+  const met = figure.budget.met ? 'yes' : '**NO**';
+  return figure.load === 'busy' ? `${met}, busy machine` : met;
+}
+
+const twoPlaces = (value: number) => value.toFixed(2);
+
+/** The load readings of each timed part, try by try: the table's first section. */
+function loadLines(load: { threshold: number; tries: number; parts: PartRecord[] }): string[] {
+  const lines = [
+    '',
+    `**Machine load** (load averages per core, os.loadavg(); a part counts as quiet when no ` +
+      `1-minute reading before, during or after it is above ${load.threshold}; a busy part is ` +
+      `taken again, ${load.tries} tries at most)`,
+    '',
+    '| Part | Try | 1 min before | 1 min highest | 1 min after | 5 min before → after | Read as |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const part of load.parts) {
+    part.tries.forEach((reading, i) => {
+      const last = i === part.tries.length - 1;
+      const readAs = last ? (part.verdict === 'quiet' ? 'quiet' : '**busy**') : 'busy, taken again';
+      lines.push(
+        `| ${part.name} | ${i + 1} | ${twoPlaces(reading.before.oneMinute)} | ` +
+          `${twoPlaces(highestLoad(reading))} | ${twoPlaces(reading.after.oneMinute)} | ` +
+          `${twoPlaces(reading.before.fiveMinutes)} → ${twoPlaces(reading.after.fiveMinutes)} | ${readAs} |`,
+      );
+    });
+  }
+  return lines;
+}
+
 export function markdownTable(
   figures: Figure[],
   machineInfo: Machine,
   runs: { plain: number; slow: number },
+  load: { threshold: number; tries: number; parts: PartRecord[]; screenRuns: number },
 ): string {
-  const lines: string[] = [];
+  const lines: string[] = loadLines(load);
   let section = '';
   for (const figure of figures) {
     if (figure.section !== section) {
@@ -98,18 +153,32 @@ export function markdownTable(
       formatValue(figure.value, figure.unit) + (figure.note ? ` (${cell(figure.note)})` : '');
     lines.push(
       `| ${cell(figure.name)} | ${value} | ${cell(comparedText(figure))} | ` +
-        `${cell(figure.budget?.text ?? '')} | ${figure.budget ? (figure.budget.met ? 'yes' : '**NO**') : ''} |`,
+        `${cell(figure.budget?.text ?? '')} | ${metText(figure)} |`,
     );
   }
-  const budgets = figures.filter((figure) => figure.budget);
+  const budgets = figures.filter((figure) => figure.budget && figure.load !== 'refused');
   const failed = budgets.filter((figure) => !figure.budget!.met);
+  const refused = figures.filter((figure) => figure.budget && figure.load === 'refused');
+  const busy = load.parts.filter((part) => part.verdict === 'busy').map((part) => part.name);
   lines.unshift(
     `Machine: ${machineInfo.cores} cores (${machineInfo.cpu}), ${machineInfo.memoryGB} GB, ` +
       `Node ${machineInfo.node}, Chromium ${machineInfo.chromium}. Page-load figures are ` +
-      `medians of ${runs.plain} plain and ${runs.slow} slow runs per build; "slow" is 4× CPU ` +
-      `with a 1.6 Mbps / 150 ms link; times are from navigation start; kB = 1000 bytes.`,
+      `medians of ${runs.plain} plain and ${runs.slow} slow runs per build, screen openings of ` +
+      `${load.screenRuns} runs; "slow" is 4× CPU with a 1.6 Mbps / 150 ms link; times are from ` +
+      `navigation start; kB = 1000 bytes.`,
   );
-  lines.push('', `Budgets met: ${budgets.length - failed.length} of ${budgets.length}.`);
+  if (busy.length) {
+    lines.unshift(
+      `**Taken on a busy machine**: the ${busy.join(', ')} ran with the machine busy in every ` +
+        `try; ${refused.length ? 'their budgets are not checked' : 'their figures are marked'}.`,
+      '',
+    );
+  }
+  lines.push(
+    '',
+    `Budgets met: ${budgets.length - failed.length} of ${budgets.length}` +
+      (refused.length ? `; ${refused.length} not checked (taken on a busy machine).` : '.'),
+  );
   return lines.join('\n') + '\n';
 }
 

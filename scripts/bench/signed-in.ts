@@ -9,7 +9,7 @@ import { installProbe, longTasksSince } from './page-probe';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-const screen = (page: Page, name: string) => page.getByTestId('screen-' + name).first();
+export const screen = (page: Page, name: string) => page.getByTestId('screen-' + name).first();
 
 /** Signs a patient in through the app's own screens; returns the signed-in storage. */
 export async function signIn(
@@ -32,7 +32,7 @@ export async function signIn(
 }
 
 /** The API requests a page sends, as "GET booking/upcoming-booking/100200". */
-function apiRequests(page: Page, apiURL: string) {
+export function apiRequests(page: Page, apiURL: string) {
   const prefix = apiURL + '/api/v1/';
   let sent: string[] = [];
   let inFlight = 0;
@@ -131,7 +131,8 @@ export async function countScreenRequests(
       },
       open: async (page) => {
         await screen(page, 'ChooseClinic')
-          .getByRole('button', { name: 'Family Medicine', exact: true })
+          // Its name starts with the words it shows, the clinic's name, then its doctors.
+          .getByRole('button', { name: /^Family Medicine\b/ })
           .click();
         await screen(page, 'ChooseDoctor').waitFor();
       },
