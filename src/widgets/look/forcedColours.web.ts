@@ -1,21 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-const query = '(forced-colors: active)';
+import { mediaQueryStore } from './mediaQuery.web';
 
-function forcedColoursQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(query)
-    : null;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const list = forcedColoursQuery();
-  if (list == null) return () => {};
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
-}
-
-const forcedNow = () => forcedColoursQuery()?.matches ?? false;
+const forced = mediaQueryStore('(forced-colors: active)');
 const beforeThePage = () => false;
 
 /**
@@ -24,5 +11,5 @@ const beforeThePage = () => false;
  * are written over the light scheme's drawing, so the app keeps to it while the mode is on.
  */
 export function useForcedColours(): boolean {
-  return useSyncExternalStore(subscribe, forcedNow, beforeThePage);
+  return useSyncExternalStore(forced.subscribe, forced.matches, beforeThePage);
 }

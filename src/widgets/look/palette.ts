@@ -1,6 +1,7 @@
-import { useColorScheme, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useForcedColours } from './forcedColours';
+import { useSystemDark } from './systemScheme';
 import { theme } from './theme';
 
 /**
@@ -60,9 +61,9 @@ export type Scheme = 'light' | 'dark';
  * in forced colours (the page's rules for that mode are written over the light drawing).
  */
 export function useScheme(): Scheme {
-  const system = useColorScheme();
+  const dark = useSystemDark();
   const forced = useForcedColours();
-  return system === 'dark' && !forced ? 'dark' : 'light';
+  return dark && !forced ? 'dark' : 'light';
 }
 
 export const paletteOf = (scheme: Scheme): Palette =>
