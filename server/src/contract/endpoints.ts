@@ -477,7 +477,17 @@ const ENDPOINT_LIST: Endpoint[] = [
     answers: {
       200: {
         description: 'an OpenAPI 3.1 document',
-        schema: { type: 'object', required: ['openapi', 'info', 'paths'] },
+        schema: {
+          type: 'object',
+          properties: {
+            openapi: { const: '3.1.0' },
+            info: { type: 'object' },
+            tags: { type: 'array' },
+            paths: { type: 'object' },
+            components: { type: 'object' },
+          },
+          required: ['openapi', 'info', 'paths'],
+        },
       },
     },
   },

@@ -13,8 +13,12 @@ const OPENAPI_FILE = resolve(
   '../../../docs/api/openapi.json',
 );
 
-const config = await resolveConfig(OPENAPI_FILE);
-const text = await format(JSON.stringify(openApiDocument()), { ...config, parser: 'json' });
-mkdirSync(dirname(OPENAPI_FILE), { recursive: true });
-writeFileSync(OPENAPI_FILE, text);
-console.log(`Wrote ${OPENAPI_FILE}`);
+async function main() {
+  const config = await resolveConfig(OPENAPI_FILE);
+  const text = await format(JSON.stringify(openApiDocument()), { ...config, parser: 'json' });
+  mkdirSync(dirname(OPENAPI_FILE), { recursive: true });
+  writeFileSync(OPENAPI_FILE, text);
+  console.log(`Wrote ${OPENAPI_FILE}`);
+}
+
+void main();
