@@ -284,7 +284,8 @@ describe('every answer of the seeded server is as the description has it', () =>
     for (const url of [clinic.CLINIC_PHOTO_URL, clinic.CLINIC_PHOTO_URL_VARIANTS[0].url]) {
       const picture = await fetch(url);
       assert.equal(picture.status, 200);
-      const described = openApiDocument().paths['/static/{path}'].get.responses[200].content;
+      const paths = openApiDocument().paths as Record<string, Record<string, Operation>>;
+      const described = paths['/static/{path}'].get.responses[200].content ?? {};
       assert.ok(Object.keys(described).includes(picture.headers.get('content-type') ?? ''), url);
     }
     succeeded.add('get /static/{path}');
