@@ -23,8 +23,8 @@ export const notFound = (message: string) => new ApiError(404, message);
 
 export type Body = Record<string, unknown>;
 
-// The messages of the answers that refuse a request's fields, as the hand checks below and the
-// routes' schemas (contract/) give them.
+// The messages of the answers that refuse a request's fields, as the routes' schemas (contract/)
+// and the few checks by hand below give them.
 export const NOT_AN_OBJECT = 'The request body must be a JSON object';
 export const notText = (name: string) => `${name} must be a text`;
 export const notOneOf = (name: string, allowed: readonly string[]) =>
@@ -44,19 +44,6 @@ export function textField(body: Body, name: string): string {
   const value = body[name];
   if (typeof value !== 'string') throw badRequest(notText(name));
   return value;
-}
-
-/** A text field that may be left out. */
-export function optionalTextField(body: Body, name: string): string | undefined {
-  if (body[name] === undefined) return undefined;
-  return textField(body, name);
-}
-
-export function oneOf<T extends string>(value: string, name: string, allowed: readonly T[]): T {
-  if (!(allowed as readonly string[]).includes(value)) {
-    throw badRequest(notOneOf(name, allowed));
-  }
-  return value as T;
 }
 
 /** A whole number given as a number or as digits, for identifiers that go back and forth. */
