@@ -7,6 +7,8 @@ import { Auth } from './auth';
 import { callerAddress } from './caller';
 import { ChangeWatch } from './changes';
 import type { Context } from './context';
+import { openApiDocument } from './contract/openapi';
+import { AJV_OPTIONS, checkDescribed, described } from './contract/routes';
 import { openDatabase } from './db';
 import { Directory } from './directory';
 import { ApiError, bearerTokenOf } from './http';
@@ -156,6 +158,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
     keepAliveTimeout: timeouts.keepAliveMs,
     clientErrorHandler: answerClientError,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 300 },
+    // The routes' schemas (contract/) check the requests; Ajv changes nothing of what it checks.
+    ajv: AJV_OPTIONS,
     // An address with broken percent-encoding and the like.
     frameworkErrors: (error, request, reply) => {
       const answer = reply as unknown as FastifyReply;
@@ -246,6 +250,8 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
   // body (none, broken, too large) changes the answer.
   const methods = new MethodsByPath();
   app.addHook('onRoute', (route) => methods.add(route.url, route.method));
+  // No route of the API or of the pictures goes undescribed.
+  app.addHook('onRoute', checkDescribed);
   app.addHook('onRequest', (request, reply, done) => {
     if (!request.is404) {
       done();
@@ -343,6 +349,12 @@ async function configure(app: FastifyInstance, ctx: Context, options: ApiServerO
   }
 
   staticFiles(app);
+
+  // The description of the API, without a key: it names no patient's data.
+  const description = JSON.stringify(openApiDocument());
+  app.get('/api/v1/openapi.json', described('GET', '/openapi.json'), async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(description),
+  );
 
   await app.register(
     async (api) => {

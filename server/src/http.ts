@@ -23,9 +23,18 @@ export const notFound = (message: string) => new ApiError(404, message);
 
 export type Body = Record<string, unknown>;
 
+// The messages of the answers that refuse a request's fields, as the routes' schemas (contract/)
+// and the few checks by hand below give them.
+export const NOT_AN_OBJECT = 'The request body must be a JSON object';
+export const notText = (name: string) => `${name} must be a text`;
+export const notOneOf = (name: string, allowed: readonly string[]) =>
+  `${name} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`;
+export const notWholeNumber = (name: string) => `${name} must be a positive whole number`;
+export const notPageNumber = (name: string) => `${name} must be a whole number from 1 to 999999`;
+
 export function jsonObject(body: unknown): Body {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object');
+    throw badRequest(NOT_AN_OBJECT);
   }
   return body as Body;
 }
@@ -33,28 +42,15 @@ export function jsonObject(body: unknown): Body {
 /** A text field; missing, null or another type is refused. */
 export function textField(body: Body, name: string): string {
   const value = body[name];
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  if (typeof value !== 'string') throw badRequest(notText(name));
   return value;
-}
-
-/** A text field that may be left out. */
-export function optionalTextField(body: Body, name: string): string | undefined {
-  if (body[name] === undefined) return undefined;
-  return textField(body, name);
-}
-
-export function oneOf<T extends string>(value: string, name: string, allowed: readonly T[]): T {
-  if (!(allowed as readonly string[]).includes(value)) {
-    throw badRequest(`${name} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`);
-  }
-  return value as T;
 }
 
 /** A whole number given as a number or as digits, for identifiers that go back and forth. */
 export function idValue(value: unknown, name: string): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1) {
-    throw badRequest(`${name} must be a positive whole number`);
+    throw badRequest(notWholeNumber(name));
   }
   return n;
 }
@@ -68,18 +64,13 @@ export interface Paging {
   offset: number;
 }
 
-/** `page` counts from 1; `limit` defaults to ten rows and is capped. */
+/**
+ * `page` counts from 1; `limit` defaults to ten rows and is capped. Each is left out, empty, or
+ * (as the route's schema lets through, see contract/json-schema.ts) 1 to 6 digits, not all zeros.
+ */
 export function paging(query: unknown): Paging {
-  const q = (query ?? {}) as Record<string, unknown>;
-  const whole = (name: string, fallback: number): number => {
-    const raw = q[name];
-    if (raw === undefined || raw === '') return fallback;
-    if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw) || Number(raw) < 1) {
-      throw badRequest(`${name} must be a whole number from 1 to 999999`);
-    }
-    return Number(raw);
-  };
-  const page = whole('page', 1);
-  const limit = Math.min(whole('limit', DEFAULT_LIMIT), MAX_LIMIT);
+  const q = (query ?? {}) as { page?: string; limit?: string };
+  const page = q.page ? Number(q.page) : 1;
+  const limit = Math.min(q.limit ? Number(q.limit) : DEFAULT_LIMIT, MAX_LIMIT);
   return { page, limit, offset: (page - 1) * limit };
 }

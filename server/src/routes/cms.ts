@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { PAGE_SLUGS } from '../contract/answers';
+import { described } from '../contract/routes';
 import { notFound } from '../http';
 import { variantsField } from '../picture-variants';
 import { statement } from '../statements';
@@ -26,11 +28,8 @@ const newsItem = (row: NewsRow) => ({
   createdAt: row.created_at,
 });
 
-/** The pages the content service keeps; only the terms can be read before signing in. */
-const PAGE_SLUGS = ['about-us', 'terms-and-condition', 'privacy-policy'] as const;
-
 export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
-  api.get('/cms/banner', async () => {
+  api.get('/cms/banner', described('GET', '/cms/banner'), async () => {
     const rows = statement(
       ctx.db,
       'SELECT id, img_url, redirect_url, alt_text, alt_text_ar FROM banners ORDER BY position',
@@ -55,7 +54,7 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
     };
   });
 
-  api.get('/cms/news', async () => {
+  api.get('/cms/news', described('GET', '/cms/news'), async () => {
     const rows = statement(
       ctx.db,
       'SELECT * FROM news ORDER BY created_at DESC',
@@ -63,16 +62,25 @@ export function cmsRoutes(api: FastifyInstance, ctx: Context): void {
     return { status: true, result: rows.map(newsItem) };
   });
 
-  api.get<{ Params: { id: string } }>('/cms/news/:id', async (request) => {
-    const row = statement(ctx.db, 'SELECT * FROM news WHERE id = ?').get(request.params.id) as
-      NewsRow | undefined;
-    if (!row) throw notFound('News item not found');
-    return { status: true, result: newsItem(row) };
-  });
+  api.get<{ Params: { id: string } }>(
+    '/cms/news/:id',
+    described('GET', '/cms/news/:id'),
+    async (request) => {
+      const row = statement(ctx.db, 'SELECT * FROM news WHERE id = ?').get(request.params.id) as
+        NewsRow | undefined;
+      if (!row) throw notFound('News item not found');
+      return { status: true, result: newsItem(row) };
+    },
+  );
 
+  // The pages the content service keeps; only the terms can be read before signing in.
   for (const slug of PAGE_SLUGS) {
-    const options = { config: { public: slug === 'terms-and-condition' } };
-    api.get(`/cms/static-page/${slug}`, options, async () => {
+    const path = `/cms/static-page/${slug}`;
+    const options = {
+      config: { public: slug === 'terms-and-condition' },
+      ...described('GET', path),
+    };
+    api.get(path, options, async () => {
       const page = statement(ctx.db, 'SELECT * FROM pages WHERE slug = ?').get(slug) as {
         slug: string;
         title_en: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { KeptUntilChange } from '../changes';
 import { pageOf, text, type Context } from '../context';
+import { described } from '../contract/routes';
 import type { Clinic, Doctor } from '../directory';
 import { idValue, notFound, paging, type Paging } from '../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../json-bytes';
@@ -70,12 +71,16 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     ],
   );
 
-  api.get<{ Params: { mrno: string } }>('/lab-result/:mrno', async (request, reply) =>
-    listPage(reply, paging(request.query), labVisits(request.params.mrno)),
+  api.get<{ Params: { mrno: string } }>(
+    '/lab-result/:mrno',
+    described('GET', '/lab-result/:mrno'),
+    async (request, reply) =>
+      listPage(reply, paging(request.query), labVisits(request.params.mrno)),
   );
 
   api.get<{ Params: { mrno: string; visitNo: string } }>(
     '/lab-result/details/:mrno/:visitNo',
+    described('GET', '/lab-result/details/:mrno/:visitNo'),
     async (request) => {
       const visitNo = idValue(request.params.visitNo, 'visit number');
       const visit = statement(db, 'SELECT 1 FROM lab_visits WHERE visit_no = ? AND mrno = ?').get(
@@ -131,12 +136,16 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     ],
   );
 
-  api.get<{ Params: { mrno: string } }>('/pharmacy/:mrno', async (request, reply) =>
-    listPage(reply, paging(request.query), prescriptions(request.params.mrno)),
+  api.get<{ Params: { mrno: string } }>(
+    '/pharmacy/:mrno',
+    described('GET', '/pharmacy/:mrno'),
+    async (request, reply) =>
+      listPage(reply, paging(request.query), prescriptions(request.params.mrno)),
   );
 
   api.get<{ Params: { mrno: string; orderId: string } }>(
     '/pharmacy/details/:mrno/:orderId',
+    described('GET', '/pharmacy/details/:mrno/:orderId'),
     async (request) => {
       const orderId = idValue(request.params.orderId, 'order');
       const row = statement(db, `${PRESCRIPTIONS} WHERE p.order_id = ? AND p.mrno = ?`).get(
@@ -183,7 +192,9 @@ export function recordRoutes(api: FastifyInstance, ctx: Context): void {
     ],
   );
 
-  api.get<{ Params: { mrno: string } }>('/timeline/:mrno', async (request, reply) =>
-    listPage(reply, paging(request.query), episodes(request.params.mrno)),
+  api.get<{ Params: { mrno: string } }>(
+    '/timeline/:mrno',
+    described('GET', '/timeline/:mrno'),
+    async (request, reply) => listPage(reply, paging(request.query), episodes(request.params.mrno)),
   );
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { KeptUntilChange } from '../../changes';
 import type { Context } from '../../context';
+import { described } from '../../contract/routes';
 import type { Doctor } from '../../directory';
-import { badRequest } from '../../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../../json-bytes';
 import { variantsField } from '../../picture-variants';
 import { statement } from '../../statements';
@@ -36,24 +36,25 @@ export function appointmentRoutes(api: FastifyInstance, ctx: Context): void {
   const appointments = (reply: FastifyReply, rows: Buffer[][]) =>
     reply.type(JSON_TYPE).send(answerJson({ status: true, result: [] }, rows));
 
-  api.get<{ Params: { mrno: string } }>('/booking/upcoming-booking/:mrno', async (request, reply) =>
-    appointments(reply, upcoming(request.params.mrno)),
+  api.get<{ Params: { mrno: string } }>(
+    '/booking/upcoming-booking/:mrno',
+    described('GET', '/booking/upcoming-booking/:mrno'),
+    async (request, reply) => appointments(reply, upcoming(request.params.mrno)),
   );
 
-  // 1 upcoming, 2 cancelled, 3 completed (taken place and not cancelled).
-  api.get<{ Params: { mrno: string; type: string } }>(
+  // 1 upcoming, 2 cancelled, 3 completed (taken place and not cancelled); the route's schema
+  // takes no other.
+  api.get<{ Params: { mrno: string; type: '1' | '2' | '3' } }>(
     '/booking/appointment/:mrno/:type',
+    described('GET', '/booking/appointment/:mrno/:type'),
     async (request, reply) => {
       const { mrno, type } = request.params;
       if (type === '1') return appointments(reply, upcoming(mrno));
-      let rows: AppointmentRow[];
-      if (type === '2') {
-        rows = statement(db, CANCELLED).all(mrno) as AppointmentRow[];
-      } else if (type === '3') {
-        rows = statement(db, COMPLETED).all(mrno, ctx.now().toISOString()) as AppointmentRow[];
-      } else {
-        throw badRequest('The list must be 1 (upcoming), 2 (cancelled) or 3 (completed)');
-      }
+      const rows = (
+        type === '2'
+          ? statement(db, CANCELLED).all(mrno)
+          : statement(db, COMPLETED).all(mrno, ctx.now().toISOString())
+      ) as AppointmentRow[];
       return appointments(reply, rows.map(appointmentPieces));
     },
   );

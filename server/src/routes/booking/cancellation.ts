@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context';
+import { described } from '../../contract/routes';
 import { ApiError, idValue, notFound } from '../../http';
 import { statement } from '../../statements';
 import { hasTakenPlace } from '../../taken-place';
@@ -11,6 +12,7 @@ export function cancellationRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.get<{ Params: { allocationId: string; mrno: string } }>(
     '/booking/cancel-slots/:allocationId/:mrno',
+    described('GET', '/booking/cancel-slots/:allocationId/:mrno'),
     async (request) => {
       const id = idValue(request.params.allocationId, 'appointment');
       const { mrno } = request.params;

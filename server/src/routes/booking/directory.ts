@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { KeptUntilChange, type Kept } from '../../changes';
 import { pageOf, type Context } from '../../context';
+import { described } from '../../contract/routes';
 import type { Clinic, Doctor } from '../../directory';
 import { notFound, paging } from '../../http';
 import { answerJson, JSON_TYPE, keysJson, kept } from '../../json-bytes';
@@ -37,11 +38,15 @@ export function directoryRoutes(api: FastifyInstance, ctx: Context): void {
   });
   const allClinics = () => (clinics ??= directory.clinics().map(clinicItem));
 
-  api.get('/booking/list-of-clinics', async (request) => {
-    const page = paging(request.query);
-    const all = allClinics();
-    return pageOf(all.slice(page.offset, page.offset + page.limit), page, all.length);
-  });
+  api.get(
+    '/booking/list-of-clinics',
+    described('GET', '/booking/list-of-clinics'),
+    async (request) => {
+      const page = paging(request.query);
+      const all = allClinics();
+      return pageOf(all.slice(page.offset, page.offset + page.limit), page, all.length);
+    },
+  );
 
   // A doctor's part of a list of doctors never changes: written once.
   const doctorPiece = kept((doctor: Doctor) => keysJson(doctorItem(ctx, doctor)));
@@ -52,6 +57,7 @@ export function directoryRoutes(api: FastifyInstance, ctx: Context): void {
   // and decodes the parameter once, while a bare "/" makes another segment that no route takes.
   api.get<{ Params: { clinicName: string } }>(
     '/booking/list-of-doctors/:clinicName',
+    described('GET', '/booking/list-of-doctors/:clinicName'),
     async (request, reply) => {
       const page = paging(request.query);
       const clinic = directory.clinicNamed(request.params.clinicName);

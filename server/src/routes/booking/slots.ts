@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context';
-import { ApiError, badRequest, idValue, jsonObject, notFound, oneOf, textField } from '../../http';
+import { described } from '../../contract/routes';
+import { ApiError, badRequest, idValue, notFound } from '../../http';
 import { statement } from '../../statements';
 import { addDays, parseClinicDay, riyadhTime } from '../../time';
 import { doctorItem, FREE, slotItem, type SlotRow } from './rows';
@@ -11,32 +12,38 @@ export function slotRoutes(api: FastifyInstance, ctx: Context): void {
   const { db, directory } = ctx;
   const nowIso = () => ctx.now().toISOString();
 
-  // The free slots of one clinic day, "05-Mar-2024" in Riyadh time.
-  api.post('/booking/list-of-slots', async (request) => {
-    const body = jsonObject(request.body);
-    const doctor = idValue(body.APPT_RESOURCE_ID, 'APPT_RESOURCE_ID');
-    const day = parseClinicDay(textField(body, 'DATE'));
-    if (!day) throw badRequest('DATE must be a day written like 05-Mar-2024');
-    if (!directory.doctor(doctor)) throw notFound('Doctor not found');
-    const slots = statement(
-      db,
-      `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
+  // The free slots of one clinic day, "05-Mar-2024" in Riyadh time. The schema lets through a
+  // number or digits, and a text of that form; what it cannot tell (a number past 2^53 - 1, a day
+  // the calendar has not) is told here, with the same messages.
+  api.post<{ Body: { APPT_RESOURCE_ID: number | string; DATE: string } }>(
+    '/booking/list-of-slots',
+    described('POST', '/booking/list-of-slots'),
+    async (request) => {
+      const body = request.body;
+      const doctor = idValue(body.APPT_RESOURCE_ID, 'APPT_RESOURCE_ID');
+      const day = parseClinicDay(body.DATE);
+      if (!day) throw badRequest('DATE must be a day written like 05-Mar-2024');
+      if (!directory.doctor(doctor)) throw notFound('Doctor not found');
+      const slots = statement(
+        db,
+        `SELECT * FROM slots s WHERE s.resource_id = @doctor AND s.from_date >= @from
            AND s.from_date < @until AND ${FREE} ORDER BY s.from_date`,
-    ).all({
-      doctor,
-      from: riyadhTime(day).toISOString(),
-      until: riyadhTime(addDays(day, 1)).toISOString(),
-      now: nowIso(),
-    }) as SlotRow[];
-    return { status: true, result: slots.map(slotItem) };
-  });
+      ).all({
+        doctor,
+        from: riyadhTime(day).toISOString(),
+        until: riyadhTime(addDays(day, 1)).toISOString(),
+        now: nowIso(),
+      }) as SlotRow[];
+      return { status: true, result: slots.map(slotItem) };
+    },
+  );
 
-  api.get<{ Params: { slotId: string; mrno: string; lang: string } }>(
+  api.get<{ Params: { slotId: string; mrno: string; lang: 'en' | 'ar' } }>(
     '/booking/book-slots/:slotId/:mrno/:lang',
+    described('GET', '/booking/book-slots/:slotId/:mrno/:lang'),
     async (request) => {
       const slotId = idValue(request.params.slotId, 'slot');
-      const lang = oneOf(request.params.lang, 'language', ['en', 'ar'] as const);
-      const { mrno } = request.params;
+      const { mrno, lang } = request.params;
       const now = nowIso();
       const book = db.transaction(() => {
         const slot = statement(db, 'SELECT * FROM slots WHERE id = ?').get(slotId) as
