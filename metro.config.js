@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with five smaller stand-ins (in metro/) for library modules of the web
+// Expo's Metro set-up, with six smaller stand-ins (in metro/) for library modules of the web
 // build (written down as a build takes them when the browser tests ask), the web's modules run
 // when first used, and mutation testing's copy of the project kept out.
 const fs = require('node:fs');
@@ -29,6 +29,11 @@ const PREFIX_STAND_IN = path.join(__dirname, 'metro', 'prefix-styles.web.js');
 const ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const NO_SECTION_LIST = path.join(__dirname, 'metro', 'no-animated-section-list.web.js');
+
+// react-native-web's Image measures every picture it draws (see metro/image-view.web.js): the View
+// it draws in is given without its layout handler.
+const IMAGE = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/;
+const IMAGE_VIEW = path.join(__dirname, 'metro', 'image-view.web.js');
 
 // react-native-web's style checker runs in development only; a production build leaves it out.
 const STYLE_SHEET = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
@@ -84,6 +89,12 @@ const STAND_INS = [
       platform === 'web' &&
       moduleName === './components/AnimatedSectionList' &&
       ANIMATED.test(context.originModulePath),
+  },
+  {
+    name: "the View of react-native-web's Image, unmeasured",
+    filePath: IMAGE_VIEW,
+    matches: (context, moduleName, platform) =>
+      platform === 'web' && moduleName === '../View' && IMAGE.test(context.originModulePath),
   },
   {
     name: "react-native-web's style checker (production)",

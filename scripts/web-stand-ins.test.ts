@@ -1,7 +1,9 @@
 // The web build's stand-in for react-native-web's style prefixer (metro/prefix-styles.web.js)
 // against the prefixer itself, with react-native-web's own table of prefixes; the style checker
-// it leaves out; and what metro.config.js writes down of the stand-ins it takes.
+// it leaves out; the layout handler of Image's View it leaves out; and what metro.config.js writes
+// down of the stand-ins it takes.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -74,6 +76,29 @@ describe('the style prefixer stand-in of the web build', () => {
   });
 });
 
+describe("the View of react-native-web's Image, without its layout handler", () => {
+  it('leaves out a handler that Image uses only for resize modes and an onLayout the app never gives', () => {
+    const image = readFileSync(
+      require.resolve('react-native-web/dist/exports/Image/index.js'),
+      'utf8',
+    );
+    // Image's handler does something only for these two modes or an onLayout of the caller's.
+    assert.match(
+      image,
+      /function handleLayout\(e\) \{\s*if \(resizeMode === 'center' \|\| resizeMode === 'repeat' \|\| onLayout\)/,
+    );
+    assert.match(image, /import View from '\.\.\/View';/);
+    const sources = execFileSync('git', ['ls-files', 'src'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\./.test(file));
+    for (const file of sources) {
+      const text = readFileSync(path.join(__dirname, '..', file), 'utf8');
+      assert.doesNotMatch(text, /resizeMode[=:]\s*["'{]*\s*["'](center|repeat)["']/, file);
+      assert.doesNotMatch(text, /<(Image|Picture)\b[^>]*\bonLayout=/, file);
+    }
+  });
+});
+
 describe('the style checker left out of the production web build', () => {
   it('is called by react-native-web in development only', () => {
     const sheet = readFileSync(
@@ -140,7 +165,10 @@ describe("metro.config.js's record of the web stand-ins it takes", () => {
     const record = readFileSync(file, 'utf8');
     assert.equal(record.match(/"hit"/g)?.length, 1, 'the colour stand-in, written down once');
     const untaken = standInFailures(record, file);
-    assert.equal(untaken.length, 4, untaken.join('\n'));
+    // Every other stand-in the config names is told as taken by no module.
+    const named = (JSON.parse(record.split('\n')[0]) as { standIns: string[] }).standIns;
+    assert.ok(named.length > 1);
+    assert.equal(untaken.length, named.length - 1, untaken.join('\n'));
     assert.ok(untaken.every((failure) => !failure.includes('the color package')));
   });
 });

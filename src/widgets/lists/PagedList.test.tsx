@@ -28,7 +28,6 @@ describe('a row of a paged list', () => {
   it.each([
     ['a page later, drawn alike (a new focus handler and element)', {}],
     ['with the same single element', { children: <Text>Cardiology</Text> }],
-    ['with its layout handed elsewhere (a row does not measure itself)', { onLayout: () => {} }],
   ])('stays as it is drawn %s', (_case, changes) => {
     const before = cell(changes);
     expect(sameRow(before, cell(changes))).toBe(true);
@@ -38,6 +37,7 @@ describe('a row of a paged list', () => {
     ['another item', { item: { CLINIC_NAME: 'Dermatology' } }],
     ['another position', { index: 4, cellKey: '4' }],
     ['another style', { style: { flexDirection: 'column' as const } }],
+    ['its layout handed elsewhere', { onLayout: () => {} }],
     ['another text', { children: [<Text key="row">Dermatology</Text>, undefined] }],
     ['another key', { children: [<Text key="other">Cardiology</Text>, undefined] }],
     ['another kind of element', { children: [<View key="row" />, undefined] }],

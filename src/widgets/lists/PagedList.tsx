@@ -56,26 +56,26 @@ export function sameRow(
   before: CellRendererProps<unknown>,
   after: CellRendererProps<unknown>,
 ): boolean {
-  // Its focus tracking and its layout handler (which it does not use) change nothing drawn.
-  const { children: was, onFocusCapture: _wasFocus, onLayout: _wasLayout, ...wasRest } = before;
-  const { children: is, onFocusCapture: _isFocus, onLayout: _isLayout, ...isRest } = after;
+  const { children: was, onFocusCapture: _wasFocus, ...wasRest } = before;
+  const { children: is, onFocusCapture: _isFocus, ...isRest } = after;
   return sameProps(wasRest, isRest) && sameChildren(was, is);
 }
 
 /**
- * A row of a paged list, a list item as every row of a RowList, which does not report its size
- * either. A page arriving draws the list's kept rows again, each to the same: this one is drawn
- * again only when what it shows changed.
+ * A row of a paged list, a list item as every row of a RowList. A page arriving draws the list's
+ * kept rows again, each to the same: this one is drawn again only when what it shows changed. It
+ * reports its size, by which the list keeps its place as pages come.
  */
 const PagedRow = memo(function PagedRow({
   children,
   style,
+  onLayout,
   onFocusCapture,
 }: CellRendererProps<unknown>) {
   // The list's own focus tracking goes on as its default cell does it.
   const focus = { onFocusCapture } as object;
   return (
-    <View role="listitem" style={style} {...focus}>
+    <View role="listitem" style={style} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );

@@ -7,15 +7,14 @@ export type RowListProps<T> = FlatListProps<T> & {
 };
 
 /**
- * A row of the list: a list item for screen readers. It does not report its size: measuring each
- * row makes the browser lay the page out again for every one, and the lists are drawn in pages of
- * ten (or whole), so the list has nothing to place by rows' sizes.
+ * A row of the list: a list item for screen readers. It reports its size, by which the list
+ * knows which rows to draw as it scrolls (without, its window of rows loses its place).
  */
-function RowCell({ children, style, onFocusCapture }: CellRendererProps<unknown>) {
+function RowCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<unknown>) {
   // The list's own focus tracking goes on as its default cell does it.
   const focus = { onFocusCapture } as object;
   return (
-    <View role="listitem" style={style} {...focus}>
+    <View role="listitem" style={style} onLayout={onLayout} {...focus}>
       {children}
     </View>
   );
