@@ -1,11 +1,13 @@
 import { appointmentWhen } from './appointmentWhen';
 import type { AppointmentRow } from '../../api/booking';
+import { isNoAnswer } from '../../api/client';
 import { isRecord } from '../../api/fields';
 import { clinicNow, toClinicTime } from '../../i18n/clinicTime';
 import type { TranslationKey } from '../../i18n/en';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
+import type { RequestOutcome } from '../../state/request';
 
 /** What the Upcoming page tells after a cancellation: the sentence, and what "Book again" opens. */
 export interface CancellationStatus {
@@ -54,6 +56,20 @@ export function cancelRefusalReason(
   const at = toClinicTime(row.ALLOCATION_DATE);
   const passed = at !== null && !at.isAfter(clinicNow(nowMs));
   return /taken place/i.test(message) || passed ? 'alreadytakenplace' : 'cancelfailed';
+}
+
+/**
+ * What a cancellation the server did not agree to leaves to tell: nothing where it is told already
+ * (the expired-token rule has led to "Login", or the banner of a request without answer says so),
+ * else its reason (null: it failed, with no reason of the appointment's own).
+ */
+export function untoldRefusal(
+  outcome: Exclude<RequestOutcome, { status: 'answered' }>,
+  row: Pick<AppointmentRow, 'ALLOCATION_DATE'>,
+): { reason: TranslationKey | null } | null {
+  if (outcome.status === 'not-sent') return { reason: null };
+  if (outcome.expired || isNoAnswer(outcome.error)) return null;
+  return { reason: cancelRefusalReason(outcome.error, row) };
 }
 
 /** A refusal: its reason when it has one of the appointment's own, else that it failed. */

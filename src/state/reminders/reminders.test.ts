@@ -213,6 +213,20 @@ describe('planning from the upcoming list', () => {
     );
   });
 
+  it('schedules again only what changed when the same list is read again', async () => {
+    await granted();
+    await planFromList(answered(A, B));
+    await settle();
+    notifications.log.length = 0;
+    await planFromList(answered(A, B, C));
+    await settle();
+    // A and B were scheduled with the same words for the same times: only C's two are new.
+    expect(notifications.log.filter((line) => line.startsWith('schedule ')).sort()).toEqual(
+      idsOf(C).map((id) => 'schedule ' + id),
+    );
+    expect(scheduledIds()).toEqual(idsOf(A, B, C));
+  });
+
   it('keeps the plan when the list could not be read', async () => {
     await granted();
     await remindersBooked(A);

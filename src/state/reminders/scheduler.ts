@@ -94,17 +94,30 @@ export async function replaceReminders(
   requests: readonly ReminderRequest[],
   scope: 'all' | readonly string[],
 ): Promise<void> {
+  const scheduled = await scheduledReminders();
   const inScope =
     scope === 'all'
-      ? (await scheduledReminders()).map((request) => request.identifier)
+      ? scheduled.map((request) => request.identifier)
       : scope.flatMap(reminderIdentifiers);
   const kept = new Set(requests.map((request) => request.identifier));
   for (const identifier of inScope) {
     if (!kept.has(identifier)) await cancelScheduledNotificationAsync(identifier);
   }
-  if (requests.length === 0) return;
+  // A reminder scheduled already with the same words for the same appointment's time (its moment
+  // follows from that time) stays as it is: each list read plans the whole list again.
+  const same = new Set(
+    scheduled.map(({ identifier, content }) => {
+      const start = (content.data as Record<string, unknown> | null)?.start;
+      return `${identifier}\n${content.title}\n${content.body}\n${String(start)}`;
+    }),
+  );
+  const changed = requests.filter(
+    ({ identifier, title, body, appointment }) =>
+      !same.has(`${identifier}\n${title}\n${body}\n${appointment.start}`),
+  );
+  if (changed.length === 0) return;
   await prepare();
-  for (const { identifier, at, title, body, appointment } of requests) {
+  for (const { identifier, at, title, body, appointment } of changed) {
     await scheduleNotificationAsync({
       identifier,
       content: { title, body, data: { appointmentId: appointment.id, start: appointment.start } },

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { movingWhen } from './movingFrom';
-import { cancellationTold, cancelRefusalReason } from '../cancellationStatus';
-import { isNoAnswer } from '../../../api/client';
+import { cancellationTold, untoldRefusal } from '../cancellationStatus';
 import { strings } from '../../../i18n/strings';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useCancelPress } from '../../../state/requests/myAppointments';
@@ -68,10 +67,9 @@ export function useReplaced(replaced: Replaced) {
       });
       return;
     }
-    // The expired-token rule, or the banner of a request without answer, has told it.
-    if (outcome.status === 'failed' && (outcome.expired || isNoAnswer(outcome.error))) return;
-    const reason =
-      outcome.status === 'failed' ? cancelRefusalReason(outcome.error, replaced) : null;
+    const refusal = untoldRefusal(outcome, replaced);
+    if (!refusal) return;
+    const { reason } = refusal;
     // A reason of the appointment's own (gone, already cancelled, its time come): pressing again
     // would not help.
     const again = reason === null || reason === 'cancelfailed';

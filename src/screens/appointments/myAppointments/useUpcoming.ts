@@ -1,13 +1,8 @@
 import { useFocusEffect } from '../../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  cancellationTold,
-  cancelRefusalReason,
-  type CancellationStatus,
-} from '../cancellationStatus';
+import { cancellationTold, untoldRefusal, type CancellationStatus } from '../cancellationStatus';
 import type { AppointmentRow } from '../../../api/booking';
-import { isNoAnswer } from '../../../api/client';
 import { navigateByName } from '../../../navigation/nav';
 import { useDoctorLookup } from '../../../state/requests/booking';
 import { useCancelPress, useUpcomingList } from '../../../state/requests/myAppointments';
@@ -72,13 +67,9 @@ export function useUpcoming() {
         await load();
         return true;
       }
-      if (outcome.status === 'not-sent') {
-        setStatus(cancellationTold.failed());
-        return false;
-      }
-      // The expired-token rule, or the banner of a request without answer, has told it.
-      if (outcome.expired || isNoAnswer(outcome.error)) return false;
-      const reason = cancelRefusalReason(outcome.error, appointment);
+      const refusal = untoldRefusal(outcome, appointment);
+      if (!refusal) return false;
+      const { reason } = refusal;
       setStatus(cancellationTold.failed(reason));
       // The list has changed elsewhere (another device, the time that has come): asked again.
       if (reason) await load();
