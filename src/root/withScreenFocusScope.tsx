@@ -1,17 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { ScreenFocusScope } from '../widgets/frame/ScreenFocusScope';
 
 /**
  * The screen inside a scope that tells it whether React Navigation shows it, and hides it from
- * the keyboard and screen readers when not.
+ * the keyboard and screen readers when not. The screen itself is not drawn again as it is shown
+ * or left: only what asks whether it is shown.
  */
 export function withScreenFocusScope<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  // Its route and navigation do not change as it is shown or left: nor does what it draws.
+  const Held = memo(Screen);
   function Scoped(props: P) {
     return (
       <ScreenFocusScope shown={useIsFocused()}>
-        <Screen {...props} />
+        <Held {...props} />
       </ScreenFocusScope>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ExpiredTokenRule } from './ExpiredTokenRule';
@@ -26,9 +26,13 @@ export type AskPage<T> = (page: number) => Promise<RequestOutcome<T[]>>;
  * says and applies its expired-token form; it resolves with the outcome and never rejects. A
  * screen's hook makes one and hands `request` to the hooks of state/requests/, one per use of an
  * endpoint, which name the rule: all requests of a screen share its one `loading` flag.
+ * `loadingAtFirst`, for a screen whose first request is sent as it opens.
  */
-export function useRequest() {
-  const [loading, setLoading] = useState(false);
+export function useRequest({ loadingAtFirst = false }: { loadingAtFirst?: boolean } = {}) {
+  // A screen that asks as it opens shows its loader from its first frame: drawn once, not once
+  // without it and again as the request starts.
+  const [loading, setLoading] = useState(loadingAtFirst);
+  const raisedAtFirst = useRef(loadingAtFirst);
   const store = useStore<RootState>();
 
   const request: SendRequest = useCallback(
@@ -39,6 +43,12 @@ export function useRequest() {
         applyExpired: (error, form) =>
           ExpiredTokenRule(error, form, () => endSession(store.dispatch)),
         showNoAnswer: (error) => void tellFailure(error, null),
+      }).then((outcome) => {
+        // The loader shown from the first frame goes when that first request is not sent (no
+        // token): nothing else would take it down.
+        if (raisedAtFirst.current && outcome.status === 'not-sent') setLoading(false);
+        raisedAtFirst.current = false;
+        return outcome;
       }),
     [store],
   );

@@ -6,8 +6,11 @@ import { strings } from '../../i18n/strings';
 
 /** The most visits a trend looks back on: the lab list's newest. */
 export const TREND_VISITS = 12;
-/** The most visits whose tests are asked for at once. */
-export const TREND_AT_ONCE = 3;
+/**
+ * The most visits whose tests are asked for at once: as many as a browser sends at once to one
+ * server, so that twelve visits take two rounds.
+ */
+export const TREND_AT_ONCE = 6;
 
 /** One value of a test at one visit. */
 export interface TrendPoint {

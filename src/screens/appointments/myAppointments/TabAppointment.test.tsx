@@ -155,6 +155,9 @@ describe('my appointments', () => {
     expect(screen.getByRole('tab', { name: 'Upcoming' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Completed' })).not.toBeSelected();
     expect(screen.getByText('There is No upComing Appointments')).toBeOnTheScreen();
+    // The pages not shown are drawn only once chosen, though their lists are already asked for.
+    expect(screen.queryByTestId('completed-list')).toBeNull();
+    expect(screen.queryByTestId('cancelled-list')).toBeNull();
 
     for (const [key, tab, empty] of [
       ['second', 'Completed', 'There is No Completed Appointments'],

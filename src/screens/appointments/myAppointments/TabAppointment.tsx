@@ -53,7 +53,12 @@ export function TabAppointment() {
       direction={layoutIsRTL() ? 'rtl' : 'ltr'}
       // A tab chosen jumps to its page, without the slide, when less motion is asked for.
       animationEnabled={!still}
+      // A page is drawn once it is chosen or swiped to: the screen opens drawing one list (all
+      // three are asked for as it opens).
+      lazy
       renderTabBar={(props) => <AppointmentTabBar {...props} />}
+      // Until then its place is an empty page, out of reach as the pages not shown are.
+      renderLazyPlaceholder={() => <ListPage shown={false}>{null}</ListPage>}
       renderScene={({ route }) => (
         <ListPage shown={routes[index]?.key === route.key}>
           {route.key === 'first' ? <Upcoming list={lists.first} nowMs={nowMs} /> : null}

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AppointmentCommon } from './appointmentCard';
 import { AppointmentList, cardFields, type AppointmentRows } from './appointmentLists';
 import type { CancellationStatus } from '../cancellationStatus';
@@ -30,7 +32,7 @@ export interface UpcomingProps {
  * The first page: the appointments ahead, each with a cross that cancels it, under the line that
  * tells what the last cancellation came to.
  */
-export function Upcoming({ list, nowMs }: UpcomingProps) {
+export const Upcoming = memo(function Upcoming({ list, nowMs }: UpcomingProps) {
   const styles = useStyles();
   const { status, onBookAgain } = list;
   return (
@@ -60,17 +62,37 @@ export function Upcoming({ list, nowMs }: UpcomingProps) {
         </StatusLine>
       }
       renderCard={(row) => (
-        <AppointmentCommon
-          {...cardFields(row)}
-          lefttime={relativeTimes.upcoming(row.ALLOCATION_DATE, nowMs)}
-          onClick={() => void list.onCancel(row)}
-          onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
-          onReschedule={list.rescheduleOf(row)}
+        <UpcomingCard
+          row={row}
+          nowMs={nowMs}
+          onCancel={list.onCancel}
+          rescheduleOf={list.rescheduleOf}
         />
       )}
     />
   );
-}
+});
+
+/** One upcoming card: drawn again only when its row, the time or its actions change. */
+const UpcomingCard = memo(function UpcomingCard({
+  row,
+  nowMs,
+  onCancel,
+  rescheduleOf,
+}: Pick<UpcomingProps['list'], 'onCancel' | 'rescheduleOf'> & {
+  row: AppointmentRow;
+  nowMs: number;
+}) {
+  return (
+    <AppointmentCommon
+      {...cardFields(row)}
+      lefttime={relativeTimes.upcoming(row.ALLOCATION_DATE, nowMs)}
+      onClick={() => void onCancel(row)}
+      onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
+      onReschedule={rescheduleOf(row)}
+    />
+  );
+});
 
 const useStyles = makeStyles((colors) => ({
   bookAgain: {

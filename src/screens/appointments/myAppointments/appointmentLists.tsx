@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CommonAppointment } from './appointmentCard';
@@ -176,17 +176,30 @@ export function PastAppointmentList({
   list,
   nowMs,
 }: PastListProps & { kind: keyof typeof PAST }) {
-  const { empty, title, testID, label } = PAST[kind];
+  const { empty, title, testID } = PAST[kind];
   return (
     <AppointmentList
       {...list}
       empty={strings(empty)}
       testID={testID}
       label={strings(title)}
-      renderCard={(row) => <CommonAppointment {...cardFields(row)} lefttime={label(row, nowMs)} />}
+      renderCard={(row) => <PastCard row={row} nowMs={nowMs} kind={kind} />}
     />
   );
 }
+
+/** One past card: drawn again only when its row or the time changes. */
+const PastCard = memo(function PastCard({
+  row,
+  nowMs,
+  kind,
+}: {
+  row: AppointmentRow;
+  nowMs: number;
+  kind: keyof typeof PAST;
+}) {
+  return <CommonAppointment {...cardFields(row)} lefttime={PAST[kind].label(row, nowMs)} />;
+});
 
 /** A page of the tab view: out of the keyboard's and screen readers' reach while not shown. */
 export function ListPage({ shown, children }: { shown: boolean; children: ReactNode }) {

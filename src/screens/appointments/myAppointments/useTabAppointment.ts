@@ -63,6 +63,14 @@ export function useTabAppointment() {
     [cancelUpcoming, reloadCancelled],
   );
 
+  // Each list keeps its identity until it changes: a page whose list did not change is not
+  // drawn again.
+  const first = useMemo(() => ({ ...upcoming, onCancel }), [upcoming, onCancel]);
+  const lists = useMemo(
+    () => ({ first, second: completed, third: cancelled }),
+    [first, completed, cancelled],
+  );
+
   return {
     index,
     setIndex,
@@ -70,6 +78,6 @@ export function useTabAppointment() {
     nowMs,
     onSwipeStart,
     onSwipeEnd,
-    lists: { first: { ...upcoming, onCancel }, second: completed, third: cancelled },
+    lists,
   };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '../../../navigation/focus';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { cancellationTold, untoldRefusal, type CancellationStatus } from '../cancellationStatus';
 import type { AppointmentRow } from '../../../api/booking';
@@ -19,7 +19,7 @@ const NONE: AppointmentRow[] = [];
  * again by the same rule.
  */
 export function useUpcoming() {
-  const { loading, request } = useRequest();
+  const { loading, request } = useRequest({ loadingAtFirst: true });
   const cancel = useCancelPress(request);
   // What the last cancellation came to, told on the page until the patient leaves it.
   const [status, setStatus] = useState<CancellationStatus | null>(null);
@@ -84,5 +84,8 @@ export function useUpcoming() {
     [],
   );
 
-  return { loading, rows, state, cause, retry, status, onCancel, onBookAgain, rescheduleOf };
+  return useMemo(
+    () => ({ loading, rows, state, cause, retry, status, onCancel, onBookAgain, rescheduleOf }),
+    [loading, rows, state, cause, retry, status, onCancel, onBookAgain, rescheduleOf],
+  );
 }

@@ -131,15 +131,15 @@ describe('a test over the visits', () => {
   const listed = () =>
     screen.getAllByTestId('trend-value').map((value) => value.props.accessibilityLabel);
 
-  it('reads the newest twelve visits three at a time, drawing each answer as it comes', async () => {
+  it('reads the newest twelve visits six at a time, drawing each answer as it comes', async () => {
     const { requests, most } = serve();
     await openTrend();
     await advance(600);
     expect(screen.getByTestId('trend-reading')).toHaveTextContent('Reading your visits…');
     expect(screen.queryByTestId('trend-value')).toBeNull();
     await advance(600);
-    // The first three answers are drawn before the others come.
-    expect(screen.getAllByTestId('trend-value')).toHaveLength(3);
+    // The first six answers are drawn before the others come (one of them has no HbA1c).
+    expect(screen.getAllByTestId('trend-value')).toHaveLength(5);
     await advance(5000);
 
     const paths = requests.map((request) => request.path);
@@ -151,7 +151,7 @@ describe('a test over the visits', () => {
     expect(details).toHaveLength(12);
     expect(new Set(details).size).toBe(12);
     expect(details).not.toContain('lab-result/details/100333/8012');
-    expect(most.atOnce).toBe(3);
+    expect(most.atOnce).toBe(6);
 
     // Eleven values (one visit has no HbA1c), the latest first, each with its day and flag.
     const values = listed();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { TREND_AT_ONCE, TREND_VISITS, trendPoint, trendSeries, type TrendPoint } from '../labTrend';
 import type { FailureCause } from '../../../api/failure';
@@ -22,7 +22,8 @@ async function eachAtMost<T>(items: readonly T[], limit: number, task: (item: T)
 
 /**
  * One test's values across the patient's newest lab visits (at most twelve): the visits are
- * asked for once, then their tests, three visits at a time, each answer drawn as it comes. A visit
+ * asked for once, then their tests, six visits at a time, each answer drawn as it comes (answers
+ * that come close together drawn at once, the chart never holding up a press). A visit
  * whose tests could not be read is left out and counted, so that the screen can say so.
  */
 export function useLabTrend(testName: string) {
@@ -62,13 +63,12 @@ export function useLabTrend(testName: string) {
     await eachAtMost(newest, TREND_AT_ONCE, async (visit) => {
       const tests = await testsOfVisit(visit.VISIT_NO);
       if (!shown.current) return;
-      if (tests.status === 'answered') {
-        const point = trendPoint(visit, tests.body, testName);
+      const point = tests.status === 'answered' ? trendPoint(visit, tests.body, testName) : null;
+      startTransition(() => {
         if (point) setPoints((drawn) => trendSeries([...drawn, point]));
-      } else {
-        setUnread((count) => count + 1);
-      }
-      setSettled((count) => count + 1);
+        if (tests.status !== 'answered') setUnread((count) => count + 1);
+        setSettled((count) => count + 1);
+      });
     });
   }, [visitPage, testsOfVisit, testName]);
 
