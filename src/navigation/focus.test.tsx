@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenShownProvider, useFocusEffect, useIsFocused } from './focus';
+import { useWhileFocused } from './nav';
 
 /** A screen that runs an effect while shown, and counts how often it is drawn. */
 function setUp() {
@@ -71,5 +72,33 @@ describe('whether a screen is shown', () => {
     const view = await render(<Alone />);
     expect(view.getByTestId('told')).toHaveTextContent('shown');
     expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a handler that runs only while its screen is shown', () => {
+  it('does nothing while the screen is left, runs again once it is shown, and never draws the caller again', async () => {
+    const calls: string[] = [];
+    const handler = () => void calls.push('pressed');
+    let draws = 0;
+    let press: () => void = () => undefined;
+    function List() {
+      draws++;
+      press = useWhileFocused(handler);
+      return null;
+    }
+    const list = <List />;
+    const tree = (shown: boolean) => (
+      <ScreenShownProvider value={shown}>{list}</ScreenShownProvider>
+    );
+    const view = await render(tree(true));
+    const first = press;
+    press();
+    await act(async () => view.rerender(tree(false)));
+    press();
+    await act(async () => view.rerender(tree(true)));
+    press();
+    expect(calls).toEqual(['pressed', 'pressed']);
+    expect(draws).toBe(1);
+    expect(press).toBe(first);
   });
 });

@@ -60,6 +60,14 @@ export function useIsFocused(): boolean {
 }
 
 /**
+ * Whether the screen holding the caller is the one shown, asked when called: a stable function,
+ * so that the caller is not drawn again as the screen is shown or left.
+ */
+export function useShownNow(): () => boolean {
+  return useContext(ScreenShown).get;
+}
+
+/**
  * Runs `effect` (a stable callback) while the screen is shown: again each time it is shown, its
  * clean-up each time it stops being shown. The caller is not drawn again for it.
  */

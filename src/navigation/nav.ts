@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { onBackButton } from './backButton';
-import { useFocusEffect, useIsFocused } from './focus';
+import { useFocusEffect, useShownNow } from './focus';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
@@ -73,13 +73,20 @@ export function useBackButtonClosesApp(): void {
   );
 }
 
-const nothing = () => undefined;
-
 /**
- * The handler while the screen is the one shown, else one that does nothing: a list on a screen
+ * The handler, run only while the screen is the one shown: a list on a screen
  * under the top of the stack, or on a tab in the background, asks for no further page when its
  * layout changes there.
  */
 export function useWhileFocused(handler: () => void): () => void {
-  return useIsFocused() ? handler : nothing;
+  const shownNow = useShownNow();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  // Asked at each call, not drawn again as the screen is shown or left (a list under it would
+  // draw all its rows again for nothing).
+  return useCallback(() => {
+    if (shownNow()) latest.current();
+  }, [shownNow]);
 }
