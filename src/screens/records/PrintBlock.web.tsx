@@ -1,11 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { DOCUMENT_STYLE, documentMarkup, type RecordContent } from './recordDocument';
 import { currentLanguage } from '../../i18n/language';
+import { useIsFocused } from '../../navigation/focus';
 
 /** The element the page's print style sheet shows on paper, and hides on the screen. */
-export const PRINT_DOCUMENT_ID = 'print-document';
+const PRINT_DOCUMENT_ID = 'print-document';
 
 /**
  * The record's document in the page, for the browser to print: the phones' own markup, made by

@@ -7,7 +7,7 @@ import { currentLanguage } from '../../i18n/language';
 import { strings } from '../../i18n/strings';
 import { IconTextButton } from '../../widgets/controls/IconTextButton';
 import { usePressGuard } from '../../widgets/controls/usePressGuard';
-import { makeStyles, usePalette } from '../../widgets/look/palette';
+import { makeStyles } from '../../widgets/look/palette';
 import { images } from '../../widgets/pictures/images';
 import { theme } from '../../widgets/look/theme';
 
@@ -17,7 +17,6 @@ import { theme } from '../../widgets/look/theme';
  */
 export function PrintOrShare({ content, title }: { content: RecordContent | null; title: string }) {
   const styles = useStyles();
-  const colors = usePalette();
   const onPress = usePressGuard(
     content ? () => void printOrShare(content, currentLanguage()) : undefined,
   );
@@ -28,7 +27,6 @@ export function PrintOrShare({ content, title }: { content: RecordContent | null
         icon={images.document}
         title={strings('printorshare')}
         label={strings('printorsharewhat', { what: title })}
-        color={colors.brand}
         onPress={onPress}
         testID="print-or-share"
       />

@@ -1,7 +1,8 @@
 import { labFlag, plainNumber, readRange, type LabFlag, type LabRange } from './labRange';
+import { visitDay } from './recordCards';
 import { asText } from '../../api/fields';
 import type { LabTestRow, LabVisitRow } from '../../api/records';
-import { formatClinicTime, toClinicTime } from '../../i18n/clinicTime';
+import { toClinicTime } from '../../i18n/clinicTime';
 import { strings } from '../../i18n/strings';
 
 /** The most visits a trend looks back on: the lab list's newest. */
@@ -54,7 +55,7 @@ export function trendPoint(
     return {
       visitNo: String(visit.VISIT_NO),
       at: day.valueOf(),
-      day: formatClinicTime(visit.VISIT_DATE, 'DD MMM YYYY'),
+      day: visitDay(visit.VISIT_DATE),
       value,
       valueText,
       unit: asText(test.UM).trim(),

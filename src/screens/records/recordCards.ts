@@ -4,14 +4,16 @@ import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
 import type { VisitFacts } from '../../navigation/routes';
 
-/** The day of a visit on the record cards, as 05 Mar 2023. */
-const VISIT_DAY = 'DD MMM YYYY';
+/** The day of a visit, in clinic time, as the records write it: 05 Mar 2023. */
+export function visitDay(date: unknown): string {
+  return formatClinicTime(date, 'DD MMM YYYY');
+}
 
 /** The three lines of a lab visit's card: day, doctor and clinic, number of samples. */
 export function labVisitCard(row: LabVisitRow) {
   const count = asText(row.REPORTCOUNT);
   return {
-    date: formatClinicTime(row.VISIT_DATE, VISIT_DAY),
+    date: visitDay(row.VISIT_DATE),
     title: localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
     clinicName: localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME'),
     // No count at all, and a count of zero, leave the line with the word alone.
@@ -27,7 +29,7 @@ export function prescriptionCard(row: PrescriptionRow) {
       localisedWhenNamed(row, 'CLINIC_NAME', 'ARABIC_CLINIC_NAME') +
       ' - ' +
       localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
-    date: formatClinicTime(row.VISIT_DATE, VISIT_DAY),
+    date: visitDay(row.VISIT_DATE),
   };
 }
 

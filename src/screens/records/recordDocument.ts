@@ -1,4 +1,5 @@
 import { labFlag, readRange, readValue, type LabFlag } from './labRange';
+import { visitDay } from './recordCards';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import type { TranslationKey } from '../../i18n/en';
 import type { LanguageCode } from '../../i18n/translate';
@@ -47,8 +48,7 @@ export interface RecordDocument {
 /** What the screen knows of its document; the time is set when it is made. */
 export type RecordContent = Omit<RecordDocument, 'madeAt'>;
 
-/** The visit's day as the record cards show it, 05 Mar 2023; the made time with the hour. */
-const DAY = 'DD MMM YYYY';
+/** The made time with the hour. */
 const DAY_AND_TIME = 'DD MMM YYYY, HH:mm';
 
 const ESCAPES: Record<string, string> = {
@@ -60,7 +60,7 @@ const ESCAPES: Record<string, string> = {
 };
 
 /** A text made safe for HTML, in an element or in an attribute. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
 }
 
@@ -96,7 +96,7 @@ export function documentTitle(document: RecordContent, language: LanguageCode): 
 /** The facts at the head of the document, label and markup; an unknown one is left out. */
 function facts(document: RecordDocument, language: LanguageCode): [string, string][] {
   const t = (key: TranslationKey) => translate(language, key);
-  const day = document.visitDate ? formatClinicTime(document.visitDate, DAY) : '';
+  const day = document.visitDate ? visitDay(document.visitDate) : '';
   const rows: [string, string, (value: string) => string][] = [
     [t('documentpatient'), document.patientName, text],
     [t('documentfile'), document.fileNo, figures],
@@ -159,7 +159,7 @@ function medicineList(medicines: readonly DocumentMedicine[], language: Language
  * phones' print views the system's fonts carry it: iOS (SF Arabic, Geeza Pro), Android (Noto
  * Naskh and Noto Sans Arabic), and the desktops' (Segoe UI, Tahoma, DejaVu Sans).
  */
-export const DOCUMENT_FONTS =
+const DOCUMENT_FONTS =
   "'29LT-Bukra-Regular', system-ui, -apple-system, 'SF Arabic', 'Geeza Pro', " +
   "'Noto Naskh Arabic', 'Noto Sans Arabic', 'Segoe UI', Tahoma, 'DejaVu Sans', Arial, sans-serif";
 

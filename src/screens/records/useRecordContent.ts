@@ -8,7 +8,7 @@ import type { VisitFacts } from '../../navigation/routes';
 import { useUserReducers } from '../../state/hooks';
 
 /** The signed-in patient's name in `language` (the English one where no Arabic one was sent). */
-export function patientName(record: unknown, language: LanguageCode): string {
+function patientName(record: unknown, language: LanguageCode): string {
   const user = asUserRecord(record);
   const english = [asText(user?.firstName), asText(user?.lastName)];
   const arabic = [asText(user?.arabicFirstName), asText(user?.arabicLastName)];

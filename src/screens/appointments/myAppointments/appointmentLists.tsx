@@ -51,7 +51,7 @@ export function cardFields(row: AppointmentRow) {
 }
 
 /** How many cards a list draws at first, and how many more each "Show more" adds. */
-export const ROWS_AT_A_TIME = 20;
+const ROWS_AT_A_TIME = 20;
 
 export interface AppointmentListProps extends AppointmentRows {
   /** The centred text of an empty list. */
