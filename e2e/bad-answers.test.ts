@@ -2,7 +2,8 @@ import type { Browser, Locator, Page, Request } from '@playwright/test';
 
 import type { OtpReader } from '../harness/outbox';
 import { loadServerModule } from './support/api-server';
-import { openApp, passSplash, pauseClock } from './support/app';
+import { pageToken } from './support/api';
+import { alertsOf, openApp, passSplash, pauseClock, screen } from './support/app';
 import type { FaultKind, Faults } from './support/faults';
 import { expect, test } from './support/fixtures';
 import type { HarnessEnv } from './support/harness-env';
@@ -119,8 +120,6 @@ interface Row {
   /** Further checks of what the answer leads to. */
   then?: (page: Page, kind: FaultKind, c: CaseContext) => Promise<void>;
 }
-
-const screen = (page: Page, name: string) => page.getByTestId('screen-' + name);
 
 /** The screen is shown and its loader gone. */
 async function ready(page: Page, name: string) {
@@ -575,8 +574,8 @@ function answerData(body: string): string[] {
   return found;
 }
 
-/** Watches a page: its errors, its console lines, the data of the API's answers, its alerts. */
-function watch(page: Page, apiURL: string, dialogs: string[]) {
+/** Watches a page: its errors, its console lines and the data of the API's answers. */
+function watch(page: Page, apiURL: string) {
   const errors: string[] = [];
   const lines: string[] = [];
   const bodies: Promise<string>[] = [];
@@ -584,10 +583,6 @@ function watch(page: Page, apiURL: string, dialogs: string[]) {
   page.on('console', (message) => lines.push(message.text()));
   page.on('response', (response) => {
     if (response.url().startsWith(apiURL + '/api/')) bodies.push(response.text().catch(() => ''));
-  });
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
   });
   return async () => {
     const data = new Set((await Promise.all(bodies)).flatMap(answerData));
@@ -612,8 +607,8 @@ interface Run {
 const runCase = (run: Run) => test.step(`${run.row.name}, ${run.kind}`, () => checkCase(run));
 
 async function checkCase({ page, row, kind, patient, faults, context, apiURL, apiHeaders }: Run) {
-  const dialogs: string[] = [];
-  const finish = watch(page, apiURL, dialogs);
+  const dialogs = alertsOf(page);
+  const finish = watch(page, apiURL);
   let token: string | undefined;
   const c: CaseContext = {
     ...context,
@@ -622,7 +617,7 @@ async function checkCase({ page, row, kind, patient, faults, context, apiURL, ap
     before: {},
     upcomingCount: async () => {
       // Read before the request: a session that ends empties the page's storage.
-      token ??= await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? '""'));
+      token ??= await pageToken(page);
       const response = await page.request.get(
         `${apiURL}/api/v1/booking/upcoming-booking/${patient.mrno}`,
         { headers: { ...apiHeaders, Authorization: 'Bearer ' + token } },

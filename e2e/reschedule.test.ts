@@ -1,9 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 
-import { axeFindings, keepScreenshot, openApp, smallTargets } from './support/app';
+import { pageToken, takeSlotFirst, tokenOf, upcoming, type Api } from './support/api';
+import { alertsOf, axeFindings, checkScreen, openApp, screen } from './support/app';
 import { expect, test } from './support/fixtures';
-import { signedInState, type Patient } from './support/signed-in';
+import type { Patient } from './support/signed-in';
 
 // Moving an appointment from "My Appointments", end to end on the stand-in, in both languages:
 // the step opens on the day of the appointment moved and says which one it is, the new time is
@@ -49,54 +49,13 @@ const MOVING: Record<Locale, Patient> = { 'en-US': testPatient(47), 'ar-SA': tes
 const REFUSED: Record<Locale, Patient> = { 'en-US': testPatient(49), 'ar-SA': testPatient(50) };
 const OTHER_PATIENT = testPatient(57);
 
-const BOOK_URL = /\/booking\/book-slots\//;
 const CANCEL_URL = /\/booking\/cancel-slots\//;
-
-interface Api {
-  request: APIRequestContext;
-  apiURL: string;
-  apiHeaders: Record<string, string>;
-}
-
-interface UpcomingRow {
-  APPT_ALLOCATION_ID: number | string;
-  DOCTOR_NAME: string;
-  ARABIC_DOCTOR_NAME: string;
-  ALLOCATION_DATE: string;
-}
-
-/** A signed-in GET to the API, as the app sends it. */
-async function apiGet(api: Api, token: string, path: string) {
-  const response = await api.request.get(`${api.apiURL}/api/v1/${path}`, {
-    headers: { ...api.apiHeaders, Authorization: 'Bearer ' + token },
-  });
-  expect(response.status(), path).toBe(200);
-  return (await response.json()).result;
-}
-
-const upcoming = (api: Api, token: string, mrno: string) =>
-  apiGet(api, token, `booking/upcoming-booking/${mrno}`) as Promise<UpcomingRow[]>;
-
-const pageToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? '""') as string);
-
-const screen = (page: Page, name: string) => page.getByTestId('screen-' + name);
 
 /** The doctor, the day and the time a "Reschedule" control's name gives. */
 function partsOf(label: string, name: (typeof TEXTS)[Locale]['name']) {
   const [doctor, when] = label.slice(name.start.length).split(name.on);
   const [date, time] = when.split(name.at);
   return { doctor, date, time };
-}
-
-/** The alerts the page shows, in order; each is accepted. */
-function alertsOf(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
 }
 
 /** The addresses of the cancellations the page asks for (preflights left out). */
@@ -166,9 +125,7 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
         api,
         patient,
       );
-      expect(await axeFindings(page), 'axe on the moving step').toEqual([]);
-      expect(await smallTargets(page), 'small targets on the moving step').toEqual([]);
-      await keepScreenshot(page, `reschedule-step-${locale}`);
+      await checkScreen(page, `reschedule-step-${locale}`);
 
       const newTime = (await slot.getAttribute('aria-label'))!.trim();
       await slot.click();
@@ -183,9 +140,7 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
       await expect(told).toHaveAttribute('role', 'status');
       await expect(told).toHaveAttribute('aria-live', 'polite');
       await expect(success.getByTestId('cancel-old')).toHaveCount(0);
-      expect(await axeFindings(page), 'axe on the success screen').toEqual([]);
-      expect(await smallTargets(page), 'small targets on the success screen').toEqual([]);
-      await keepScreenshot(page, `reschedule-success-${locale}`);
+      await checkScreen(page, `reschedule-success-${locale}`);
 
       // The server lists the new one in the old one's place.
       await expect
@@ -218,26 +173,8 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
         api,
         patient,
       );
-      const otherToken = (
-        JSON.parse(readFileSync(await signedInState(browser, harness, OTHER_PATIENT), 'utf8')) as {
-          origins: { localStorage: { name: string; value: string }[] }[];
-        }
-      ).origins
-        .flatMap((origin) => origin.localStorage)
-        .find((item) => item.name === '@token')!.value;
-      await page.route(BOOK_URL, async (route) => {
-        if (route.request().method() === 'OPTIONS') return route.continue();
-        try {
-          const slotId = /\/book-slots\/([^/]+)\//.exec(route.request().url())![1];
-          await apiGet(
-            api,
-            JSON.parse(otherToken) as string,
-            `booking/book-slots/${slotId}/${OTHER_PATIENT.id}/en`,
-          );
-        } finally {
-          await route.continue();
-        }
-      });
+      const otherToken = await tokenOf(browser, harness, OTHER_PATIENT);
+      await takeSlotFirst(page, api, OTHER_PATIENT, () => Promise.resolve(otherToken));
 
       await slot.click();
       await expect(slot).toBeChecked();

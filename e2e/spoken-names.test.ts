@@ -239,15 +239,13 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
 const LOADING = {
   'en-US': {
     loading: 'Loading',
-    loaded: 'Lab Results loaded',
-    failed: /^Lab Results could not load: /,
+    labTitle: 'Lab Results',
     loadedOf: (title: string) => `${title} loaded`,
     failedOf: (title: string) => new RegExp(`^${title} could not load: `),
   },
   'ar-SA': {
     loading: 'جار التحميل',
-    loaded: 'تم تحميل نتائج المختبر',
-    failed: /^تعذر تحميل نتائج المختبر: /,
+    labTitle: 'نتائج المختبر',
     loadedOf: (title: string) => `تم تحميل ${title}`,
     failedOf: (title: string) => new RegExp(`^تعذر تحميل ${title}: `),
   },
@@ -282,7 +280,7 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
         release();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await expect(lab.getByTestId('load-told')).toHaveText(
-          outcome === 'loaded' ? words.loaded : words.failed,
+          outcome === 'loaded' ? words.loadedOf(words.labTitle) : words.failedOf(words.labTitle),
         );
         await expect(lab.getByTestId('load-told')).toHaveAttribute('aria-live', 'polite');
       });

@@ -1,11 +1,19 @@
-import type { APIRequestContext, Browser, Page, Route, TestInfo } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import type { Page, Route, TestInfo } from '@playwright/test';
 
-import { axeFindings, openApp, passSplash, pauseClock } from './support/app';
+import {
+  apiGet,
+  BOOK_URL,
+  intercept,
+  pageToken,
+  takeSlotFirst,
+  tokenOf,
+  upcoming,
+  type Api,
+} from './support/api';
+import { alertsOf, axeFindings, openApp, passSplash, pauseClock, screen } from './support/app';
 import type { Faults } from './support/faults';
 import { expect, test } from './support/fixtures';
-import type { HarnessEnv } from './support/harness-env';
-import { signedInState, type Patient } from './support/signed-in';
+import type { Patient } from './support/signed-in';
 
 // A day that goes wrong, told in the patient's language: a time taken by someone else while the
 // patient chose it, a booking the server failed or whose answer never came, a code that expired,
@@ -77,77 +85,20 @@ const CANCELLING: Record<Locale, Patient> = {
 /** Lists, the network and a session that ends: nothing changes on the server. */
 const LISTS_PATIENT = testPatient(46);
 
-const BOOK_URL = /\/booking\/book-slots\//;
 const BOOK_ROUTE = 'GET /api/v1/booking/book-slots/:slotId/:mrno/:lang';
 const UPCOMING_URL = /\/booking\/upcoming-booking\//;
 
 test.describe.configure({ mode: 'parallel' });
 
-const screen = (page: Page, name: string) => page.getByTestId('screen-' + name);
-
 const banner = (page: Page) => page.getByTestId('message-banner');
-
-/** Handles the page's requests to `url` (their preflights go on to the server). */
-const intercept = (page: Page, url: RegExp, handle: (route: Route) => Promise<void>) =>
-  page.route(url, (route) =>
-    route.request().method() === 'OPTIONS' ? route.continue() : handle(route),
-  );
 
 /** The answer to the first GET (not a preflight) to `url` from now on. */
 const nextAnswer = (page: Page, url: RegExp) =>
   page.waitForResponse((r) => url.test(r.url()) && r.request().method() !== 'OPTIONS');
 
-/** The alerts the page shows, in order; each is accepted. */
-function alertsOf(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
 /** A picture of the page, in this test's folder under test-results/. */
 const picture = (page: Page, testInfo: TestInfo, name: string) =>
   page.screenshot({ path: testInfo.outputPath(name + '.png') });
-
-/** The access token a signed-in patient's saved storage holds (signed in once per run). */
-async function tokenOf(browser: Browser, harness: HarnessEnv, patient: Patient): Promise<string> {
-  const state = JSON.parse(
-    readFileSync(await signedInState(browser, harness, patient), 'utf8'),
-  ) as {
-    origins: { localStorage: { name: string; value: string }[] }[];
-  };
-  const item = state.origins.flatMap((o) => o.localStorage).find((i) => i.name === '@token');
-  return JSON.parse(item?.value ?? '""') as string;
-}
-
-const pageToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? '""') as string);
-
-interface Api {
-  request: APIRequestContext;
-  apiURL: string;
-  apiHeaders: Record<string, string>;
-}
-
-/** A signed-in GET to the API, as the app sends it. */
-async function apiGet(api: Api, token: string, path: string) {
-  const response = await api.request.get(`${api.apiURL}/api/v1/${path}`, {
-    headers: { ...api.apiHeaders, Authorization: 'Bearer ' + token },
-  });
-  expect(response.status(), path).toBe(200);
-  return (await response.json()).result;
-}
-
-interface UpcomingRow {
-  APPT_ALLOCATION_ID: number | string;
-  DOCTOR_NAME: string;
-  ARABIC_DOCTOR_NAME: string;
-}
-
-const upcoming = (api: Api, token: string, mrno: string) =>
-  apiGet(api, token, `booking/upcoming-booking/${mrno}`) as Promise<UpcomingRow[]>;
 
 // ---------------------------------------------------------------------------------------------
 // Booking: "Book" refused, failed or left without an answer. The alert says what came of it; a
@@ -156,8 +107,9 @@ const upcoming = (api: Api, token: string, mrno: string) =>
 interface BookingCase {
   faults: Faults;
   patient: Patient;
-  /** Books the slot of a "Book" request's address for the other patient, through the API. */
-  takeSlot: (bookUrl: string) => Promise<void>;
+  api: Api;
+  /** The other patient's token, read when the other patient books. */
+  otherToken: () => Promise<string>;
 }
 
 interface BookingRow {
@@ -179,14 +131,7 @@ const answerLost = async (route: Route) => {
 const BOOKING_ROWS: BookingRow[] = [
   {
     name: 'a time another patient booked meanwhile',
-    arrange: (page, c) =>
-      intercept(page, BOOK_URL, async (route) => {
-        try {
-          await c.takeSlot(route.request().url());
-        } finally {
-          await route.continue();
-        }
-      }),
+    arrange: (page, c) => takeSlotFirst(page, c.api, OTHER_PATIENT, c.otherToken),
     alert: 'slotTaken',
     booked: false,
   },
@@ -255,11 +200,8 @@ for (const locale of LOCALES) {
         await row.arrange(page, {
           faults,
           patient,
-          takeSlot: async (url) => {
-            const slotId = /\/book-slots\/([^/]+)\//.exec(url)![1];
-            const otherToken = await tokenOf(browser, harness, OTHER_PATIENT);
-            await apiGet(api, otherToken, `booking/book-slots/${slotId}/${OTHER_PATIENT.id}/en`);
-          },
+          api,
+          otherToken: () => tokenOf(browser, harness, OTHER_PATIENT),
         });
         // A banner, were there one, would stay up until the page's clock moves.
         await pauseClock(page);

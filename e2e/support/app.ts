@@ -56,6 +56,19 @@ export async function pauseClock(page: Page) {
   }
 }
 
+/** A screen of the app, by its route's name ("Dashboard", "BookAppointment"). */
+export const screen = (page: Page, name: string) => page.getByTestId('screen-' + name);
+
+/** The alerts the page shows, in order; each is accepted. */
+export function alertsOf(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
 /** Clicks a control that restarts the app, and lets the new start pass its splash. */
 export async function clickAndRestart(page: Page, control: Locator) {
   await Promise.all([page.waitForEvent('load'), control.click()]);

@@ -21,7 +21,7 @@ interface Glyphs {
 }
 
 /** A text as the comparison takes it: NFKC, without vowel marks, cut into words. */
-export function wordsOf(text: string): string[] {
+function wordsOf(text: string): string[] {
   return text
     .normalize('NFKC')
     .replace(MARKS, '')
