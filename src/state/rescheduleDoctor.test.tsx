@@ -2,18 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateByName } from '../navigation/nav';
 import { navigationRef } from '../navigation/stack';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../test/fakeFetch';
-import { advance, renderSignedIn, startEachTestAfresh } from '../test/renderApp';
+import { fakeFetch, ok, type FakeAnswer, type FakeRequest } from '../test/fakeFetch';
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../test/renderApp';
 
 // "Reschedule" on an upcoming card opens the booking step for the appointment's doctor: the one
 // its row names, else the one doctor of that name in the clinic's whole list; without exactly
 // one, the card has no such control.
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
 
 const appointment = {
   APPT_ALLOCATION_ID: 41,
@@ -32,8 +26,6 @@ const doctor = (id: number, name = 'Dr. Other ' + id) => ({
 });
 /** A full first page of ten others. */
 const others = Array.from({ length: 10 }, (_, i) => doctor(600 + i));
-
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 
 /** The server: the one upcoming row, the clinic's doctors page by page, two slots. */
 function serve(row: object, pages: FakeAnswer[]) {
@@ -88,7 +80,7 @@ describe('the doctor of "Reschedule"', () => {
     ],
   ])('%s', async (_name, row, pages, resource, pagesRead) => {
     const requests = serve(row, pages);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await advance(1000);
     // The dashboard's card, behind, has read the list for itself; My Appointments reads it too.
     const opened = requests.length;
@@ -117,7 +109,7 @@ describe('the doctor of "Reschedule"', () => {
 
   it('is on the dashboard card too, in white on its blue', async () => {
     const requests = serve({ ...appointment, APPT_RESOURCE_ID: 510 }, []);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await advance(1000);
     const card = screen.getByTestId('dashboard-upcoming');
     await fireEvent.press(within(card).getByRole('button', { name: NAME }));
@@ -131,7 +123,7 @@ describe('the doctor of "Reschedule"', () => {
 
   it('is left off a row that does not say when the appointment is', async () => {
     serve({ ...appointment, APPT_RESOURCE_ID: 510, ALLOCATION_DATE: null }, []);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () => navigateByName('TabAppointment'));
     await advance(1000);
     const list = screen.getByTestId('upcoming-list');

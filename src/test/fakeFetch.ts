@@ -10,6 +10,12 @@ export interface FakeRequest {
 export type FakeAnswer =
   { status: number; body: unknown } | { status: number; text: string } | 'network-failure';
 
+/** The server's answer of success carrying `result`. */
+export const ok = (result: unknown): FakeAnswer => ({
+  status: 200,
+  body: { status: true, result },
+});
+
 /**
  * Replaces the global fetch with `answer`, which receives each request (its path below
  * "/api/v1/") and says what the server answers. Returns the requests seen.

@@ -12,6 +12,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The patient most tests sign in as. */
+export const SARA_RECORD = {
+  mrno: '100200',
+  firstName: 'Sara',
+  tokens: { access_token: 'access-1', refresh_token: 'r' },
+} satisfies UserRecord;
+
 /** The whole app as the root view puts it together, with a store of its own. */
 export async function renderApp() {
   const { store } = createAppStore();

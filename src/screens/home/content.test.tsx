@@ -6,15 +6,9 @@ import * as direction from '../../i18n/layoutDirection';
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
-import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../../test/renderApp';
 
 // The news, the three content pages and the time line, against a stand-in of their endpoints.
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
 
 const EXPIRED: FakeAnswer = { status: 401, body: { message: 'Access Token Expired' } };
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -27,7 +21,7 @@ async function openRoute(
   route: 'Timeline' | 'NewsPro' | 'TermsandConditions' | 'PrivacyPolicy',
 ) {
   const requests = fakeFetch(server);
-  await renderSignedIn(record);
+  await renderSignedIn(SARA_RECORD);
   await act(async () => navigateByName(route));
   await advance(1000);
   return requests;
@@ -62,7 +56,7 @@ function newsServer(list: FakeAnswer = { status: 200, body: { result: news } }) 
 }
 
 async function openNews() {
-  await renderSignedIn(record);
+  await renderSignedIn(SARA_RECORD);
   await fireEvent.press(screen.getByTestId('tab-title2'));
   await advance(100);
 }
@@ -123,7 +117,7 @@ describe('the news', () => {
 
   it('leave an item that cannot be had empty', async () => {
     fakeFetch(newsServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () => navigationRef.navigate('Newsdetails', { data: 'gone' }));
     await advance(1000);
     expect(screen.getByTestId('news-published').props.children).toBe('');
@@ -134,7 +128,7 @@ describe('the news', () => {
     fakeFetch((request) =>
       request.path.startsWith('cms/news/') ? 'network-failure' : newsServer()(request),
     );
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () => navigationRef.navigate('Newsdetails', { data: 'gone' }));
     await advance(1000);
     expect(screen.getByText(en.servernotanswering)).toBeOnTheScreen();

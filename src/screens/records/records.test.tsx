@@ -9,7 +9,7 @@ import { selectLanguage } from '../../i18n/language';
 import { navigateByName } from '../../navigation/nav';
 import { navigationRef } from '../../navigation/stack';
 import { storage } from '../../storage/storage';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
+import { fakeFetch, ok, type FakeAnswer, type FakeRequest } from '../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../test/renderApp';
 import { network } from '../../test/setup';
 
@@ -31,7 +31,6 @@ const record = {
 const STORE = 'Bearer token-of-record';
 const AT_TOKEN = 'Bearer token-of-at';
 
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 const EXPIRED: FakeAnswer = { status: 401, body: { message: 'Access Token Expired' } };
 
 type Endpoint = 'lab' | 'tests' | 'pharmacy' | 'order';

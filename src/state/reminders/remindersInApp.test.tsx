@@ -6,8 +6,8 @@ import * as direction from '../../i18n/layoutDirection';
 import { selectLanguage } from '../../i18n/language';
 import { navigateByName } from '../../navigation/nav';
 import { storage } from '../../storage/storage';
-import { fakeFetch, type FakeAnswer } from '../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../test/renderApp';
+import { fakeFetch, ok, type FakeAnswer } from '../../test/fakeFetch';
+import { advance, clearStorage, renderSignedIn, SARA_RECORD } from '../../test/renderApp';
 import { notifications } from '../../test/setup';
 import { addToCalendar } from '../calendar/addToCalendar';
 import { signOut } from '../session';
@@ -20,12 +20,6 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: '1' })),
   requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
 
 /** A clinic wall-clock time ("2024-03-12 09:20") as the server writes the instant. */
 const clinic = (time: string) =>
@@ -45,7 +39,6 @@ const UPCOMING = [
 ];
 const BOOKED_AT = clinic('2024-03-14 09:30');
 
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 const EXPIRED: FakeAnswer = { status: 401, body: { message: 'Access Token Expired' } };
 
 /**
@@ -120,14 +113,14 @@ describe('reminders in the app', () => {
       trigger: { type: 'date' },
     });
     serve();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(scheduledIds()).toEqual(idsOf(41, 42));
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('asks once the booking succeeded, and reminds of the appointment booked', async () => {
     serve([]);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () =>
       navigateByName('BookAppointment', {
         apptResourceId: 500,
@@ -153,7 +146,7 @@ describe('reminders in the app', () => {
   it("removes a cancelled appointment's two reminders, though the list then fails", async () => {
     await granted();
     const server = serve();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () => navigateByName('TabAppointment'));
     await advance(1000);
     server.down = true;
@@ -176,7 +169,7 @@ describe('reminders in the app', () => {
   ])('removes every reminder when %s', async (_, end) => {
     await granted();
     const server = serve();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(scheduledIds()).toEqual(idsOf(41, 42));
     await act(() => end(server));
     await advance(1000);
@@ -188,7 +181,7 @@ describe('reminders in the app', () => {
     jest.spyOn(direction, 'setLayoutDirection').mockImplementation(() => undefined);
     await granted();
     serve();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await act(async () => switchLanguage());
     await advance(3100);
     expect(scheduledIds()).toEqual(idsOf(41, 42));

@@ -9,14 +9,8 @@ import { navigationRef } from '../../../navigation/stack';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { storage } from '../../../storage/storage';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../../test/renderApp';
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../../../test/renderApp';
 import * as systemAlert from '../../../widgets/messages/systemAlert';
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
 
 const doctor = {
   apptResourceId: 500,
@@ -75,7 +69,7 @@ async function openBooking(
   params: RootStackParamList['BookAppointment'] = doctor,
 ) {
   const requests = serve(answers);
-  await renderSignedIn(record);
+  await renderSignedIn(SARA_RECORD);
   await open(params);
   return requests;
 }
@@ -97,19 +91,13 @@ const closedDays = () =>
 
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+startEachTestAfresh();
+beforeEach(() => {
   // Noon of 2 March 2024 in clinic time.
   jest.setSystemTime(new Date('2024-03-02T09:00:00Z'));
-  await clearStorage();
   alert = jest.spyOn(systemAlert, 'showSystemAlert').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  selectLanguage('en');
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => selectLanguage('en'));
 
 describe('choosing the day', () => {
   it('starts on the next free slot, and asks again for each day and month chosen', async () => {
@@ -209,7 +197,7 @@ describe('choosing the day', () => {
 
   it('asks nothing without a stored patient, and leaves no loader behind', async () => {
     const requests = serve();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await storage.removeItem('USER_DETAILS');
     await open(doctor);
     await pickMonth('Apr');

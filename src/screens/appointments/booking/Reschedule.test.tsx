@@ -5,18 +5,12 @@ import { ar } from '../../../i18n/ar';
 import * as direction from '../../../i18n/layoutDirection';
 import { selectLanguage } from '../../../i18n/language';
 import { navigateByName } from '../../../navigation/nav';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../../test/renderApp';
+import { fakeFetch, ok, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../../../test/renderApp';
 import * as systemAlert from '../../../widgets/messages/systemAlert';
 
 // Moving an appointment from the booking step: what is sent, in which order, and what the
 // patient is told, against the clinics' server faked by fakeFetch.
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
 
 /** The appointment moved: Tuesday 5 March 2024, 09:30 in clinic time. */
 const moving = {
@@ -54,7 +48,6 @@ const bothListed = [
   { ...moving, APPT_ALLOCATION_ID: 77, APPT_RESOURCE_ID: 500, ALLOCATION_DATE: NEW_AT },
 ];
 
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 const refused = (status: number, message: string): FakeAnswer => ({ status, body: { message } });
 
 type Answers = { book?: FakeAnswer; upcoming?: FakeAnswer; cancel?: FakeAnswer[] };
@@ -82,25 +75,25 @@ const CANCEL = 'booking/cancel-slots/41/100200';
 
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+startEachTestAfresh();
+beforeEach(() => {
   jest.setSystemTime(new Date('2024-03-02T09:00:00Z'));
-  await clearStorage();
   alert = jest.spyOn(systemAlert, 'showSystemAlert').mockImplementation(() => undefined);
 });
+afterEach(() => selectLanguage('en'));
 
-afterEach(() => {
-  selectLanguage('en');
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+/** Signs in against `serve(answers)` and opens the step moving the appointment. */
+async function openMoving(answers: Answers) {
+  const requests = serve(answers);
+  await renderSignedIn(SARA_RECORD);
+  await act(async () => navigateByName('BookAppointment', params));
+  await advance(1000);
+  return requests;
+}
 
 /** Opens the step moving the appointment, chooses 10:00 and presses "Book". */
 async function moveTo(answers: Answers) {
-  const requests = serve(answers);
-  await renderSignedIn(record);
-  await act(async () => navigateByName('BookAppointment', params));
-  await advance(1000);
+  const requests = await openMoving(answers);
   await fireEvent.press(screen.getByRole('radio', { name: '10:00 AM' }));
   await fireEvent.press(screen.getByRole('button', { name: en.bookanappointment }));
   await advance(1000);
@@ -130,10 +123,7 @@ describe('the step that moves an appointment', () => {
         jest.spyOn(console, 'warn').mockImplementation(() => {});
         selectLanguage('ar');
       }
-      const requests = serve({});
-      await renderSignedIn(record);
-      await act(async () => navigateByName('BookAppointment', params));
-      await advance(1000);
+      const requests = await openMoving({});
       const heading = screen.getByTestId('rescheduling-from');
       expect(heading).toHaveTextContent(text);
       expect(heading.props.accessibilityLabel).toBe(reading);
@@ -246,10 +236,7 @@ describe('an old appointment that could not be cancelled', () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     selectLanguage('ar');
-    const requests = serve({ cancel: [refused(500, 'Internal error')] });
-    await renderSignedIn(record);
-    await act(async () => navigateByName('BookAppointment', params));
-    await advance(1000);
+    const requests = await openMoving({ cancel: [refused(500, 'Internal error')] });
     await fireEvent.press(screen.getByRole('radio', { name: '10:00 AM' }));
     await fireEvent.press(screen.getByRole('button', { name: ar.bookanappointment }));
     await advance(1000);

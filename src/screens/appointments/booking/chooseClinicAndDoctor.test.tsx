@@ -4,13 +4,7 @@ import * as direction from '../../../i18n/layoutDirection';
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
-import { advance, renderSignedIn, startEachTestAfresh } from '../../../test/renderApp';
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../../../test/renderApp';
 
 const clinics = Array.from({ length: 25 }, (_, i) => ({
   CLINIC_NAME: i === 2 ? 'Ear, Nose & Throat / Audiology' : 'Clinic ' + (i + 1),
@@ -72,7 +66,7 @@ startEachTestAfresh();
 describe('choosing a clinic', () => {
   it('pages the clinics ten at a time with the stored token, and stops at the end', async () => {
     const all = fakeFetch(clinicServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     // The home tabs ask for what they show; count from the press on.
     const before = all.length;
     await fireEvent.press(screen.getByTestId('tab-book'));
@@ -101,7 +95,7 @@ describe('choosing a clinic', () => {
 
   it('keeps a repeated last page out', async () => {
     fakeFetch(clinicServer('repeat'));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await open(() => navigateByName('ChooseClinic'));
     for (let i = 0; i < 4; i++) await endOfList('clinic-list');
     expect(listed('clinic-list', 'CLINIC_NAME')).toEqual(clinics.map((row) => row.CLINIC_NAME));
@@ -110,7 +104,7 @@ describe('choosing a clinic', () => {
   it('shows Arabic names in Arabic, and opens the doctors by the English name', async () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     const all = fakeFetch(clinicServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     const before = all.length;
     await open(() => navigateByName('ChooseClinic'));
     const requests = () => all.slice(before);
@@ -133,7 +127,7 @@ describe('choosing a clinic', () => {
     fakeFetch((request) =>
       request.path.startsWith('booking/') ? answer : { status: 200, body: { result: [] } },
     );
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await open(() => navigateByName('ChooseClinic'));
     expect(screen.getByTestId('screen-ChooseClinic')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /Clinic/ })).toHaveLength(0);
@@ -150,7 +144,7 @@ describe('choosing a clinic', () => {
       }
       return clinicServer()(request);
     });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await open(() => navigateByName('ChooseClinic'));
     await endOfList('clinic-list');
     expect(routeNames()).toEqual(['HomeStack', 'ChooseClinic']);
@@ -166,7 +160,7 @@ describe('choosing a clinic', () => {
 describe('choosing a doctor', () => {
   async function openDoctors() {
     const requests = fakeFetch(clinicServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await open(() => navigateByName('ChooseDoctor', { data: 'Ear, Nose & Throat / Audiology' }));
     return requests;
   }
@@ -237,7 +231,7 @@ describe('a first page that fails', () => {
       const requests = fakeFetch((request) =>
         failing && request.path.startsWith(path) ? answer : server(request),
       );
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       // The dashboard asks for its clinics too: count from the opening on.
       const before = requests.length;
       await open(move);
@@ -270,7 +264,7 @@ describe('leaving the clinic list and coming back quickly', () => {
       }
       return server(request);
     });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     holdNext = true;
     await open(() => navigateByName('ChooseClinic'));
     await open(() => navigationRef.goBack());

@@ -7,14 +7,8 @@ import { selectLanguage } from '../../../i18n/language';
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
 import { storage } from '../../../storage/storage';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
-import { advance, clearStorage, renderSignedIn } from '../../../test/renderApp';
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
+import { fakeFetch, ok, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
+import { advance, clearStorage, renderSignedIn, SARA_RECORD } from '../../../test/renderApp';
 
 // Clinic time, three hours ahead of UTC.
 const clinic = (time: string) =>
@@ -57,8 +51,6 @@ const CANCELLED = [
     CANCELLED_DATE: clinic('2024-03-05 09:10'),
   },
 ];
-
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 
 type Answers = Partial<
   Record<'upcoming' | 'completed' | 'cancelled' | 'cancel', FakeAnswer | Promise<FakeAnswer>>
@@ -147,7 +139,7 @@ afterEach(() => {
 describe('my appointments', () => {
   it('opens on "Upcoming", shows each list by its tab, and loads each list only once', async () => {
     appointmentServer({ upcoming: ok([]), completed: ok([]), cancelled: ok([]) });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     // The lists take the token of the record under "USER_DETAILS", not the one kept on its own.
     await storage.setItem('@token', JSON.stringify('home-token'));
     await openAppointments();
@@ -186,7 +178,7 @@ describe('my appointments', () => {
     ['third', ['Dr. Faisal Nasser', 'Orthopedics', '12 Mar 2024', '10:40 AM', '4 H Ago']],
   ] as const)('draws the cards of tab "%s" in clinic time: %j', async (key, texts) => {
     appointmentServer();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments('route');
     await chooseTab(key);
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -196,7 +188,7 @@ describe('my appointments', () => {
     jest.setSystemTime(Date.parse(clinic('2024-03-05 14:00')));
     const soon = { ...UPCOMING[0], ALLOCATION_DATE: clinic('2024-03-05 14:10') };
     appointmentServer({ upcoming: ok([soon]) });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     const minutesPass = async (count: number) => {
       for (let i = 0; i < count; i++) await advance(60 * 1000);
@@ -214,7 +206,7 @@ describe('my appointments', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     selectLanguage('ar');
     appointmentServer();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     expect(screen.getByRole('tab', { name: 'القادمة' })).toBeSelected();
     for (const text of ['د. هدى سالم', 'عيادة Dermatology', 'بعد 7 يوم', 'بعد 3 ساعة']) {
@@ -246,7 +238,7 @@ describe('on a short window', () => {
       APPT_ALLOCATION_ID: 7000 + i,
     }));
     appointmentServer({ upcoming: ok(many) });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     expect(screen.getByTestId('upcoming-list').props.scrollEnabled).toBe(ownScroll);
     if (!ownScroll) {
@@ -286,7 +278,7 @@ describe('the first load told to a screen reader', () => {
         upcoming: upcoming === 'network-failure' ? upcoming : undefined,
         completed: SERVER_ERROR,
       });
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       const title = language === 'ar' ? 'مواعيدي' : 'My Appointments';
       expect(toldOf(announce, title)).toEqual([told]);
@@ -313,10 +305,10 @@ describe('cancelling an upcoming appointment', () => {
       agree = () => resolve(ok({ STATUS: 'CANCELLED' }));
     });
     appointmentServer({ cancel: agreed });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     // Each request reads the stored record afresh.
-    const renewed = { ...record, tokens: { ...record.tokens, access_token: 'access-2' } };
+    const renewed = { ...SARA_RECORD, tokens: { ...SARA_RECORD.tokens, access_token: 'access-2' } };
     await storage.setItem('USER_DETAILS', JSON.stringify(renewed));
 
     await fireEvent.press(cancelButton('Dr. Huda Salem'));
@@ -375,7 +367,7 @@ describe('cancelling an upcoming appointment', () => {
     'keeps the cards and says so when a cancellation is %s',
     async (_name, answer, status, banner, sent) => {
       appointmentServer({ cancel: answer });
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       await fireEvent.press(cancelButton('Dr. Khalid Omar'));
       await advance(100);
@@ -418,7 +410,7 @@ describe('a cancellation told', () => {
       }
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
       appointmentServer();
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       expect(screen.getByTestId('cancellation-status')).toHaveTextContent('', { exact: true });
 
@@ -438,7 +430,7 @@ describe('a cancellation told', () => {
 
   it('shows the cancellation on the Cancelled tab that was loaded before it', async () => {
     appointmentServer();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     await chooseTab('third');
     expect(listOf('third').queryByText('Dr. Huda Salem')).toBeNull();
@@ -457,7 +449,7 @@ describe('a cancellation told', () => {
         return reloadFails ? SERVER_ERROR : undefined;
       },
     });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     reloadFails = true;
     await fireEvent.press(cancelButton('Dr. Huda Salem'));
@@ -476,7 +468,7 @@ describe('a cancellation told', () => {
 
   it('loads the upcoming list again on coming back to the screen, not when it opens', async () => {
     const server = appointmentServer();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments('route');
     const upcomingAsked = () => sentPaths().filter((path) => path.startsWith('booking/upcoming'));
     expect(upcomingAsked()).toHaveLength(1);
@@ -507,7 +499,7 @@ describe('what the lists do with other answers', () => {
     ['a cancellation', { cancel: EXPIRED }],
   ] as const)('opens "Login" on top when the token of %s has expired', async (name, answers) => {
     appointmentServer(answers);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     if (name === 'a cancellation') {
       expect(routeNames()).toEqual(['HomeStack']);
@@ -525,7 +517,7 @@ describe('what the lists do with other answers', () => {
     ['rows that are nulls and numbers', ok([null, 7, 'row'])],
   ] as const)('shows the empty texts for %s', async (_name, answer) => {
     appointmentServer({ upcoming: answer, completed: answer, cancelled: answer });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     expect(screen.getByText('There is No upComing Appointments')).toBeOnTheScreen();
     await chooseTab('second');
@@ -546,7 +538,7 @@ describe('what the lists do with other answers', () => {
         ALLOCATION_DATE: clinic('2024-03-20 09:00'),
       }));
       appointmentServer({ [list]: ok(many) });
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       if (tab !== 'first') await chooseTab(tab);
       const cards = () => within(screen.getByTestId(testID)).queryAllByText(/^Dr\. Number /);
@@ -570,7 +562,7 @@ describe('what the lists do with other answers', () => {
         { APPT_ALLOCATION_ID: null, DOCTOR_NAME: 7, CLINIC_NAME: null, ALLOCATION_DATE: 12 },
       ]),
     });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await openAppointments();
     expect(screen.getByText('7')).toBeOnTheScreen();
     expect(cancelButton('7')).toBeOnTheScreen();
@@ -588,7 +580,7 @@ describe('what the lists do with other answers', () => {
     'says each list could not be loaded, never that it is empty, for %s',
     async (_name, answer, text) => {
       appointmentServer({ upcoming: answer, completed: answer, cancelled: answer });
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       for (const [key, empty] of [
         ['first', 'There is No upComing Appointments'],
@@ -617,7 +609,7 @@ describe('what the lists do with other answers', () => {
           return failing ? SERVER_ERROR : undefined;
         },
       });
-      await renderSignedIn(record);
+      await renderSignedIn(SARA_RECORD);
       await openAppointments();
       await chooseTab(key);
       failing = false;
@@ -635,7 +627,7 @@ describe('what the lists do with other answers', () => {
 
   it('asks nothing and says the lists could not be loaded when no patient record is stored', async () => {
     appointmentServer();
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await storage.removeItem('USER_DETAILS');
     await openAppointments();
     expect(sentPaths()).toEqual([]);

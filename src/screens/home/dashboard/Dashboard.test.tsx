@@ -6,13 +6,7 @@ import * as direction from '../../../i18n/layoutDirection';
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
 import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
-import { advance, renderSignedIn, startEachTestAfresh } from '../../../test/renderApp';
-
-const record = {
-  mrno: '100200',
-  firstName: 'Sara',
-  tokens: { access_token: 'access-1', refresh_token: 'r' },
-};
+import { advance, renderSignedIn, SARA_RECORD, startEachTestAfresh } from '../../../test/renderApp';
 
 const appointment = (i: number) => ({
   CLINIC_NAME: 'Clinic ' + i,
@@ -85,7 +79,7 @@ startEachTestAfresh();
 describe('the dashboard', () => {
   it('asks for clinics once, and for banners and appointments each time it shows', async () => {
     const requests = fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(screen.getByTestId('dashboard-greeting-name')).toHaveTextContent('Sara');
     expect(sent(requests).sort()).toEqual(['banners', 'clinics', 'upcoming']);
     expect(requests.map((request) => request.path)).toContain('booking/upcoming-booking/100200');
@@ -105,7 +99,7 @@ describe('the dashboard', () => {
     const never = new Promise<FakeAnswer>(() => undefined);
     const server = dashboardServer();
     fakeFetch((request) => (sectionOf(request.path) === section ? server(request) : never));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(!!screen.queryByTestId('loader')).toBe(shown);
   });
 
@@ -120,7 +114,7 @@ describe('the dashboard', () => {
     ['no answer at all', 'network-failure' as const, 'load-failed'],
   ])('stays usable after %s, and says what it got', async (_case, answer, told) => {
     fakeFetch(dashboardServer({ clinics: answer, banners: answer, upcoming: answer }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('dashboard-banners')).toBeNull();
     expect(screen.getByTestId(told)).toBeOnTheScreen();
@@ -139,7 +133,7 @@ describe('the dashboard', () => {
         ? { status: 500, body: { message: 'Internal error' } }
         : server(request),
     );
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId('try-again')));
     await advance(10);
@@ -154,7 +148,7 @@ describe('the dashboard', () => {
     fakeFetch(
       dashboardServer({ upcoming: { status: 401, body: { message: 'Access Token Expired' } } }),
     );
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await advance(1000);
     expect(routeNames()).toEqual(['Login']);
   });
@@ -172,7 +166,7 @@ describe('upcoming appointments', () => {
       }
       return server(request);
     });
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await go(() => navigateByName('Alerts'));
     holdUpcoming = true;
     await go(() => navigationRef.goBack());
@@ -187,7 +181,7 @@ describe('upcoming appointments', () => {
 
   it('with none, offers to book one', async () => {
     fakeFetch(dashboardServer({ upcoming: { status: 200, body: { result: [] } } }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(screen.getByText('You do not have appointments.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Start Now' }));
     await advance(1000);
@@ -200,7 +194,7 @@ describe('upcoming appointments', () => {
   ])('with %p, draws that many cards, stacked: %p', async (count, stacked) => {
     const rows = Array.from({ length: count }, (_, i) => appointment(i + 1));
     fakeFetch(dashboardServer({ upcoming: { status: 200, body: { result: rows } } }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(rowsOf('dashboard-upcoming')).toHaveLength(count);
     expect(!!screen.queryByTestId('upcoming-stack')).toBe(stacked);
     expect(screen.queryByTestId('upcoming-empty')).toBeNull();
@@ -209,7 +203,7 @@ describe('upcoming appointments', () => {
   it('with more cards than dots, counts them and steps through them', async () => {
     const rows = Array.from({ length: 1000 }, (_, i) => appointment(i + 1));
     fakeFetch(dashboardServer({ upcoming: { status: 200, body: { result: rows } } }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(screen.getByText('1 / 1000')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -220,7 +214,7 @@ describe('upcoming appointments', () => {
 
   it('shows the day and time in clinic time: 23:30 UTC is 02:30 AM the next day', async () => {
     fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     const card = screen.getByTestId('dashboard-upcoming');
     expect(within(card).getByText('05 Mar 2024')).toBeOnTheScreen();
     expect(within(card).getByText('02:30 AM')).toBeOnTheScreen();
@@ -231,7 +225,7 @@ describe('upcoming appointments', () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     const nameless = { ...appointment(2), CLINIC_NAME: '' };
     fakeFetch(dashboardServer({ upcoming: { status: 200, body: { result: [nameless] } } }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     const card = screen.getByTestId('dashboard-upcoming');
     expect(within(card).getByText('د. طبيب 2')).toBeOnTheScreen();
     expect(within(card).queryByText('عيادة 2')).toBeNull();
@@ -243,7 +237,7 @@ describe('clinics', () => {
   it('in Arabic open the doctors by the English name', async () => {
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(true);
     fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await fireEvent.press(screen.getByRole('button', { name: 'عيادة 3' }));
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('ChooseDoctor');
@@ -252,7 +246,7 @@ describe('clinics', () => {
 
   it('page along the strip, ten at a time', async () => {
     const requests = fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     for (let i = 0; i < 2; i++) {
       await act(async () => {
         screen.getByTestId('dashboard-clinics').props.onEndReached({ distanceFromEnd: 0 });
@@ -272,7 +266,7 @@ describe('banners', () => {
   it('open a web address, and nothing else', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await fireEvent.press(
       screen.getByRole('link', { name: 'Flu vaccine now available, opens www.example.com' }),
     );
@@ -326,7 +320,7 @@ describe('banners', () => {
     selectLanguage(language);
     jest.spyOn(direction, 'layoutIsRTL').mockReturnValue(language === 'ar');
     fakeFetch(dashboardServer({ banners: { status: 200, body: { result } } }));
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
     await fireEvent.press(
       screen.getByRole('tab', { name: language === 'ar' ? 'إعلان 2 من 2' : 'Banner 2 of 2' }),
@@ -341,7 +335,7 @@ describe('banners', () => {
         ? { status: 200, body: { result } }
         : dashboardServer()(request),
     );
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     result = [{ ...banners[0], altText: 'Flu vaccine: book today' }, banners[1]];
     await go(() => navigateByName('Alerts'));
     await go(() => navigationRef.goBack());
@@ -352,7 +346,7 @@ describe('banners', () => {
 
   it('stay as they are when the same banners come again', async () => {
     fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     await fireEvent.press(screen.getByRole('tab', { name: 'Banner 2 of 2' }));
     await go(() => navigateByName('Alerts'));
     await go(() => navigationRef.goBack());
@@ -443,13 +437,13 @@ describe("the dashboard's server pictures", () => {
   ])('at %px are the WebP files their boxes need', async (density, files) => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
     fakeFetch(server);
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(drawnFiles()).toEqual(files);
   });
 
   it('are the originals where the answers offer no files', async () => {
     fakeFetch(dashboardServer());
-    await renderSignedIn(record);
+    await renderSignedIn(SARA_RECORD);
     expect(drawnFiles()).toEqual(
       [
         'banners/1.png',

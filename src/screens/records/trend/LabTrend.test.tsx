@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { navigateByName } from '../../../navigation/nav';
 import { navigationRef } from '../../../navigation/stack';
-import { fakeFetch, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
+import { fakeFetch, ok, type FakeAnswer, type FakeRequest } from '../../../test/fakeFetch';
 import { advance, renderSignedIn, startEachTestAfresh } from '../../../test/renderApp';
 
 const record = {
@@ -12,7 +12,6 @@ const record = {
   tokens: { access_token: 'token', refresh_token: 'r' },
 };
 
-const ok = (result: unknown): FakeAnswer => ({ status: 200, body: { status: true, result } });
 const FAILED: FakeAnswer = { status: 500, body: { message: 'Internal server error' } };
 
 const row = (TESTNAME: string, VALUE: unknown, NORMALRANGE: string, UM = 'mmol/L') => ({
