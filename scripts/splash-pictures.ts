@@ -11,6 +11,7 @@ import { format, resolveConfig } from 'prettier';
 
 import { hashedName } from './hashed-name';
 import { SCALES, scaledFile } from './images/render';
+import { colors } from './images/svg';
 
 const root = path.resolve(__dirname, '..');
 const imageDir = path.join(root, 'assets', 'images');
@@ -28,9 +29,6 @@ const PICTURES = [
 
 const START = '<!-- splash: written by scripts/draw-images.ts -->';
 const END = '<!-- end of splash -->';
-
-/** The dark scheme's screen (`listBackground` of src/widgets/look/palette.ts). */
-const DARK_GROUND = '#0e1320';
 
 /** The logo's box on the splash, as the app's own splash draws it. */
 const LOGO = { width: 180, height: 153 };
@@ -75,8 +73,8 @@ function pageBlock([background, logo, backgroundDark, logoDark]: Served[]): stri
     // The dark scheme's ground and pictures, when the system asks for it (and no forced colours,
     // over which the app keeps its light drawing).
     '@media (prefers-color-scheme: dark) and (not (forced-colors: active)) {',
-    `  body { background: ${DARK_GROUND}; }`,
-    `  #splash { background-color: ${DARK_GROUND}; background-image: url('${backgroundDark.uris[0]}');`,
+    `  body { background: ${colors.darkGround}; }`,
+    `  #splash { background-color: ${colors.darkGround}; background-image: url('${backgroundDark.uris[0]}');`,
     `    background-image: ${imageSet(backgroundDark.uris)}; }`,
     `  #splash::after { background-image: url('${logoDark.uris[0]}');`,
     `    background-image: ${imageSet(logoDark.uris)}; }`,

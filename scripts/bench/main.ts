@@ -43,6 +43,7 @@ import {
 import { measureLoad, splashLook, type LoadFigures, type LoadMode } from './page-load';
 import { Cleanups, freePort, HOST, startChild } from './processes';
 import {
+  budgetTally,
   machine,
   markdownTable,
   median,
@@ -51,7 +52,6 @@ import {
   type Figure,
   type PartName,
   type PartRecord,
-  type Unit,
 } from './report';
 import { screenFigures, timeScreens, type ScreenTimingRun } from './screen-timings';
 import { countScreenRequests, pageThroughTimeline, signIn } from './signed-in';
@@ -425,10 +425,11 @@ async function main(): Promise<number> {
       ALLOW_BUSY,
     );
     const busyParts = new Set(parts.filter((part) => part.verdict === 'busy').map((p) => p.name));
-    const figures = collectFigures(sizes, { loads, visits, paging, screens, serverLoads });
-    for (const figure of figures) {
-      if (figure.part && busyParts.has(figure.part)) figure.load = ALLOW_BUSY ? 'busy' : 'refused';
-    }
+    const figures = collectFigures(
+      sizes,
+      { loads, visits, paging, screens, serverLoads },
+      (part) => (busyParts.has(part) ? (ALLOW_BUSY ? 'busy' : 'refused') : undefined),
+    );
     const info = machine(chromiumVersion);
     const loadRule = { threshold: QUIET_LOAD_PER_CORE, tries: PART_TRIES };
     const table = markdownTable(figures, info, RUNS, {
@@ -436,10 +437,7 @@ async function main(): Promise<number> {
       parts,
       screenRuns: SCREEN_RUNS,
     });
-    const failed = figures.filter(
-      (figure) => figure.budget && !figure.budget.met && figure.load !== 'refused',
-    );
-    const refused = figures.filter((figure) => figure.budget && figure.load === 'refused');
+    const { failed, refused } = budgetTally(figures);
     mkdirSync(BENCH_DIR, { recursive: true });
     await writeFormatted(
       path.join(BENCH_DIR, 'last.json'),
@@ -463,7 +461,7 @@ async function main(): Promise<number> {
     if (standing === 'quiet' && everyPart) showInDocs(shown);
     console.log('\n' + shown);
     for (const figure of failed)
-      console.log(`Budget not met: ${figure.name} — ${figure.budget!.text}`);
+      console.log(`Budget not met: ${figure.name} — ${figure.budget.text}`);
     for (const part of parts.filter((p) => p.verdict === 'busy')) {
       const highest = part.tries.map((load) => perCoreText(highestLoad(load))).join(', ');
       console.log(
@@ -490,6 +488,19 @@ async function main(): Promise<number> {
   }
 }
 
+const refs = (values: Record<BuildName, number | null>): Comparison[] => [
+  { against: BUILD_LABELS.blank, value: values.blank },
+  { against: BUILD_LABELS.bare, value: values.bare },
+];
+const within = (value: number | null, limit: number | null) =>
+  value !== null && limit !== null && value <= limit;
+const timesBlank = (values: Record<BuildName, number | null>, limit: number) =>
+  within(ratio(values.app, values.blank), limit);
+
+/**
+ * Every figure of the run, in the table's order, each of a timed part marked with it and with how
+ * busy the machine was during it (`loadOf`).
+ */
 function collectFigures(
   sizes: Record<BuildName, { all: JsSize; firstScript: JsSize }>,
   measured: {
@@ -499,77 +510,87 @@ function collectFigures(
     screens: ScreenTimingRun[] | null;
     serverLoads: LoadResult[] | null;
   },
+  loadOf: (part: PartName) => Figure['load'],
 ): Figure[] {
   const { loads, visits, paging, screens, serverLoads } = measured;
-  const figures: Figure[] = [];
-  /** The timed part the figures being added come from (none: sizes, request counts). */
-  let part: PartName | undefined;
-  const refs = (values: Record<BuildName, number | null>): Comparison[] => [
-    { against: BUILD_LABELS.blank, value: values.blank },
-    { against: BUILD_LABELS.bare, value: values.bare },
+  const ofPart = (part: PartName, figures: Figure[]): Figure[] => {
+    const load = loadOf(part);
+    return figures.map((figure) => (load ? { ...figure, part, load } : { ...figure, part }));
+  };
+  return [
+    ...sizeFigures(sizes),
+    ...(loads ? ofPart('page loads', pageLoadFigures(loads)) : []),
+    ...(paging ? ofPart('signed-in screens', pagingFigures(paging)) : []),
+    ...(screens ? ofPart('signed-in screens', screenFigures(screens)) : []),
+    // Counted, not timed: of no part.
+    ...(visits ? requestFigures(visits) : []),
+    ...(serverLoads ? ofPart('server load', serverFigures(serverLoads)) : []),
   ];
-  const add = (figure: Figure) => figures.push(part ? { ...figure, part } : figure);
-  const within = (value: number | null, limit: number | null) =>
-    value !== null && limit !== null && value <= limit;
-  const timesBlank = (values: Record<BuildName, number | null>, limit: number) =>
-    within(ratio(values.app, values.blank), limit);
+}
 
-  const builds = 'Web build';
+function sizeFigures(sizes: Record<BuildName, { all: JsSize; firstScript: JsSize }>): Figure[] {
+  const section = 'Web build';
   const size = (pick: (s: { all: JsSize; firstScript: JsSize }) => number) => ({
     app: pick(sizes.app),
     blank: pick(sizes.blank),
     bare: pick(sizes.bare),
   });
   const firstScript = size((s) => s.firstScript.gzip);
-  add({
-    section: builds,
-    name: 'first script gzip (what index.html loads by itself)',
-    value: firstScript.app,
-    unit: 'bytes',
-    note: `${sizes.app.firstScript.files} of ${sizes.app.all.files} files`,
-    compared: refs(firstScript),
-    budget: {
-      text: `≤ ${FIRST_SCRIPT_GZIP_BUDGET / KB} kB`,
-      met: firstScript.app <= FIRST_SCRIPT_GZIP_BUDGET,
-    },
-  });
   const gzip = size((s) => s.all.gzip);
-  add({
-    section: builds,
-    name: 'JS gzip, all files',
-    value: gzip.app,
-    unit: 'bytes',
-    note: `${sizes.app.all.files} files`,
-    compared: refs(gzip),
-    budget: {
-      text: `≤ ${ALL_SCRIPTS_GZIP_BUDGET / KB} kB`,
-      met: gzip.app <= ALL_SCRIPTS_GZIP_BUDGET,
+  return [
+    {
+      section,
+      name: 'first script gzip (what index.html loads by itself)',
+      value: firstScript.app,
+      unit: 'bytes',
+      note: `${sizes.app.firstScript.files} of ${sizes.app.all.files} files`,
+      compared: refs(firstScript),
+      budget: {
+        text: `≤ ${FIRST_SCRIPT_GZIP_BUDGET / KB} kB`,
+        met: firstScript.app <= FIRST_SCRIPT_GZIP_BUDGET,
+      },
     },
-  });
-  add({
-    section: builds,
-    name: 'JS brotli, all files',
-    value: sizes.app.all.brotli,
-    unit: 'bytes',
-    compared: refs(size((s) => s.all.brotli)),
-  });
-  add({
-    section: builds,
-    name: 'JS minified, all files',
-    value: sizes.app.all.raw,
-    unit: 'bytes',
-    compared: refs(size((s) => s.all.raw)),
-  });
+    {
+      section,
+      name: 'JS gzip, all files',
+      value: gzip.app,
+      unit: 'bytes',
+      note: `${sizes.app.all.files} files`,
+      compared: refs(gzip),
+      budget: {
+        text: `≤ ${ALL_SCRIPTS_GZIP_BUDGET / KB} kB`,
+        met: gzip.app <= ALL_SCRIPTS_GZIP_BUDGET,
+      },
+    },
+    {
+      section,
+      name: 'JS brotli, all files',
+      value: sizes.app.all.brotli,
+      unit: 'bytes',
+      compared: refs(size((s) => s.all.brotli)),
+    },
+    {
+      section,
+      name: 'JS minified, all files',
+      value: sizes.app.all.raw,
+      unit: 'bytes',
+      compared: refs(size((s) => s.all.raw)),
+    },
+  ];
+}
 
+/** The plain loads' figures, then the slow loads'. */
+function pageLoadFigures(loads: LoadRuns): Figure[] {
+  const figures: Figure[] = [];
+  const add = (figure: Figure) => figures.push(figure);
   const of = (build: BuildName, mode: LoadMode, pick: (f: LoadFigures) => number | null) =>
-    median(loads![build][mode].map(pick));
+    median(loads[build][mode].map(pick));
   const per = (mode: LoadMode, pick: (f: LoadFigures) => number | null) => ({
     app: of('app', mode, pick),
     blank: of('blank', mode, pick),
     bare: of('bare', mode, pick),
   });
-  part = 'page loads';
-  for (const mode of loads ? (['plain', 'slow'] as const) : []) {
+  for (const mode of ['plain', 'slow'] as const) {
     const slow = mode === 'slow';
     const runs = RUNS[mode];
     const section = slow
@@ -618,7 +639,7 @@ function collectFigures(
       unit: 'ms',
       budget: slow ? { text: '≤ 3.2 s', met: within(loginAfterSplash, 3200) } : undefined,
     });
-    const blankRuns = loads!.app[mode].map((f) => f.blankFrames.length);
+    const blankRuns = loads.app[mode].map((f) => f.blankFrames.length);
     const blankFrames = blankRuns.reduce((sum, count) => sum + count, 0);
     add({
       section,
@@ -643,7 +664,7 @@ function collectFigures(
       budget: slow ? { text: '≤ 2× the blank app', met: timesBlank(blocking, 2) } : undefined,
     });
     const bytes = per(mode, (f) => f.bytes);
-    const unsettled = BUILDS.filter((build) => loads![build][mode].some((f) => !f.settled));
+    const unsettled = BUILDS.filter((build) => loads[build][mode].some((f) => !f.settled));
     add({
       section,
       name: 'bytes of the first visit, to a quiet network after Login',
@@ -670,8 +691,8 @@ function collectFigures(
         compared: refs(heap),
       });
       const fontBytes = of('app', mode, (f) => f.fontBytes);
-      const applied = loads!.app[mode].every((f) => f.fontsApplied === true);
-      const files = [...new Set(loads!.app[mode].flatMap((f) => f.fontFiles))];
+      const applied = loads.app[mode].every((f) => f.fontsApplied === true);
+      const files = [...new Set(loads.app[mode].flatMap((f) => f.fontFiles))];
       add({
         section,
         name: 'web fonts by Login',
@@ -692,49 +713,52 @@ function collectFigures(
     }
   }
 
-  part = 'signed-in screens';
-  const list = 'Time line of 500 rows, paged in tens';
-  for (const run of paging ?? []) {
+  return figures;
+}
+
+function pagingFigures(paging: PagingRuns): Figure[] {
+  const section = 'Time line of 500 rows, paged in tens';
+  const figures = paging.flatMap((run): Figure[] => {
     const cpu = run.cpuSlowdown === 1 ? 'plain' : `${run.cpuSlowdown}× CPU`;
-    add({
-      section: list,
-      name: `rows loaded, ${cpu}`,
-      value: run.rows,
-      unit: 'count',
-      note: `${run.pages} pages asked for`,
-      budget: { text: '500', met: run.rows === 500 },
-    });
-    add({
-      section: list,
-      name: `longest main-thread task while paging, ${cpu}`,
-      value: run.longestTaskMs,
-      unit: 'ms',
-      // The browser reports only tasks over 50 ms.
-      note: run.longTasks === 0 ? 'none over 50 ms' : `${run.longTasks} over 50 ms`,
-      budget: { text: '≤ 50 ms', met: run.longestTaskMs <= 50 },
-    });
-  }
-  const plainPaging = paging?.find((run) => run.cpuSlowdown === 1);
-  if (paging)
-    add({
-      section: list,
-      name: 'JS heap growth per 100 rows, plain',
-      value: plainPaging?.heapPer100RowsBytes ?? null,
-      unit: 'bytes',
-    });
+    return [
+      {
+        section,
+        name: `rows loaded, ${cpu}`,
+        value: run.rows,
+        unit: 'count',
+        note: `${run.pages} pages asked for`,
+        budget: { text: '500', met: run.rows === 500 },
+      },
+      {
+        section,
+        name: `longest main-thread task while paging, ${cpu}`,
+        value: run.longestTaskMs,
+        unit: 'ms',
+        // The browser reports only tasks over 50 ms.
+        note: run.longTasks === 0 ? 'none over 50 ms' : `${run.longTasks} over 50 ms`,
+        budget: { text: '≤ 50 ms', met: run.longestTaskMs <= 50 },
+      },
+    ];
+  });
+  figures.push({
+    section,
+    name: 'JS heap growth per 100 rows, plain',
+    value: paging.find((run) => run.cpuSlowdown === 1)?.heapPer100RowsBytes ?? null,
+    unit: 'bytes',
+  });
+  return figures;
+}
 
-  if (screens) screenFigures(screens).forEach(add);
-
-  part = undefined;
-  const requests = 'API requests per screen visit';
-  for (const visit of visits ?? []) {
+function requestFigures(visits: ScreenVisits): Figure[] {
+  const section = 'API requests per screen visit';
+  return visits.map((visit) => {
     const faults = [
       visit.duplicates.length ? `duplicate: ${visit.duplicates.join(', ')}` : '',
       visit.extra.length ? `not meant: ${[...new Set(visit.extra)].join(', ')}` : '',
       visit.missing.length ? `missing: ${visit.missing.join(', ')}` : '',
     ].filter(Boolean);
-    add({
-      section: requests,
+    return {
+      section,
       name: visit.screen,
       value: visit.sent.length,
       unit: 'count',
@@ -744,59 +768,63 @@ function collectFigures(
         text: `${visit.expected.length}, no duplicate`,
         met: faults.length === 0,
       },
-    });
-  }
+    };
+  });
+}
 
-  part = 'server load';
-  const server = 'Stand-in server (autocannon, ' + LOAD_SECONDS + ' s each, 127.0.0.1)';
-  // At 100 connections: each list's share of the hello's requests per second, and its p99.
-  const serverBudgets: Record<string, { share: number; p99Ms: number }> = {
-    'clinics list page': { share: 0.16, p99Ms: 35 },
-    'doctors of a clinic': { share: 0.25, p99Ms: 35 },
-    'lab results': { share: 0.25, p99Ms: 35 },
-    upcoming: { share: 0.25, p99Ms: 35 },
-  };
-  for (const connections of serverLoads ? [10, 100] : []) {
-    const helloRun = serverLoads!.find(
-      (r) => r.target === 'hello' && r.connections === connections,
-    );
-    for (const run of serverLoads!.filter((r) => r.connections === connections)) {
+/** At 100 connections: each list's share of the hello's requests per second, and its p99. */
+const SERVER_BUDGETS: Record<string, { share: number; p99Ms: number }> = {
+  'clinics list page': { share: 0.16, p99Ms: 35 },
+  'doctors of a clinic': { share: 0.25, p99Ms: 35 },
+  'lab results': { share: 0.25, p99Ms: 35 },
+  upcoming: { share: 0.25, p99Ms: 35 },
+};
+
+/** At 10 connections, then at 100: each list's figures, then the hello's. */
+function serverFigures(serverLoads: LoadResult[]): Figure[] {
+  const section = 'Stand-in server (autocannon, ' + LOAD_SECONDS + ' s each, 127.0.0.1)';
+  const figures: Figure[] = [];
+  for (const connections of [10, 100]) {
+    const helloRun = serverLoads.find((r) => r.target === 'hello' && r.connections === connections);
+    for (const run of serverLoads.filter((r) => r.connections === connections)) {
       if (run.target === 'hello') continue;
-      const budget = connections === 100 ? serverBudgets[run.target] : undefined;
+      const budget = connections === 100 ? SERVER_BUDGETS[run.target] : undefined;
       const errors = run.errors + run.non2xx;
-      add({
-        section: server,
-        name: `${run.target}, ${connections} connections`,
-        value: run.requestsPerSecond,
-        unit: 'req/s',
-        note: errors ? `${errors} errors or non-2xx` : undefined,
-        compared: [{ against: 'hello', value: helloRun?.requestsPerSecond ?? null }],
-        budget: budget
-          ? {
-              text: `≥ ${budget.share}× the hello`,
-              met:
-                (ratio(run.requestsPerSecond, helloRun?.requestsPerSecond ?? null) ?? 0) >=
-                  budget.share && errors === 0,
-            }
-          : undefined,
-      });
-      add({
-        section: server,
-        name: `${run.target}, ${connections} connections, p99`,
-        value: run.p99Ms,
-        unit: 'ms',
-        compared: [{ against: 'hello', value: helloRun?.p99Ms ?? null }],
-        budget: budget
-          ? { text: `≤ ${budget.p99Ms} ms`, met: run.p99Ms <= budget.p99Ms }
-          : undefined,
-      });
+      figures.push(
+        {
+          section,
+          name: `${run.target}, ${connections} connections`,
+          value: run.requestsPerSecond,
+          unit: 'req/s',
+          note: errors ? `${errors} errors or non-2xx` : undefined,
+          compared: [{ against: 'hello', value: helloRun?.requestsPerSecond ?? null }],
+          budget: budget
+            ? {
+                text: `≥ ${budget.share}× the hello`,
+                met:
+                  (ratio(run.requestsPerSecond, helloRun?.requestsPerSecond ?? null) ?? 0) >=
+                    budget.share && errors === 0,
+              }
+            : undefined,
+        },
+        {
+          section,
+          name: `${run.target}, ${connections} connections, p99`,
+          value: run.p99Ms,
+          unit: 'ms',
+          compared: [{ against: 'hello', value: helloRun?.p99Ms ?? null }],
+          budget: budget
+            ? { text: `≤ ${budget.p99Ms} ms`, met: run.p99Ms <= budget.p99Ms }
+            : undefined,
+        },
+      );
     }
     if (helloRun) {
-      add({
-        section: server,
+      figures.push({
+        section,
         name: `hello, ${connections} connections`,
         value: helloRun.requestsPerSecond,
-        unit: 'req/s' as Unit,
+        unit: 'req/s',
         note: `p99 ${helloRun.p99Ms} ms`,
       });
     }

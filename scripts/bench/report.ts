@@ -135,6 +135,26 @@ function loadLines(load: { threshold: number; tries: number; parts: PartRecord[]
   return lines;
 }
 
+type Budgeted = Figure & { budget: Budget };
+
+/**
+ * The figures with a budget: those checked, those of them not met, and those not checked (taken on
+ * a busy machine).
+ */
+export function budgetTally(figures: readonly Figure[]): {
+  checked: Budgeted[];
+  failed: Budgeted[];
+  refused: Budgeted[];
+} {
+  const budgeted = figures.filter((figure): figure is Budgeted => figure.budget !== undefined);
+  const checked = budgeted.filter((figure) => figure.load !== 'refused');
+  return {
+    checked,
+    failed: checked.filter((figure) => !figure.budget.met),
+    refused: budgeted.filter((figure) => figure.load === 'refused'),
+  };
+}
+
 export function markdownTable(
   figures: Figure[],
   machineInfo: Machine,
@@ -156,9 +176,7 @@ export function markdownTable(
         `${cell(figure.budget?.text ?? '')} | ${metText(figure)} |`,
     );
   }
-  const budgets = figures.filter((figure) => figure.budget && figure.load !== 'refused');
-  const failed = budgets.filter((figure) => !figure.budget!.met);
-  const refused = figures.filter((figure) => figure.budget && figure.load === 'refused');
+  const { checked, failed, refused } = budgetTally(figures);
   const busy = load.parts.filter((part) => part.verdict === 'busy').map((part) => part.name);
   lines.unshift(
     `Machine: ${machineInfo.cores} cores (${machineInfo.cpu}), ${machineInfo.memoryGB} GB, ` +
@@ -176,7 +194,7 @@ export function markdownTable(
   }
   lines.push(
     '',
-    `Budgets met: ${budgets.length - failed.length} of ${budgets.length}` +
+    `Budgets met: ${checked.length - failed.length} of ${checked.length}` +
       (refused.length ? `; ${refused.length} not checked (taken on a busy machine).` : '.'),
   );
   return lines.join('\n') + '\n';

@@ -3,11 +3,18 @@
 // "Drawn" is read in the page: a DOM condition that holds, and the frame after it.
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
-import { newBenchContext, slowCpu } from './page-load';
-import { installProbe, readPress, watchPress, type DrawnWhen } from './page-probe';
+import { slowCpu } from './page-load';
+import { readPress, watchPress, type DrawnWhen } from './page-probe';
 import { pressFigures, type PressFigures } from './press-timing';
 import { median, ratio, type Figure } from './report';
-import { apiRequests, screen, type StorageState } from './signed-in';
+import {
+  addProbe,
+  apiRequests,
+  onFreshDashboard,
+  screen,
+  type Dashboard,
+  type StorageState,
+} from './signed-in';
 
 /** A screen's opening is read until this long after it was drawn (its late tasks count). */
 export const OPENING_TAIL_MS = 1000;
@@ -71,24 +78,6 @@ async function timePress(
   return { ...pressFigures(press, longTasks, OPENING_TAIL_MS), requests: sent };
 }
 
-/** A fresh start of the app, signed in, on the Dashboard once its requests are over. */
-async function freshDashboard(
-  browser: Browser,
-  webURL: string,
-  apiURL: string,
-  storageState: StorageState,
-) {
-  const context = await newBenchContext(browser, { storageState });
-  await context.addInitScript(installProbe, { selectors: {}, changes: false });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const requests = apiRequests(page, apiURL);
-  await page.goto(webURL);
-  await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
-  await requests.settle();
-  return { context, page, cdp, requests };
-}
-
 /**
  * One run of the timings, each from a fresh start of the app: the My Appointments tab; the
  * Profile tab and then its About page; a lab visit's first test with a trend, pressed from the
@@ -100,41 +89,27 @@ export async function timeScreens(
   apiURL: string,
   storageState: StorageState,
 ): Promise<ScreenTimingRun> {
-  const start = () => freshDashboard(browser, webURL, apiURL, storageState);
+  const onDashboard = <T>(use: (dashboard: Dashboard) => Promise<T>) =>
+    onFreshDashboard(browser, webURL, apiURL, storageState, use, addProbe);
 
-  let visit = await start();
-  let appointments: PressRun;
-  try {
-    const { page, cdp, requests } = visit;
-    appointments = await timePress(
+  const appointments = await onDashboard(({ page, cdp, requests }) =>
+    timePress(page, cdp, requests, page.getByTestId('tab-title3'), DRAWN.appointments),
+  );
+  const { profile, about } = await onDashboard(async ({ page, cdp, requests }) => {
+    const profile = await timePress(
       page,
       cdp,
       requests,
-      page.getByTestId('tab-title3'),
-      DRAWN.appointments,
+      page.getByTestId('tab-title4'),
+      DRAWN.profile,
     );
-  } finally {
-    await visit.context.close();
-  }
-
-  visit = await start();
-  let profile: PressRun;
-  let about: PressRun;
-  try {
-    const { page, cdp, requests } = visit;
-    profile = await timePress(page, cdp, requests, page.getByTestId('tab-title4'), DRAWN.profile);
     const entry = screen(page, 'Profile').getByRole('button', {
       name: 'About Consulting Clinics',
       exact: true,
     });
-    about = await timePress(page, cdp, requests, entry, DRAWN.about);
-  } finally {
-    await visit.context.close();
-  }
-
-  visit = await start();
-  try {
-    const { page, cdp, requests } = visit;
+    return { profile, about: await timePress(page, cdp, requests, entry, DRAWN.about) };
+  });
+  const trend = await onDashboard(async ({ page, cdp, requests }) => {
     await screen(page, 'Dashboard')
       .getByRole('button', { name: 'Lab Results', exact: true })
       .click();
@@ -144,12 +119,11 @@ export async function timeScreens(
     await screen(page, 'LabResult').waitFor();
     await requests.settle();
     const button = screen(page, 'LabResult').getByTestId('lab-trend').first();
-    const trend = await timePress(page, cdp, requests, button, DRAWN.trend);
+    const timed = await timePress(page, cdp, requests, button, DRAWN.trend);
     const test = (await screen(page, 'LabTrend').getByTestId('trend-test').innerText()).trim();
-    return { appointments, profile, about, trend: { ...trend, test } };
-  } finally {
-    await visit.context.close();
-  }
+    return { ...timed, test };
+  });
+  return { appointments, profile, about, trend };
 }
 
 /**

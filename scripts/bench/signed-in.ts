@@ -68,6 +68,45 @@ export function apiRequests(page: Page, apiURL: string) {
   };
 }
 
+/** The page probe, installed before the app's first script. */
+export const addProbe = (context: BrowserContext) =>
+  context.addInitScript(installProbe, { selectors: {}, changes: false });
+
+/** A fresh start of the app, signed in, on the Dashboard. */
+export interface Dashboard {
+  page: Page;
+  cdp: CDPSession;
+  /** The page's API requests, counted from its start. */
+  requests: ReturnType<typeof apiRequests>;
+}
+
+/**
+ * Runs `use` on a fresh start of the app, signed in, on the Dashboard once its requests are over,
+ * and closes it after. `prepare` readies the context before its page opens (the probe, routes).
+ */
+export async function onFreshDashboard<T>(
+  browser: Browser,
+  webURL: string,
+  apiURL: string,
+  storageState: StorageState,
+  use: (dashboard: Dashboard) => Promise<T>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<T> {
+  const context = await newBenchContext(browser, { storageState });
+  try {
+    await prepare?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const requests = apiRequests(page, apiURL);
+    await page.goto(webURL);
+    await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
+    await requests.settle();
+    return await use({ page, cdp, requests });
+  } finally {
+    await context.close();
+  }
+}
+
 export interface ScreenVisit {
   screen: string;
   expected: string[];
@@ -153,27 +192,23 @@ export async function countScreenRequests(
 
   const results: ScreenVisit[] = [];
   for (const visit of visits) {
-    const context = await newBenchContext(browser, { storageState });
-    try {
-      const page = await context.newPage();
-      const requests = apiRequests(page, apiURL);
-      await page.goto(webURL);
-      if (visit.screen === 'Dashboard') {
-        await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
-        await requests.settle();
-      } else {
-        await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
-        await requests.settle();
-        await visit.before?.(page);
-        await requests.settle();
-        requests.take();
-        await visit.open(page);
-        await requests.settle();
-      }
-      results.push(compare(visit.screen, visit.expected, requests.take()));
-    } finally {
-      await context.close();
-    }
+    const sent = await onFreshDashboard(
+      browser,
+      webURL,
+      apiURL,
+      storageState,
+      async ({ page, requests }) => {
+        if (visit.screen !== 'Dashboard') {
+          await visit.before?.(page);
+          await requests.settle();
+          requests.take();
+          await visit.open(page);
+          await requests.settle();
+        }
+        return requests.take();
+      },
+    );
+    results.push(compare(visit.screen, visit.expected, sent));
   }
   return results;
 }
@@ -210,12 +245,10 @@ export async function pageThroughTimeline(
   cpuSlowdown: 1 | 4,
   total = 500,
 ): Promise<PagingFigures> {
-  const context = await newBenchContext(browser, { storageState });
-  try {
-    await context.addInitScript(installProbe, { selectors: {}, changes: false });
-    let served = 0;
-    let pages = 0;
-    await context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {
+  let served = 0;
+  let pages = 0;
+  const serveRows = (context: BrowserContext) =>
+    context.route(`${apiURL}/api/v1/timeline/**`, async (route) => {
       const url = new URL(route.request().url());
       const page = Number(url.searchParams.get('page') ?? '1');
       const limit = Number(url.searchParams.get('limit') ?? '10');
@@ -244,10 +277,7 @@ export async function pageThroughTimeline(
       });
     });
 
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(webURL);
-    await screen(page, 'Dashboard').waitFor({ timeout: 30_000 });
+  const pageThrough = async ({ page, cdp }: Dashboard): Promise<PagingFigures> => {
     await page.getByTestId('tab-title4').click();
     await screen(page, 'Profile').getByRole('button').first().click();
     await screen(page, 'Timeline').waitFor();
@@ -301,7 +331,9 @@ export async function pageThroughTimeline(
       heapAfter,
       heapPer100RowsBytes: grown > 0 ? ((heapAfter - heapBefore) / grown) * 100 : 0,
     };
-  } finally {
-    await context.close();
-  }
+  };
+  return onFreshDashboard(browser, webURL, apiURL, storageState, pageThrough, async (context) => {
+    await addProbe(context);
+    await serveRows(context);
+  });
 }
