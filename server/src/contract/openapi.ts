@@ -5,7 +5,6 @@
 import { REFUSAL } from './answers';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { fieldsSchema, NAMED, type Fields, type JsonSchema } from './json-schema';
-import { headersSchema } from './routes';
 
 const DESCRIPTION = `A stand-in for the clinics' API, for running and testing the app on one machine.
 
@@ -75,8 +74,7 @@ function parameters(endpoint: Endpoint) {
         schema,
       };
     });
-  const headers = headersSchema(endpoint.access);
-  const platform = headers && {
+  const platform = endpoint.access !== 'none' && {
     name: 'platform',
     in: 'header',
     required: true,
