@@ -10,10 +10,11 @@ import {
 
 import { readMeta } from './meta';
 import { ApiError } from './http';
-import { callerKey, DAY_MS, lockLengthMs, tooMany, waitForRoom, type SignInLimits } from './limits';
+import { callerKey, lockLengthMs, tooMany, waitForRoom, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
 import { statement } from './statements';
+import { DAY_MS } from './time';
 
 /** Tries at one code from one caller address. */
 export const MAX_OTP_ATTEMPTS = 5;

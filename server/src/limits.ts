@@ -1,6 +1,7 @@
 import { ApiError } from './http';
 import type { Db } from './schema';
 import { statement } from './statements';
+import { DAY_MS } from './time';
 
 /**
  * How often one may try to sign in. A four-digit code falls to guessing unless the number of
@@ -38,8 +39,6 @@ export interface SignInLimits {
 }
 
 const HOUR = 60 * 60;
-/** The window of the daily caps, in milliseconds: the last 24 hours. */
-export const DAY_MS = 24 * HOUR * 1000;
 
 export const DEFAULT_SIGN_IN_LIMITS: Readonly<SignInLimits> = {
   smsPerNumber: 3,
