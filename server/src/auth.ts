@@ -397,18 +397,14 @@ export class Auth {
         `DELETE FROM tokens WHERE (kind = 'refresh' AND expires_at <= ?)
            OR (kind = 'access' AND expires_at <= ?) RETURNING token_hash`,
       ).all(now, now - EXPIRED_TOKEN_KEPT_MS),
-      ...statement(
-        this.db,
-        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
-           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
-             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
-      ).all(patient.mrno, patient.mrno, 'access', TOKENS_KEPT_PER_PATIENT),
-      ...statement(
-        this.db,
-        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
-           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
-             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
-      ).all(patient.mrno, patient.mrno, 'refresh', TOKENS_KEPT_PER_PATIENT),
+      ...['access', 'refresh'].flatMap((kind) =>
+        statement(
+          this.db,
+          `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
+             SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
+               ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
+        ).all(patient.mrno, patient.mrno, kind, TOKENS_KEPT_PER_PATIENT),
+      ),
     ] as { token_hash: string }[];
     // A token dropped while still valid is no longer answered from memory either.
     for (const row of dropped) this.validTokens.delete(row.token_hash);

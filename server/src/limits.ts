@@ -1,3 +1,4 @@
+import { plain } from './caller';
 import { ApiError } from './http';
 import type { Db } from './schema';
 import { statement } from './statements';
@@ -91,13 +92,12 @@ export function waitForRoom(
 }
 
 /** The key a caller is counted under: an IPv4 address, or the /64 network of an IPv6 one. */
-export function callerKey(address: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
+export function callerKey(caller: string): string {
+  const address = plain(caller);
   if (!address.includes(':')) return address;
   // A host of its own commonly gets a whole /64, so counting single addresses would let it
   // pick a fresh one for every request.
-  const [head, tail = ''] = address.toLowerCase().split('::');
+  const [head, tail = ''] = address.split('::');
   const front = head ? head.split(':') : [];
   const back = tail ? tail.split(':') : [];
   const groups = [

@@ -98,7 +98,8 @@ const hashCode = text('hash_code', {
   examples: ['', 'FA+9qCX9VSu'],
 });
 
-const UNKNOWN_PATIENT = 'Mobile Number does not exits';
+/** The app shows its not-found messages on exactly this text. */
+export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
 
 /** Refusals of a request's fields: missing, of another type or of a value not taken. */
 const badFields = (what: string): Answer => ({
