@@ -184,10 +184,10 @@ export class Auth {
         }
         statement(
           this.db,
-          `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts, code_sealed)
-             VALUES (?, ?, ?, ?, 0, ?)
+          `INSERT INTO otps (mrno, code_hash, salt, expires_at, code_sealed)
+             VALUES (?, ?, ?, ?, ?)
              ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-               expires_at = excluded.expires_at, attempts = 0, code_sealed = excluded.code_sealed`,
+               expires_at = excluded.expires_at, code_sealed = excluded.code_sealed`,
         ).run(patient.mrno, codeHash, salt, now + this.options.otpTtlMs, this.seal(fresh));
         return { sendId, earlier, code: fresh };
       })

@@ -136,13 +136,11 @@ function operation(endpoint: Endpoint) {
   };
 }
 
-export type OpenApiDocument = ReturnType<typeof openApiDocument>;
-
-/** The description of every endpoint of `endpoints` (by default the server's). */
-export function openApiDocument(endpoints: readonly Endpoint[] = ENDPOINTS) {
+/** The description of every endpoint of the server. */
+export function openApiDocument() {
   const used = new Map<string, JsonSchema>();
   const paths: Record<string, Record<string, unknown>> = {};
-  for (const endpoint of endpoints) {
+  for (const endpoint of ENDPOINTS) {
     const path = openApiPath(endpoint.url);
     paths[path] ??= {};
     paths[path][endpoint.method.toLowerCase()] = withReferences(operation(endpoint), used);
