@@ -10,10 +10,11 @@ import {
 
 import { readMeta } from './meta';
 import { ApiError } from './http';
-import { callerKey, DAY_MS, lockLengthMs, tooMany, waitForRoom, type SignInLimits } from './limits';
+import { callerKey, lockLengthMs, tooMany, waitForRoom, type SignInLimits } from './limits';
 import type { Db } from './schema';
 import type { SmsSender } from './sms';
 import { statement } from './statements';
+import { DAY_MS } from './time';
 
 /** Tries at one code from one caller address. */
 export const MAX_OTP_ATTEMPTS = 5;
@@ -183,10 +184,10 @@ export class Auth {
         }
         statement(
           this.db,
-          `INSERT INTO otps (mrno, code_hash, salt, expires_at, attempts, code_sealed)
-             VALUES (?, ?, ?, ?, 0, ?)
+          `INSERT INTO otps (mrno, code_hash, salt, expires_at, code_sealed)
+             VALUES (?, ?, ?, ?, ?)
              ON CONFLICT (mrno) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-               expires_at = excluded.expires_at, attempts = 0, code_sealed = excluded.code_sealed`,
+               expires_at = excluded.expires_at, code_sealed = excluded.code_sealed`,
         ).run(patient.mrno, codeHash, salt, now + this.options.otpTtlMs, this.seal(fresh));
         return { sendId, earlier, code: fresh };
       })
@@ -396,18 +397,14 @@ export class Auth {
         `DELETE FROM tokens WHERE (kind = 'refresh' AND expires_at <= ?)
            OR (kind = 'access' AND expires_at <= ?) RETURNING token_hash`,
       ).all(now, now - EXPIRED_TOKEN_KEPT_MS),
-      ...statement(
-        this.db,
-        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
-           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
-             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
-      ).all(patient.mrno, patient.mrno, 'access', TOKENS_KEPT_PER_PATIENT),
-      ...statement(
-        this.db,
-        `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
-           SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
-             ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
-      ).all(patient.mrno, patient.mrno, 'refresh', TOKENS_KEPT_PER_PATIENT),
+      ...['access', 'refresh'].flatMap((kind) =>
+        statement(
+          this.db,
+          `DELETE FROM tokens WHERE mrno = ? AND token_hash IN (
+             SELECT token_hash FROM tokens WHERE mrno = ? AND kind = ?
+               ORDER BY expires_at DESC, rowid DESC LIMIT -1 OFFSET ?) RETURNING token_hash`,
+        ).all(patient.mrno, patient.mrno, kind, TOKENS_KEPT_PER_PATIENT),
+      ),
     ] as { token_hash: string }[];
     // A token dropped while still valid is no longer answered from memory either.
     for (const row of dropped) this.validTokens.delete(row.token_hash);

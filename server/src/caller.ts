@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 
 /** "::ffff:10.0.0.1" as "10.0.0.1": an IPv4 address that came in over IPv6. */
-function plain(address: string): string {
+export function plain(address: string): string {
   return /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1] ?? address.toLowerCase();
 }
 

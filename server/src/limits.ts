@@ -1,6 +1,8 @@
+import { plain } from './caller';
 import { ApiError } from './http';
 import type { Db } from './schema';
 import { statement } from './statements';
+import { DAY_MS } from './time';
 
 /**
  * How often one may try to sign in. A four-digit code falls to guessing unless the number of
@@ -38,8 +40,6 @@ export interface SignInLimits {
 }
 
 const HOUR = 60 * 60;
-/** The window of the daily caps, in milliseconds: the last 24 hours. */
-export const DAY_MS = 24 * HOUR * 1000;
 
 export const DEFAULT_SIGN_IN_LIMITS: Readonly<SignInLimits> = {
   smsPerNumber: 3,
@@ -92,13 +92,12 @@ export function waitForRoom(
 }
 
 /** The key a caller is counted under: an IPv4 address, or the /64 network of an IPv6 one. */
-export function callerKey(address: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
+export function callerKey(caller: string): string {
+  const address = plain(caller);
   if (!address.includes(':')) return address;
   // A host of its own commonly gets a whole /64, so counting single addresses would let it
   // pick a fresh one for every request.
-  const [head, tail = ''] = address.toLowerCase().split('::');
+  const [head, tail = ''] = address.split('::');
   const front = head ? head.split(':') : [];
   const back = tail ? tail.split(':') : [];
   const groups = [

@@ -5,7 +5,7 @@
 // `imgUrlVariants`). scripts/draw-server-pictures.ts draws the files from the same table.
 
 /** The formats of the variants, in the order an answer lists them at each width. */
-export const VARIANT_TYPES = [
+const VARIANT_TYPES = [
   { type: 'image/avif', extension: 'avif' },
   { type: 'image/webp', extension: 'webp' },
 ] as const;
@@ -13,7 +13,7 @@ export const VARIANT_TYPES = [
 export type VariantType = (typeof VARIANT_TYPES)[number]['type'];
 
 /** The screen densities the variants are drawn for. */
-export const DENSITIES = [1, 2, 3] as const;
+const DENSITIES = [1, 2, 3] as const;
 
 /**
  * The widths, in the app's points, at which each folder's pictures are drawn. The banner spans the
@@ -23,7 +23,7 @@ export const DENSITIES = [1, 2, 3] as const;
  * wide and a clinic's icon 48 or 56, and a step between those widths would save a few hundred
  * bytes of a picture while its entries in the answers, repeated on every row, cost more.
  */
-export const SHOWN_WIDTHS: Record<string, readonly number[]> = {
+const SHOWN_WIDTHS: Record<string, readonly number[]> = {
   banners: [448],
   news: [432, 480],
   doctors: [64],
@@ -31,13 +31,13 @@ export const SHOWN_WIDTHS: Record<string, readonly number[]> = {
 };
 
 /** The widths in pixels a folder's pictures are drawn at, narrowest first (none twice). */
-export function pixelWidths(folder: string): number[] {
+function pixelWidths(folder: string): number[] {
   const points = SHOWN_WIDTHS[folder] ?? [];
   const pixels = points.flatMap((width) => DENSITIES.map((density) => width * density));
   return [...new Set(pixels)].sort((a, b) => a - b);
 }
 
-export interface Variant {
+interface Variant {
   /** The server path of the file ("/static/…"). */
   path: string;
   width: number;

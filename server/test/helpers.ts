@@ -29,6 +29,8 @@ export interface Answer {
 export interface RequestOptions {
   method?: string;
   body?: unknown;
+  /** a body sent as it is written, without a content-type of its own: '{"broken', 'a=1' */
+  rawBody?: string;
   token?: string;
   /** replaces the platform and key headers */
   headers?: Record<string, string>;
@@ -81,7 +83,9 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
     };
     if (options.body !== undefined) headers['content-type'] = 'application/json';
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    if (options.from !== undefined) return callFrom(options.from, path, options, headers);
+    if (options.from !== undefined || options.rawBody !== undefined) {
+      return callByHttp(path, options, headers);
+    }
     const response = await fetch(`${server.url}/api/v1/${path}`, {
       method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
       headers,
@@ -95,21 +99,26 @@ export async function startTestServer(options: Partial<ApiServerOptions> = {}) {
     };
   }
 
-  /** `call` over a connection from the address `from`, which fetch cannot choose. */
-  function callFrom(
-    from: string,
+  /**
+   * `call` by node:http, for what fetch cannot do: a connection from the address `from`, any
+   * method with any body.
+   */
+  function callByHttp(
     path: string,
     options: RequestOptions,
     headers: Record<string, string>,
   ): Promise<Answer> {
-    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const body =
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    // A body is sent with its length, as a client does for every method.
+    const length = body === undefined ? {} : { 'content-length': String(Buffer.byteLength(body)) };
     return new Promise((resolve, reject) => {
       const sent = httpRequest(
         `${server.url}/api/v1/${path}`,
         {
           method: options.method ?? (body === undefined ? 'GET' : 'POST'),
-          headers,
-          localAddress: from,
+          headers: { ...headers, ...length },
+          localAddress: options.from,
           agent: false,
         },
         (response) => {

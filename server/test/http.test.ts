@@ -1,40 +1,10 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { duplicateKey } from '../src/json-body';
 import { KEYS, SARA, signedInServer, startTestServer, type SignedInServer } from './helpers';
 
 const KEY_HEADERS = { platform: 'android', 'x-api-key': KEYS.android };
-
-/** A request written as it comes, any method with any body, which fetch would not all send. */
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; headers: Record<string, unknown>; body: any }> {
-  return new Promise((resolve, reject) => {
-    // A body is sent with its length, as a client does for every method.
-    const length = body === undefined ? {} : { 'content-length': String(Buffer.byteLength(body)) };
-    const options = { method, headers: { ...headers, ...length }, agent: false };
-    const sent = httpRequest(url, options, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: text ? JSON.parse(text) : null,
-        });
-      });
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
 
 describe('the Authorization header', () => {
   let t: SignedInServer;
@@ -88,12 +58,10 @@ describe('a key given twice in a JSON object', () => {
   it('is refused with 400 by the server, and nothing is texted', async () => {
     const t = await startTestServer();
     try {
-      const answer = await send(
-        `${t.server.url}/api/v1/auth/login`,
-        'POST',
-        { ...KEY_HEADERS, 'content-type': 'application/json' },
-        `{"loginType":"mrno","value":"${SARA.mrno}","value":"100201","hash_code":""}`,
-      );
+      const answer = await t.call('auth/login', {
+        headers: { ...KEY_HEADERS, 'content-type': 'application/json' },
+        rawBody: `{"loginType":"mrno","value":"${SARA.mrno}","value":"100201","hash_code":""}`,
+      });
       assert.equal(answer.status, 400);
       assert.deepEqual(answer.body, { message: 'The request body gives the key "value" twice' });
       assert.equal(t.sms.messages.length, 0);
@@ -136,12 +104,12 @@ describe('an address no route has, and a method a route does not take', () => {
           authorization: `Bearer ${t.token}`,
           ...(contentType ? { 'content-type': contentType } : {}),
         };
-        const answer = await send(`${t.server.url}/api/v1/${path}`, method, headers, body);
+        const answer = await t.call(path, { method, headers, rawBody: body });
         const seen = `${contentType} ${JSON.stringify(body)}`;
         assert.equal(answer.status, allow ? 405 : 404, seen);
-        assert.equal(answer.headers.allow, allow, seen);
+        assert.equal(answer.headers.get('allow') ?? undefined, allow, seen);
         assert.equal(typeof answer.body.message, 'string', seen);
-        assert.equal(answer.headers['cache-control'], 'no-store', seen);
+        assert.equal(answer.headers.get('cache-control'), 'no-store', seen);
       }
     });
   }

@@ -98,7 +98,8 @@ const hashCode = text('hash_code', {
   examples: ['', 'FA+9qCX9VSu'],
 });
 
-const UNKNOWN_PATIENT = 'Mobile Number does not exits';
+/** The app shows its not-found messages on exactly this text. */
+export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
 
 /** Refusals of a request's fields: missing, of another type or of a value not taken. */
 const badFields = (what: string): Answer => ({
@@ -121,6 +122,18 @@ const BUSY: Answer = {
     'the database is busy, or the disk is full ("Nothing was changed"): nothing was stored',
   retryAfter: true,
 };
+
+/** One of the patient's records, a page at a time: the lab visits, prescriptions, episodes. */
+const recordsPage = (url: string, summary: string, rows: string, row: JsonSchema): Endpoint => ({
+  method: 'GET',
+  url,
+  tag: 'records',
+  summary,
+  access: 'token',
+  params: { mrno: MRNO },
+  querystring: PAGING,
+  answers: { 200: { description: `a page of the ${rows}`, schema: page(row) } },
+});
 
 const ENDPOINT_LIST: Endpoint[] = [
   {
@@ -270,7 +283,6 @@ const ENDPOINT_LIST: Endpoint[] = [
     querystring: PAGING,
     answers: {
       200: { description: 'a page of the clinics', schema: page(CLINIC) },
-      400: badFields('page or limit not a whole number from 1 to 999999'),
     },
   },
   {
@@ -292,7 +304,6 @@ const ENDPOINT_LIST: Endpoint[] = [
     querystring: PAGING,
     answers: {
       200: { description: 'a page of the doctors', schema: page(LISTED_DOCTOR) },
-      400: badFields('page or limit not a whole number from 1 to 999999'),
       404: notFound('Clinic not found'),
     },
   },
@@ -397,19 +408,12 @@ const ENDPOINT_LIST: Endpoint[] = [
       400: badFields('type not 1, 2 or 3'),
     },
   },
-  {
-    method: 'GET',
-    url: '/api/v1/lab-result/:mrno',
-    tag: 'records',
-    summary: "The patient's lab visits, newest first",
-    access: 'token',
-    params: { mrno: MRNO },
-    querystring: PAGING,
-    answers: {
-      200: { description: 'a page of the visits', schema: page(LAB_VISIT) },
-      400: badFields('page or limit not a whole number from 1 to 999999'),
-    },
-  },
+  recordsPage(
+    '/api/v1/lab-result/:mrno',
+    "The patient's lab visits, newest first",
+    'visits',
+    LAB_VISIT,
+  ),
   {
     method: 'GET',
     url: '/api/v1/lab-result/details/:mrno/:visitNo',
@@ -426,19 +430,12 @@ const ENDPOINT_LIST: Endpoint[] = [
       404: notFound('Lab visit not found'),
     },
   },
-  {
-    method: 'GET',
-    url: '/api/v1/pharmacy/:mrno',
-    tag: 'records',
-    summary: "The patient's prescriptions, newest first",
-    access: 'token',
-    params: { mrno: MRNO },
-    querystring: PAGING,
-    answers: {
-      200: { description: 'a page of the prescriptions', schema: page(PRESCRIPTION) },
-      400: badFields('page or limit not a whole number from 1 to 999999'),
-    },
-  },
+  recordsPage(
+    '/api/v1/pharmacy/:mrno',
+    "The patient's prescriptions, newest first",
+    'prescriptions',
+    PRESCRIPTION,
+  ),
   {
     method: 'GET',
     url: '/api/v1/pharmacy/details/:mrno/:orderId',
@@ -455,19 +452,12 @@ const ENDPOINT_LIST: Endpoint[] = [
       404: notFound('Prescription not found'),
     },
   },
-  {
-    method: 'GET',
-    url: '/api/v1/timeline/:mrno',
-    tag: 'records',
-    summary: "The patient's episodes of care, newest first",
-    access: 'token',
-    params: { mrno: MRNO },
-    querystring: PAGING,
-    answers: {
-      200: { description: 'a page of the episodes', schema: page(EPISODE) },
-      400: badFields('page or limit not a whole number from 1 to 999999'),
-    },
-  },
+  recordsPage(
+    '/api/v1/timeline/:mrno',
+    "The patient's episodes of care, newest first",
+    'episodes',
+    EPISODE,
+  ),
   {
     method: 'GET',
     url: '/api/v1/openapi.json',
@@ -514,7 +504,10 @@ const ENDPOINT_LIST: Endpoint[] = [
   },
 ];
 
-/** The answers every endpoint of its access has: the key, the token, another patient's file. */
+/**
+ * The answers every endpoint of its kind has: the key, the token, another patient's file, a
+ * refused page.
+ */
 function withCommonAnswers(endpoint: Endpoint): Endpoint {
   const answers = { ...endpoint.answers };
   if (endpoint.access !== 'none') {
@@ -525,6 +518,9 @@ function withCommonAnswers(endpoint: Endpoint): Endpoint {
             '"Access Token Expired"'
           : '`{"message": "Invalid API key"}`',
     };
+  }
+  if (endpoint.querystring === PAGING) {
+    answers[400] = badFields('page or limit not a whole number from 1 to 999999');
   }
   if (endpoint.params?.mrno) {
     answers[403] = { description: '`{"message": "This record belongs to another patient"}`' };

@@ -5,7 +5,6 @@
 import { REFUSAL } from './answers';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { fieldsSchema, NAMED, type Fields, type JsonSchema } from './json-schema';
-import { headersSchema } from './routes';
 
 const DESCRIPTION = `A stand-in for the clinics' API, for running and testing the app on one machine.
 
@@ -75,8 +74,7 @@ function parameters(endpoint: Endpoint) {
         schema,
       };
     });
-  const headers = headersSchema(endpoint.access);
-  const platform = headers && {
+  const platform = endpoint.access !== 'none' && {
     name: 'platform',
     in: 'header',
     required: true,
@@ -138,13 +136,11 @@ function operation(endpoint: Endpoint) {
   };
 }
 
-export type OpenApiDocument = ReturnType<typeof openApiDocument>;
-
-/** The description of every endpoint of `endpoints` (by default the server's). */
-export function openApiDocument(endpoints: readonly Endpoint[] = ENDPOINTS) {
+/** The description of every endpoint of the server. */
+export function openApiDocument() {
   const used = new Map<string, JsonSchema>();
   const paths: Record<string, Record<string, unknown>> = {};
-  for (const endpoint of endpoints) {
+  for (const endpoint of ENDPOINTS) {
     const path = openApiPath(endpoint.url);
     paths[path] ??= {};
     paths[path][endpoint.method.toLowerCase()] = withReferences(operation(endpoint), used);

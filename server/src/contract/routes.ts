@@ -5,8 +5,8 @@
 import type { FastifySchema, FastifySchemaValidationError, RouteOptions } from 'fastify';
 
 import { ApiError, NOT_AN_OBJECT } from '../http';
-import { API_PREFIX, ENDPOINT_BY_KEY, endpointKey, type Access, type Endpoint } from './endpoints';
-import { fieldsSchema, type Fields, type JsonSchema } from './json-schema';
+import { API_PREFIX, ENDPOINT_BY_KEY, endpointKey, type Endpoint } from './endpoints';
+import { fieldsSchema, type Fields } from './json-schema';
 
 /**
  * Fastify's Ajv: no coercion of types, no defaults filled in, no field taken away (the handlers
@@ -21,27 +21,6 @@ export const AJV_OPTIONS = {
     allErrors: true,
   },
 } as const;
-
-/** The headers a request of each access carries. */
-export function headersSchema(access: Access): JsonSchema | undefined {
-  if (access === 'none') return undefined;
-  const properties: Record<string, JsonSchema> = {
-    platform: {
-      type: 'string',
-      enum: ['android', 'ios'],
-      description: 'which app asks; says whose key `x-api-key` is',
-    },
-    'x-api-key': { type: 'string', description: "the platform's API key" },
-  };
-  if (access === 'token') {
-    properties.authorization = {
-      type: 'string',
-      pattern: '^[Bb][Ee][Aa][Rr][Ee][Rr] +[^\\s]+$',
-      description: '"Bearer <access token>", the word in any case',
-    };
-  }
-  return { type: 'object', properties, required: Object.keys(properties) };
-}
 
 /** The first field refused, by `fields`' order; its type before its value. */
 function refusal(fields: Fields | undefined, errors: FastifySchemaValidationError[]): string {
@@ -61,7 +40,7 @@ function refusal(fields: Fields | undefined, errors: FastifySchemaValidationErro
     }
   }
   if (first) return first.message;
-  // Not a field of the table (a header, which the key and token checks refuse first).
+  // No field of the table named (none is expected): what Ajv found, as it says it.
   const [error] = errors;
   return `${error?.instancePath || 'the request'} ${error?.message ?? 'is refused'}`;
 }
@@ -79,7 +58,10 @@ export function refusalFormatter(endpoint: Endpoint) {
 
 const routeSchemas = new Map<Endpoint, FastifySchema>();
 
-/** The Fastify schema of an endpoint's request: path, query, headers and body. */
+/**
+ * The Fastify schema of an endpoint's request: path, query and body. The headers have none: the
+ * key and token checks of /api/v1/ (app.ts) refuse a request without them before any schema.
+ */
 export function routeSchema(endpoint: Endpoint): FastifySchema {
   let schema = routeSchemas.get(endpoint);
   if (!schema) {
@@ -87,8 +69,6 @@ export function routeSchema(endpoint: Endpoint): FastifySchema {
     if (endpoint.params) schema.params = fieldsSchema(endpoint.params);
     if (endpoint.querystring) schema.querystring = fieldsSchema(endpoint.querystring);
     if (endpoint.body) schema.body = fieldsSchema(endpoint.body);
-    const headers = headersSchema(endpoint.access);
-    if (headers) schema.headers = headers;
     routeSchemas.set(endpoint, schema);
   }
   return schema;

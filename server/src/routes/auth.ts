@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { maskedMobile, userRecord, type LoginType } from '../auth';
 import type { Context } from '../context';
+import { UNKNOWN_PATIENT } from '../contract/endpoints';
 import { described } from '../contract/routes';
 import { ApiError, notFound } from '../http';
-
-/** The app shows its not-found messages on exactly this text. */
-export const UNKNOWN_PATIENT = 'Mobile Number does not exits';
 
 /** No bearer token; counted per caller address. */
 const open = { config: { public: true, signIn: true } };
