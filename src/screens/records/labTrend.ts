@@ -1,5 +1,5 @@
 import { labFlag, plainNumber, readRange, type LabFlag, type LabRange } from './labRange';
-import { visitDay } from './recordCards';
+import { visitDay } from './visitDay';
 import { asText } from '../../api/fields';
 import type { LabTestRow, LabVisitRow } from '../../api/records';
 import { toClinicTime } from '../../i18n/clinicTime';

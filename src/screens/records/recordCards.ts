@@ -1,13 +1,10 @@
 import { asText } from '../../api/fields';
 import type { LabVisitRow, PrescriptionRow } from '../../api/records';
-import { formatClinicTime } from '../../i18n/clinicTime';
 import { localisedWhenNamed } from '../../i18n/localised';
 import type { VisitFacts } from '../../navigation/routes';
 
-/** The day of a visit, in clinic time, as the records write it: 05 Mar 2023. */
-export function visitDay(date: unknown): string {
-  return formatClinicTime(date, 'DD MMM YYYY');
-}
+import { visitDay } from './visitDay';
+
 
 /** The three lines of a lab visit's card: day, doctor and clinic, number of samples. */
 export function labVisitCard(row: LabVisitRow) {

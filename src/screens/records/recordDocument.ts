@@ -1,5 +1,5 @@
 import { labFlag, readRange, readValue, type LabFlag } from './labRange';
-import { visitDay } from './recordCards';
+import { visitDay } from './visitDay';
 import { formatClinicTime } from '../../i18n/clinicTime';
 import type { TranslationKey } from '../../i18n/en';
 import type { LanguageCode } from '../../i18n/translate';
