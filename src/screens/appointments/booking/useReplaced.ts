@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { movingWhen } from './movingFrom';
+import { appointmentWhenInSentence } from '../appointmentWhen';
 import { cancellationTold, untoldRefusal } from '../cancellationStatus';
 import { strings } from '../../../i18n/strings';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -23,7 +23,7 @@ const NOTHING: ReplacedTold = { text: '', tone: 'done', canCancelOld: false, tak
 
 /** What the move came to: the old one cancelled, or both booked. */
 function toldOfMove(replaced: NonNullable<Replaced>): ReplacedTold {
-  const when = movingWhen(replaced);
+  const when = appointmentWhenInSentence(replaced);
   return replaced.cancelled
     ? { ...NOTHING, text: strings('reschedulereplaces', when) }
     : {
@@ -60,11 +60,7 @@ export function useReplaced(replaced: Replaced) {
     const outcome = await cancel(replaced.APPT_ALLOCATION_ID);
     cancelling.current = false;
     if (outcome.status === 'answered') {
-      setPressed({
-        ...NOTHING,
-        text: strings('reschedulereplaces', movingWhen(replaced)),
-        takeFocus: true,
-      });
+      setPressed({ ...toldOfMove({ ...replaced, cancelled: true }), takeFocus: true });
       return;
     }
     const refusal = untoldRefusal(outcome, replaced);
