@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { appointmentWhenInSentence } from '../appointmentWhen';
 import { cancellationTold, untoldRefusal } from '../cancellationStatus';
@@ -45,14 +45,7 @@ export function useReplaced(replaced: Replaced) {
   // What a press of "Cancel the old appointment" came to; until then, what the move came to.
   const [pressed, setPressed] = useState<ReplacedTold | null>(null);
   const cancelling = useRef(false);
-  // Told once the screen is up: the status line is in the page, empty, before its text comes, so
-  // that a browser's screen reader notices it.
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const frame = setTimeout(() => setUp(true), 0);
-    return () => clearTimeout(frame);
-  }, []);
-  const told = !replaced || !up ? NOTHING : (pressed ?? toldOfMove(replaced));
+  const told = !replaced ? NOTHING : (pressed ?? toldOfMove(replaced));
 
   const onCancelOld = useCallback(async () => {
     if (!replaced || cancelling.current) return;
