@@ -1,10 +1,9 @@
-import { appointmentWhen } from './appointmentWhen';
+import { appointmentWhenInSentence } from './appointmentWhen';
 import type { AppointmentRow } from '../../api/booking';
 import { isNoAnswer } from '../../api/client';
 import { isRecord } from '../../api/fields';
 import { clinicNow, toClinicTime } from '../../i18n/clinicTime';
 import type { TranslationKey } from '../../i18n/en';
-import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { localised } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { RequestOutcome } from '../../state/request';
@@ -17,21 +16,12 @@ export interface CancellationStatus {
   clinic: string;
 }
 
-// A day or a time in Latin letters and digits, kept left to right as one piece inside an Arabic
-// sentence ("05 Mar 2024" would otherwise read "2024 Mar 05").
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-export const asWritten = (text: string) =>
-  layoutIsRTL() ? LEFT_TO_RIGHT_ISOLATE + text + POP_ISOLATE : text;
-
 function cancelled(row: AppointmentRow): CancellationStatus {
-  const { date, time } = appointmentWhen(row);
   return {
     kind: 'cancelled',
     text: strings('cancelledstatus', {
       doctor: localised(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME'),
-      date: asWritten(date),
-      time: asWritten(time),
+      ...appointmentWhenInSentence(row),
     }),
     clinic: row.CLINIC_NAME,
   };

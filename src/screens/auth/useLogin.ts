@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Linking, Platform } from 'react-native';
 
 import { acceptsIdentifier, UNUSABLE_ANSWER } from './loginRules';
@@ -20,14 +20,8 @@ export function useLogin() {
   const hashCode = useAppHash();
   const { loading, request } = useRequest();
   const login = useLoginPress(request);
-  // Why "Login" is shown, when the server ended the session: set just after the screen is drawn,
-  // so that a browser's screen reader hears it come into its live region.
-  const ended = useSessionEnded();
-  const [notice, setNotice] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setNotice(ended ? strings('sessionended') : ''), 0);
-    return () => clearTimeout(timer);
-  }, [ended]);
+  // Why "Login" is shown, when the server ended the session.
+  const notice = useSessionEnded() ? strings('sessionended') : '';
 
   const choose = (next: IdentifierType) => {
     setType(next);

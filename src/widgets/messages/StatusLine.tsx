@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { keepFocusShown, showInView } from '../frame/showInView';
@@ -29,7 +29,8 @@ const OF_THE_WEB = ON_THE_WEB
 /**
  * A line that tells the outcome of what the patient just did. A browser's screen reader reads it
  * from its polite live region (which stays in the page, empty, so that its text is noticed when it
- * comes); the phones' screen readers are handed the text to announce. With `takeFocus` the
+ * comes: a text the line is drawn with comes one tick after it); the phones' screen readers are
+ * handed the text to announce. With `takeFocus` the
  * browser's focus moves to the text, rather than falling to the page once the control pressed is
  * gone.
  */
@@ -44,9 +45,17 @@ export function StatusLine({
   const styles = useStyles();
   const region = useRef<View>(null);
   const line = useRef<View>(null);
+  // A text present when the line is first drawn waits one tick, the region in the page empty.
+  const [waiting, setWaiting] = useState(text !== '');
+  useEffect(() => {
+    if (!waiting) return;
+    const tick = setTimeout(() => setWaiting(false), 0);
+    return () => clearTimeout(tick);
+  }, [waiting]);
+  const shown = waiting ? '' : text;
 
   useEffect(() => {
-    if (!text) return;
+    if (!shown) return;
     if (ON_THE_WEB) {
       if (takeFocus) {
         (region.current as unknown as HTMLElement | null)?.focus();
@@ -54,23 +63,23 @@ export function StatusLine({
         showInView(line.current);
       } else keepFocusShown();
     } else {
-      AccessibilityInfo.announceForAccessibility(text);
+      AccessibilityInfo.announceForAccessibility(shown);
     }
-  }, [text, takeFocus]);
+  }, [shown, takeFocus]);
 
   return (
     <View
       ref={line}
-      style={[text ? [styles.line, tone === 'failed' && styles.failed] : null, style]}
+      style={[shown ? [styles.line, tone === 'failed' && styles.failed] : null, style]}
     >
       <View ref={region} role="status" {...OF_THE_WEB} testID={testID}>
-        {text ? (
+        {shown ? (
           <AppText weight="medium" style={styles.text}>
-            {text}
+            {shown}
           </AppText>
         ) : null}
       </View>
-      {text ? children : null}
+      {shown ? children : null}
     </View>
   );
 }

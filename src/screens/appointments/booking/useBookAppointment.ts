@@ -8,9 +8,10 @@ import {
   type CalendarMonth,
 } from './bookingDates';
 import { bookedAppointment, bookedFromRow, bookingRefusal } from './bookingRefusal';
-import { movingFromHeading, movingWhen } from './movingFrom';
+import { movingFromHeading } from './movingFrom';
 import { moveAppointment, type NewBooking, type SeenInList } from './reschedule';
 import { slotsOf, type Slot } from './slotGrid';
+import { appointmentWhenInSentence } from '../appointmentWhen';
 import type { Booked } from '../../../api/booking';
 import type { FailureCause } from '../../../api/failure';
 import { clinicNow } from '../../../i18n/clinicTime';
@@ -206,7 +207,7 @@ export function useBookAppointment({
         return outcome.status === 'failed' && outcome.expired ? 'stopped' : 'failed';
       },
     });
-    const when = movingWhen(old);
+    const when = appointmentWhenInSentence(old);
     if (moved.kind === 'moved' || moved.kind === 'both-booked') {
       openSuccess(moved.booked, { ...old, cancelled: moved.kind === 'moved' });
     } else if (moved.kind === 'refused') {

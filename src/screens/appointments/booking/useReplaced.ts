@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { movingWhen } from './movingFrom';
+import { appointmentWhenInSentence } from '../appointmentWhen';
 import { cancellationTold, untoldRefusal } from '../cancellationStatus';
 import { strings } from '../../../i18n/strings';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -23,7 +23,7 @@ const NOTHING: ReplacedTold = { text: '', tone: 'done', canCancelOld: false, tak
 
 /** What the move came to: the old one cancelled, or both booked. */
 function toldOfMove(replaced: NonNullable<Replaced>): ReplacedTold {
-  const when = movingWhen(replaced);
+  const when = appointmentWhenInSentence(replaced);
   return replaced.cancelled
     ? { ...NOTHING, text: strings('reschedulereplaces', when) }
     : {
@@ -45,14 +45,7 @@ export function useReplaced(replaced: Replaced) {
   // What a press of "Cancel the old appointment" came to; until then, what the move came to.
   const [pressed, setPressed] = useState<ReplacedTold | null>(null);
   const cancelling = useRef(false);
-  // Told once the screen is up: the status line is in the page, empty, before its text comes, so
-  // that a browser's screen reader notices it.
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const frame = setTimeout(() => setUp(true), 0);
-    return () => clearTimeout(frame);
-  }, []);
-  const told = !replaced || !up ? NOTHING : (pressed ?? toldOfMove(replaced));
+  const told = !replaced ? NOTHING : (pressed ?? toldOfMove(replaced));
 
   const onCancelOld = useCallback(async () => {
     if (!replaced || cancelling.current) return;
@@ -60,11 +53,7 @@ export function useReplaced(replaced: Replaced) {
     const outcome = await cancel(replaced.APPT_ALLOCATION_ID);
     cancelling.current = false;
     if (outcome.status === 'answered') {
-      setPressed({
-        ...NOTHING,
-        text: strings('reschedulereplaces', movingWhen(replaced)),
-        takeFocus: true,
-      });
+      setPressed({ ...toldOfMove({ ...replaced, cancelled: true }), takeFocus: true });
       return;
     }
     const refusal = untoldRefusal(outcome, replaced);

@@ -7,9 +7,8 @@ import { readShownDate, readShownTime } from '../../../i18n/dateReadings';
 import { readRelative, type RelativeTime } from '../../../i18n/readings';
 import { strings } from '../../../i18n/strings';
 import { AppText } from '../../../widgets/look/AppText';
-import { IconTextButton } from '../../../widgets/controls/IconTextButton';
+import { AppointmentActions } from '../../../widgets/controls/AppointmentActions';
 import { ImageButton } from '../../../widgets/controls/ImageButton';
-import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
 import { images, type ImageKey } from '../../../widgets/pictures/images';
 import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { makeStyles } from '../../../widgets/look/palette';
@@ -100,21 +99,14 @@ export function AppointmentCommon({
         />
       ) : null}
       {(onAddToCalendar || onReschedule) && date ? (
-        // Side by side where they fit, the one under the other where they do not.
-        <View style={styles.actions}>
-          {onAddToCalendar ? (
-            <IconTextButton
-              icon={images.dateCalendar}
-              title={strings('addtocalendar')}
-              label={strings('addtocalendaron', { name: name || '-', date, time })}
-              onPress={onAddToCalendar}
-              testID="add-to-calendar"
-            />
-          ) : null}
-          {onReschedule ? (
-            <RescheduleButton name={name} date={date} time={time} onPress={onReschedule} />
-          ) : null}
-        </View>
+        <AppointmentActions
+          name={name}
+          date={date}
+          time={time}
+          onAddToCalendar={onAddToCalendar}
+          onReschedule={onReschedule}
+          style={styles.actions}
+        />
       ) : null}
     </View>
   );
@@ -221,10 +213,6 @@ const useStyles = makeStyles((colors) => ({
   latin: { writingDirection: 'ltr' },
   lefttime: { color: colors.chosen, fontSize: 12 },
   actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    gap: theme.spacing.sm,
     marginHorizontal: theme.spacing.md,
     marginBottom: theme.spacing.sm,
   },

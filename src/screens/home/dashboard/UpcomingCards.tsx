@@ -10,8 +10,7 @@ import { addToCalendar } from '../../../state/calendar/addToCalendar';
 import { calendarAppointment } from '../../../state/calendar/appointmentEvent';
 import { AppText } from '../../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../../widgets/controls/GlobalTouchableOpacityText1';
-import { IconTextButton } from '../../../widgets/controls/IconTextButton';
-import { RescheduleButton } from '../../../widgets/controls/RescheduleButton';
+import { AppointmentActions } from '../../../widgets/controls/AppointmentActions';
 import { images } from '../../../widgets/pictures/images';
 import { serverPicture } from '../../../widgets/pictures/serverPicture';
 import type { FailureCause } from '../../../api/failure';
@@ -80,6 +79,13 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
   const doctor = localisedWhenNamed(row, 'DOCTOR_NAME', 'ARABIC_DOCTOR_NAME');
   const photo =
     serverPicture(row.PROFILE_PHOTO_URL, row.PROFILE_PHOTO_URL_VARIANTS, 56) ?? images.doctor_image;
+  const when = WHEN.map(({ icon, pattern, read }) => ({
+    icon,
+    pattern,
+    text: formatClinicTime(row.ALLOCATION_DATE, pattern),
+    reading: read(row.ALLOCATION_DATE),
+  }));
+  const [{ text: date }, { text: time }] = when;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -98,45 +104,30 @@ function UpcomingCard({ row, onReschedule }: { row: AppointmentRow; onReschedule
         </View>
       </View>
       <View style={styles.bar}>
-        {WHEN.map(({ icon, pattern, read }) => (
+        {when.map(({ icon, pattern, text, reading }) => (
           // Read in full as a pair; the text keeps its English mark on the web (see the cards).
           <View
             key={pattern}
             style={styles.when}
-            accessible={read(row.ALLOCATION_DATE) !== ''}
-            accessibilityLabel={read(row.ALLOCATION_DATE) || undefined}
+            accessible={reading !== ''}
+            accessibilityLabel={reading || undefined}
           >
             <Picture source={icon} style={styles.barIcon} tintColor={colors.onBrand} />
             <AppText weight="medium" style={styles.barText} latin testID="upcoming-when">
-              {formatClinicTime(row.ALLOCATION_DATE, pattern)}
+              {text}
             </AppText>
           </View>
         ))}
       </View>
-      {/* Side by side where they fit, the one under the other where they do not. */}
-      <View style={styles.actions}>
-        <IconTextButton
-          icon={images.dateCalendar}
-          title={strings('addtocalendar')}
-          label={strings('addtocalendaron', {
-            name: doctor || '-',
-            date: formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern),
-            time: formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern),
-          })}
-          onPress={() => void addToCalendar(calendarAppointment(row))}
-          color={colors.onBrand}
-          testID="add-to-calendar"
-        />
-        {onReschedule ? (
-          <RescheduleButton
-            name={doctor}
-            date={formatClinicTime(row.ALLOCATION_DATE, WHEN[0].pattern)}
-            time={formatClinicTime(row.ALLOCATION_DATE, WHEN[1].pattern)}
-            onPress={onReschedule}
-            onDark
-          />
-        ) : null}
-      </View>
+      <AppointmentActions
+        name={doctor}
+        date={date}
+        time={time}
+        onAddToCalendar={() => void addToCalendar(calendarAppointment(row))}
+        onReschedule={onReschedule}
+        onDark
+        style={styles.actions}
+      />
     </View>
   );
 }
@@ -195,13 +186,7 @@ const useStyles = makeStyles((colors) => ({
   when: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   barIcon: { width: 18, height: 18 },
   barText: { color: colors.onBrand, fontSize: 14 },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    gap: theme.spacing.sm,
-    marginTop: theme.spacing.md,
-  },
+  actions: { marginTop: theme.spacing.md },
   strip: {
     alignSelf: 'center',
     height: 8,
