@@ -15,7 +15,7 @@ import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
-import { Picture, useTint } from '../../../widgets/pictures/Picture';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */
@@ -58,7 +58,6 @@ export function AppointmentCommon({
   lefttime,
 }: AppointmentCardProps) {
   const styles = useStyles();
-  const tint = useTint();
   return (
     <View style={styles.card}>
       <View style={[styles.top, onClick && styles.topWithCross]}>
@@ -91,7 +90,6 @@ export function AppointmentCommon({
       {onClick ? (
         <ImageButton
           source={images.crossupcoming}
-          tintColor={tint(images.crossupcoming)}
           label={crossLabel(name, date, time)}
           onPress={onClick}
           imageStyle={styles.cross}
