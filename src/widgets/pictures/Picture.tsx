@@ -1,14 +1,7 @@
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { imageInks } from './imageInks';
-import { images, type ImageKey } from './images';
-import { paletteOf, useScheme, type Palette, type Scheme } from '../look/palette';
-
-const inks = new Map<unknown, keyof Palette>(
-  Object.entries(imageInks).flatMap(([key, ink]) =>
-    ink ? [[images[key as ImageKey], ink] as const] : [],
-  ),
-);
+import { inkOf } from './inks';
+import { paletteOf, useScheme, type Scheme } from '../look/palette';
 
 /**
  * The palette's colour a catalogue icon is tinted in under `scheme`: none in the light scheme,
@@ -18,7 +11,7 @@ export function tintOf(
   source: ImageSourcePropType | undefined,
   scheme: Scheme,
 ): string | undefined {
-  const ink = scheme === 'dark' ? inks.get(source) : undefined;
+  const ink = scheme === 'dark' ? inkOf(source) : undefined;
   return ink ? paletteOf(scheme)[ink] : undefined;
 }
 
