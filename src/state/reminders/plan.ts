@@ -72,13 +72,14 @@ export function planReminders(
     planned.add(id);
     const instantMs = dayjs.utc(start as string | number).valueOf();
     const time = readTime(start, language);
-    for (const { suffix, beforeMs } of REMINDERS) {
+    const identifiers = reminderIdentifiers(id);
+    for (const [index, { beforeMs }] of REMINDERS.entries()) {
       const atMs = instantMs - beforeMs;
       if (atMs <= nowMs) continue;
       // Clinic days: the moment's, held the same way as the appointment's.
       const sameDay = toClinicTime(atMs)?.isSame(when, 'day') ?? false;
       requests.push({
-        identifier: `${PREFIX}${id}-${suffix}`,
+        identifier: identifiers[index],
         at: new Date(atMs),
         title,
         body: stringsIn(language, sameDay ? 'remindertwohours' : 'reminderdaybefore', { time }),
