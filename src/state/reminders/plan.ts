@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { toClinicTime } from '../../i18n/clinicTime';
 import { readTime } from '../../i18n/dateReadings';
 import type { LanguageCode } from '../../i18n/language';
-import { stringsIn } from '../../i18n/strings';
+import { translate } from '../../i18n/translate';
 
 /** A booked appointment as its reminders need it: nothing of the doctor or the clinic. */
 export interface ReminderAppointment {
@@ -63,7 +63,7 @@ export function planReminders(
   nowMs: number,
   language: LanguageCode,
 ): ReminderRequest[] {
-  const title = stringsIn(language, 'appname');
+  const title = translate(language, 'appname');
   const planned = new Set<string>();
   const requests: ReminderRequest[] = [];
   for (const { id, start } of appointments) {
@@ -82,7 +82,7 @@ export function planReminders(
         identifier: identifiers[index],
         at: new Date(atMs),
         title,
-        body: stringsIn(language, sameDay ? 'remindertwohours' : 'reminderdaybefore', { time }),
+        body: translate(language, sameDay ? 'remindertwohours' : 'reminderdaybefore', { time }),
         appointment: { id, start: new Date(instantMs).toISOString() },
       });
     }
