@@ -308,9 +308,13 @@ function signInCatalogueSource(): string {
   return [
     '// The images of the splash and the sign-in screens, part of the catalogue (images.ts). Drawn',
     '// by scripts/draw-images.ts, which writes this file too.',
+    "import { addInks } from './inks';",
+    '',
     'export const signInImages = {',
     ...rows,
     '} as const;',
+    '',
+    'addInks(signInImages);',
     '',
   ].join('\n');
 }
@@ -322,12 +326,15 @@ function catalogueSource(): string {
   return [
     '// Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this',
     '// file too: change the table there and run `npm run draw-images`.',
+    "import { addInks } from './inks';",
     "import { signInImages } from './signInImages';",
     '',
     'export const images = {',
     '  ...signInImages,',
     ...rows,
     '} as const;',
+    '',
+    'addInks(images);',
     '',
     'export type ImageKey = keyof typeof images;',
     '',
@@ -353,10 +360,17 @@ const INKS: Partial<Record<string, string>> = {
   [colors.red]: 'danger',
 };
 
+/** The pictures drawn in one colour, by key: the sign-in screen's radio buttons. */
+const ONE_COLOUR_PICTURES: Partial<Record<string, string>> = {
+  roundse: blue,
+  round: grey,
+};
+
 function inksSource(): string {
   const rows = table.flatMap(([key, , , entry]) => {
     const art = entry.kind === 'turned' ? entry.art : entry;
-    const ink = art.kind === 'line' ? INKS[art.color] : undefined;
+    const color = art.kind === 'line' ? art.color : ONE_COLOUR_PICTURES[key];
+    const ink = color === undefined ? undefined : INKS[color];
     return ink ? [`  ${key}: '${ink}',`] : [];
   });
   return [

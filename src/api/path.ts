@@ -10,7 +10,10 @@ export function segment(value: unknown): string {
   return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
 }
 
-/** The query of the lists that the server pages ten rows at a time. */
+/** The rows of a page of the lists that the server pages; a shorter page is the last. */
+export const PAGE_ROWS = 10;
+
+/** The query of the lists that the server pages, `PAGE_ROWS` rows at a time. */
 export function pageQuery(page: number): string {
-  return '?page=' + page + '&limit=10';
+  return '?page=' + page + '&limit=' + PAGE_ROWS;
 }

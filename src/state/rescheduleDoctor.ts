@@ -1,10 +1,9 @@
 import type { RequestOutcome } from './request';
 import type { AppointmentRow, DoctorRow } from '../api/booking';
 import type { Id } from '../api/fields';
+import { PAGE_ROWS } from '../api/path';
 import type { MovingAppointment, RootStackParamList } from '../navigation/routes';
 
-/** The rows of a page the server sends at most; a shorter page is the last. */
-const PAGE_ROWS = 10;
 /** The pages read at most: a list longer than that is not known whole. */
 const MAX_PAGES = 20;
 

@@ -21,13 +21,6 @@ export function useRescheduleDoctors(askPage: AskDoctorPage, rows: readonly Appo
   // Each clinic's whole list once read (null: it could not be); asked for once per screen.
   const [doctorsOf, setDoctorsOf] = useState<ReadonlyMap<string, DoctorRow[] | null>>(new Map());
   const asked = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     for (const row of rows) {
@@ -37,7 +30,7 @@ export function useRescheduleDoctors(askPage: AskDoctorPage, rows: readonly Appo
       void everyDoctor(askPage, clinic).then((doctors) => {
         // A list that could not be read is asked for again with the next rows (a reload).
         if (doctors === null) asked.current.delete(clinic);
-        if (mounted.current) setDoctorsOf((known) => new Map(known).set(clinic, doctors));
+        setDoctorsOf((known) => new Map(known).set(clinic, doctors));
       });
     }
   }, [askPage, rows]);

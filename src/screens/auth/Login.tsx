@@ -1,4 +1,4 @@
-import { Image, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { useLogin } from './useLogin';
 import { LoginHeader } from './LoginHeader';
@@ -15,10 +15,11 @@ import { ChoiceButton } from '../../widgets/controls/ChoiceButton';
 import { ChoiceGroup } from '../../widgets/controls/ChoiceGroup';
 import { GlobalTouchableOpacityText1 } from '../../widgets/controls/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/controls/ImageButton';
+import { Picture } from '../../widgets/pictures/Picture';
 import { signInImages } from '../../widgets/pictures/signInImages';
 import { StatusLine } from '../../widgets/messages/StatusLine';
 import { textAlignStart } from '../../widgets/look/textAlign';
-import { makeStyles, usePalette, useScheme } from '../../widgets/look/palette';
+import { makeStyles, usePalette } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
@@ -47,8 +48,6 @@ function errorTie(error: string | null) {
 export function Login() {
   const styles = useStyles();
   const colors = usePalette();
-  // The radios are drawn blue and grey for the light ground; the dark scheme tints them.
-  const dark = useScheme() === 'dark';
   const { type, value, fieldError, notice, loading, choose, edit, onLogin, callHotline } =
     useLogin();
   useBackButtonClosesApp();
@@ -88,10 +87,9 @@ export function Login() {
               style={styles.choice}
               index={index}
             >
-              <Image
+              <Picture
                 source={chosen ? signInImages.roundse : signInImages.round}
                 style={styles.radio}
-                {...(dark ? { tintColor: chosen ? colors.brand : colors.grey } : null)}
               />
               <AppText weight="medium" style={[styles.choiceText, chosen && styles.chosenText]}>
                 {strings(choice.label)}

@@ -15,7 +15,7 @@ import { AppText } from '../../widgets/look/AppText';
 import { GlobalTouchableOpacityText1 } from '../../widgets/controls/GlobalTouchableOpacityText1';
 import { ImageButton } from '../../widgets/controls/ImageButton';
 import { signInImages } from '../../widgets/pictures/signInImages';
-import { makeStyles, usePalette, useScheme } from '../../widgets/look/palette';
+import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
 import { MIN_TARGET } from '../../widgets/look/touchTarget';
 
@@ -24,9 +24,6 @@ const CODE_ERROR_ID = 'otp-code-error';
 /** The four-digit code sent by SMS completes the sign-in. */
 export function OTP({ route }: ScreenProps<'OTP'>) {
   const styles = useStyles();
-  const colors = usePalette();
-  // The arrow is drawn navy for the light ground; the dark scheme tints it.
-  const arrowTint = useScheme() === 'dark' ? colors.navy : undefined;
   const { code, setCode, codeError, loading, countdown, onOTP, ResendOtpFucnLog } = useOtp(
     route.params,
   );
@@ -44,7 +41,6 @@ export function OTP({ route }: ScreenProps<'OTP'>) {
         onPress={goBack}
         style={styles.back}
         imageStyle={styles.backImage}
-        tintColor={arrowTint}
         testID="otp-back"
       />
 

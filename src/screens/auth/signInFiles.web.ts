@@ -4,7 +4,9 @@ import { LOGIN_LOGO_WIDTH } from './LoginHeader';
 import { appWidthIn } from '../../widgets/look/appWidth';
 import { signInImages } from '../../widgets/pictures/signInImages';
 import { splashPicture } from '../../widgets/pictures/splashPicture';
-import type { Scheme } from '../../widgets/look/palette';
+import { forcedColoursQuery } from '../../widgets/look/forcedColours.web';
+import { schemeOf } from '../../widgets/look/palette';
+import { systemDarkQuery } from '../../widgets/look/systemScheme.web';
 import { theme } from '../../widgets/look/theme';
 
 // "Login" and "OTP" are shown only once their faces and pictures are in the browser, so that
@@ -20,16 +22,9 @@ function catalogueUri(source: unknown): string | null {
   return typeof uri === 'string' ? uri : null;
 }
 
-/** The scheme the sign-in screens will be drawn in, as `useScheme` will find it. */
-function pageScheme(): Scheme {
-  const asks = (query: string) => window.matchMedia?.(query).matches ?? false;
-  return asks('(prefers-color-scheme: dark)') && !asks('(forced-colors: active)')
-    ? 'dark'
-    : 'light';
-}
-
 function pictureUris(rtl: boolean): string[] {
-  const scheme = pageScheme();
+  // The scheme the sign-in screens will be drawn in, as `useScheme` will find it.
+  const scheme = schemeOf(systemDarkQuery.matches(), forcedColoursQuery.matches());
   const shown = [
     splashPicture('background', appWidthIn(window.innerWidth), scheme),
     splashPicture('logo', LOGIN_LOGO_WIDTH, scheme),

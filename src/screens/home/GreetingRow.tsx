@@ -7,7 +7,6 @@ import { ImageButton } from '../../widgets/controls/ImageButton';
 import { images } from '../../widgets/pictures/images';
 import { makeStyles } from '../../widgets/look/palette';
 import { theme } from '../../widgets/look/theme';
-import { useTint } from '../../widgets/pictures/Picture';
 
 /**
  * "Welcome ," over the patient's first name; at the end the time line and the alerts. The
@@ -23,7 +22,6 @@ export function GreetingRow({
   testID?: string;
 }) {
   const styles = useStyles();
-  const tint = useTint();
   return (
     <View style={styles.row}>
       <View
@@ -41,7 +39,6 @@ export function GreetingRow({
       </View>
       <ImageButton
         source={images.timeCircleBlue}
-        tintColor={tint(images.timeCircleBlue)}
         label={strings('timelinelabel')}
         onPress={() => navigateByName('Timeline')}
         style={styles.iconButton}
@@ -49,7 +46,6 @@ export function GreetingRow({
       />
       <ImageButton
         source={images.notificationBlue}
-        tintColor={tint(images.notificationBlue)}
         label={strings('alerts')}
         onPress={() => navigateByName('Alerts')}
         style={styles.iconButton}

@@ -4,6 +4,7 @@ import { currentLanguage } from '../../i18n/language';
 import { localisedWhenNamed } from '../../i18n/localised';
 import { strings } from '../../i18n/strings';
 import type { AppointmentRow } from '../../api/booking';
+import { REMINDERS } from '../reminders/plan';
 
 /** An appointment as the calendar takes it: names in the current language. */
 export interface CalendarAppointment {
@@ -20,8 +21,8 @@ export interface CalendarAppointment {
 /** How long an appointment is taken to last when the answer does not say. */
 export const DEFAULT_MINUTES = 30;
 
-/** The calendar file's reminders: a day and two hours before the appointment. */
-export const REMINDER_MINUTES = [24 * 60, 2 * 60] as const;
+/** The calendar file's reminders, in minutes before the appointment: the app's own two. */
+export const REMINDER_MINUTES = REMINDERS.map(({ beforeMs }) => beforeMs / 60_000);
 
 /** Where the appointment is: the clinics' name and the clinic, in the current language. */
 function placeOf(clinic: string): string {

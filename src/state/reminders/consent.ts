@@ -1,6 +1,6 @@
 import { askPermission } from './scheduler';
 import { strings } from '../../i18n/strings';
-import { storage } from '../../storage/storage';
+import { storage, writeInBackground } from '../../storage/storage';
 import { StorageKeys } from '../../storage/storageKeys';
 import { askSystemAlert } from '../../widgets/messages/systemAlert';
 
@@ -28,9 +28,8 @@ async function ask(): Promise<Consent> {
   });
   const granted = allow && (await askPermission().catch(() => false));
   const consent: Consent = granted ? 'granted' : 'refused';
-  await storage.setItem(StorageKeys.reminders, consent).catch(() => {
-    console.warn('Could not store ' + StorageKeys.reminders);
-  });
+  // Storage keeps the order of its calls: a read issued after this sees the answer.
+  writeInBackground(StorageKeys.reminders, consent);
   return consent;
 }
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { toClinicTime } from '../../i18n/clinicTime';
 import { readTime } from '../../i18n/dateReadings';
 import type { LanguageCode } from '../../i18n/language';
-import { stringsIn } from '../../i18n/strings';
+import { translate } from '../../i18n/translate';
 
 /** A booked appointment as its reminders need it: nothing of the doctor or the clinic. */
 export interface ReminderAppointment {
@@ -63,7 +63,7 @@ export function planReminders(
   nowMs: number,
   language: LanguageCode,
 ): ReminderRequest[] {
-  const title = stringsIn(language, 'appname');
+  const title = translate(language, 'appname');
   const planned = new Set<string>();
   const requests: ReminderRequest[] = [];
   for (const { id, start } of appointments) {
@@ -72,16 +72,17 @@ export function planReminders(
     planned.add(id);
     const instantMs = dayjs.utc(start as string | number).valueOf();
     const time = readTime(start, language);
-    for (const { suffix, beforeMs } of REMINDERS) {
+    const identifiers = reminderIdentifiers(id);
+    for (const [index, { beforeMs }] of REMINDERS.entries()) {
       const atMs = instantMs - beforeMs;
       if (atMs <= nowMs) continue;
       // Clinic days: the moment's, held the same way as the appointment's.
       const sameDay = toClinicTime(atMs)?.isSame(when, 'day') ?? false;
       requests.push({
-        identifier: `${PREFIX}${id}-${suffix}`,
+        identifier: identifiers[index],
         at: new Date(atMs),
         title,
-        body: stringsIn(language, sameDay ? 'remindertwohours' : 'reminderdaybefore', { time }),
+        body: translate(language, sameDay ? 'remindertwohours' : 'reminderdaybefore', { time }),
         appointment: { id, start: new Date(instantMs).toISOString() },
       });
     }

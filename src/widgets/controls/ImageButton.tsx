@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   type ImageSourcePropType,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { MIN_TARGET } from '../look/touchTarget';
+import { Picture } from '../pictures/Picture';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;
@@ -48,7 +48,7 @@ export function ImageButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image
+      <Picture
         source={source}
         style={imageStyle}
         resizeMode="contain"

@@ -8,7 +8,6 @@ import { makeStyles } from '../look/palette';
 import { theme } from '../look/theme';
 import { layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
-import { useTint } from '../pictures/Picture';
 
 export interface HeaderProps {
   title?: string;
@@ -22,14 +21,12 @@ export interface HeaderProps {
 /** The blue bar under the status strip: back arrow, title, alerts bell. */
 export function Header({ title = '', backClick, click, showBell = true }: HeaderProps) {
   const styles = useStyles();
-  const tint = useTint();
   const { height } = useWindowDimensions();
   return (
     // At least its share of the window, taller when the title wraps or the text is enlarged.
     <View style={[styles.bar, { minHeight: height * 0.09 }]} role="banner">
       <ImageButton
         source={images.backarrow}
-        tintColor={tint(images.backarrow)}
         label={strings('backlabel')}
         onPress={backClick}
         imageStyle={styles.back}
@@ -48,7 +45,6 @@ export function Header({ title = '', backClick, click, showBell = true }: Header
       {showBell ? (
         <ImageButton
           source={images.notification}
-          tintColor={tint(images.notification)}
           label={strings('alerts')}
           onPress={click}
           imageStyle={styles.bell}

@@ -56,6 +56,23 @@ export function showFocused(control: Element, root: ParentNode = document): void
 }
 
 /**
+ * On the next frame, brings the control that `which` names then fully into view, if it is still
+ * in the page and shows a focus the keyboard gave it (its focus ring): a focus a press gave stays
+ * where the pointer is. Returns the frame's request, for cancelling it.
+ */
+export function showKeyboardFocusNextFrame(
+  which: () => Element | null,
+  page: Document = document,
+): number {
+  const view = page.defaultView;
+  if (!view) return 0;
+  return view.requestAnimationFrame(() => {
+    const control = which();
+    if (control?.isConnected && control.matches(':focus-visible')) showFocused(control, page);
+  });
+}
+
+/**
  * From now on, a control reached by the keyboard (one that shows its focus ring) is scrolled
  * fully into view, clear of the bottom bar: after the browser's own scroll, which stops at a
  * control that is only partly in view. Focus that a press gives stays where it is, so that
@@ -69,9 +86,7 @@ export function keepFocusInView(page: Document = document): () => void {
     const control = event.target;
     if (!(control instanceof view.Element)) return;
     view.cancelAnimationFrame(frame);
-    frame = view.requestAnimationFrame(() => {
-      if (control.isConnected && control.matches(':focus-visible')) showFocused(control, page);
-    });
+    frame = showKeyboardFocusNextFrame(() => control, page);
   };
   page.addEventListener('focusin', onFocus);
   return () => {

@@ -1,4 +1,4 @@
-import { showFocused } from './focusInView.web';
+import { showFocused, showKeyboardFocusNextFrame } from './focusInView.web';
 
 /**
  * Brings a view fully into sight, clear of the bottom bar and the "+": a line that took the focus
@@ -14,10 +14,8 @@ export function showInView(view: unknown): void {
  * keyboard gave: one a press gave stays where the pointer is.
  */
 export function keepFocusShown(): void {
-  requestAnimationFrame(() => {
+  showKeyboardFocusNextFrame(() => {
     const focused = document.activeElement;
-    if (focused && focused !== document.body && focused.matches(':focus-visible')) {
-      showFocused(focused);
-    }
+    return focused === document.body ? null : focused;
   });
 }

@@ -13,7 +13,6 @@ import { theme } from '../look/theme';
 import { useReducedMotion } from '../look/useReducedMotion';
 import { directionProps, layoutIsRTL } from '../../i18n/layoutDirection';
 import { strings } from '../../i18n/strings';
-import { useTint } from '../pictures/Picture';
 
 /** Up to this many pages get a dot each; more get a counter between two arrows. */
 const MAX_DOTS = 8;
@@ -138,14 +137,12 @@ function Counter({
   onGo: (page: number) => void;
 }) {
   const styles = useStyles();
-  const tint = useTint();
   // The arrow image points left, toward the start edge of a left-to-right layout.
   const step = (by: -1 | 1, label: string) => {
     const towardStart = by < 0;
     return (
       <ImageButton
         source={images.arrow}
-        tintColor={tint(images.arrow)}
         label={label}
         onPress={() => onGo(current + by)}
         disabled={current + by < 0 || current + by >= count}

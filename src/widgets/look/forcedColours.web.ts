@@ -1,9 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { mediaQueryStore, useMediaQuery } from './mediaQuery.web';
 
-import { mediaQueryStore } from './mediaQuery.web';
-
-const forced = mediaQueryStore('(forced-colors: active)');
-const beforeThePage = () => false;
+/** The page's `forced-colors: active`: the browser paints the page in the system's own colours. */
+export const forcedColoursQuery = mediaQueryStore('(forced-colors: active)');
 
 /**
  * Whether the browser paints the page in the system's own colours (`forced-colors: active`),
@@ -11,5 +9,5 @@ const beforeThePage = () => false;
  * are written over the light scheme's drawing, so the app keeps to it while the mode is on.
  */
 export function useForcedColours(): boolean {
-  return useSyncExternalStore(forced.subscribe, forced.matches, beforeThePage);
+  return useMediaQuery(forcedColoursQuery);
 }

@@ -143,6 +143,6 @@ describe('the pictures in the dark scheme', () => {
     ['a badge of two colours', images.medicine, 'dark', undefined],
     ['a blue icon in the light scheme', images.brain, 'light', undefined],
   ] as const)('%s', (_what, source, scheme, tint) => {
-    expect(tintOf(source, scheme, paletteOf(scheme))).toBe(tint);
+    expect(tintOf(source, scheme)).toBe(tint);
   });
 });

@@ -57,13 +57,16 @@ export const darkPalette: Palette = {
 export type Scheme = 'light' | 'dark';
 
 /**
- * The scheme the system asks for: dark only when it says so, and never while the system paints
- * in forced colours (the page's rules for that mode are written over the light drawing).
+ * The scheme drawn when the system asks for the dark one (`dark`) or paints in forced colours
+ * (`forced`): dark only when asked, and never in forced colours (the page's rules for that mode
+ * are written over the light drawing).
  */
+export const schemeOf = (dark: boolean, forced: boolean): Scheme =>
+  dark && !forced ? 'dark' : 'light';
+
+/** The scheme the system asks for now (`schemeOf`), followed while mounted. */
 export function useScheme(): Scheme {
-  const dark = useSystemDark();
-  const forced = useForcedColours();
-  return dark && !forced ? 'dark' : 'light';
+  return schemeOf(useSystemDark(), useForcedColours());
 }
 
 export const paletteOf = (scheme: Scheme): Palette =>

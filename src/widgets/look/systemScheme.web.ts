@@ -1,9 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { mediaQueryStore, useMediaQuery } from './mediaQuery.web';
 
-import { mediaQueryStore } from './mediaQuery.web';
-
-const dark = mediaQueryStore('(prefers-color-scheme: dark)');
-const beforeThePage = () => false;
+/** The page's `prefers-color-scheme: dark`. */
+export const systemDarkQuery = mediaQueryStore('(prefers-color-scheme: dark)');
 
 /**
  * Whether the page is asked for in the dark scheme (`prefers-color-scheme: dark`): one query for
@@ -11,5 +9,5 @@ const beforeThePage = () => false;
  * component that draws.
  */
 export function useSystemDark(): boolean {
-  return useSyncExternalStore(dark.subscribe, dark.matches, beforeThePage);
+  return useMediaQuery(systemDarkQuery);
 }

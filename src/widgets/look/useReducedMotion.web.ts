@@ -1,27 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { mediaQueryStore, useMediaQuery } from './mediaQuery.web';
 
-const query = '(prefers-reduced-motion: reduce)';
-
-function reducedMotionQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(query)
-    : null;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const list = reducedMotionQuery();
-  if (list == null) return () => {};
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
-}
-
-const reducedNow = () => reducedMotionQuery()?.matches ?? false;
-const beforeThePage = () => false;
+const reducedMotion = mediaQueryStore('(prefers-reduced-motion: reduce)');
 
 /**
  * Whether the browser asks for less motion (`prefers-reduced-motion: reduce`), read from the
  * page at once and followed while mounted; false where there is no page to ask.
  */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, reducedNow, beforeThePage);
+  return useMediaQuery(reducedMotion);
 }

@@ -1,14 +1,7 @@
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { imageInks } from './imageInks';
-import { images, type ImageKey } from './images';
-import { usePalette, useScheme, type Palette } from '../look/palette';
-
-const inks = new Map<unknown, keyof Palette>(
-  Object.entries(imageInks).flatMap(([key, ink]) =>
-    ink ? [[images[key as ImageKey], ink] as const] : [],
-  ),
-);
+import { inkOf } from './inks';
+import { paletteOf, useScheme, type Scheme } from '../look/palette';
 
 /**
  * The palette's colour a catalogue icon is tinted in under `scheme`: none in the light scheme,
@@ -16,18 +9,10 @@ const inks = new Map<unknown, keyof Palette>(
  */
 export function tintOf(
   source: ImageSourcePropType | undefined,
-  scheme: 'light' | 'dark',
-  colors: Palette,
+  scheme: Scheme,
 ): string | undefined {
-  const ink = scheme === 'dark' ? inks.get(source) : undefined;
-  return ink ? colors[ink] : undefined;
-}
-
-/** `tintOf` in the scheme drawn now: for an image that is not drawn by `Picture` (a button's). */
-export function useTint(): (source: ImageSourcePropType | undefined) => string | undefined {
-  const scheme = useScheme();
-  const colors = usePalette();
-  return (source) => tintOf(source, scheme, colors);
+  const ink = scheme === 'dark' ? inkOf(source) : undefined;
+  return ink ? paletteOf(scheme)[ink] : undefined;
 }
 
 /**
@@ -37,7 +22,6 @@ export function useTint(): (source: ImageSourcePropType | undefined) => string |
  */
 export function Picture(props: ImageProps) {
   const scheme = useScheme();
-  const colors = usePalette();
-  const tint = props.tintColor ?? tintOf(props.source, scheme, colors);
+  const tint = props.tintColor ?? tintOf(props.source, scheme);
   return tint === undefined ? <Image {...props} /> : <Image {...props} tintColor={tint} />;
 }

@@ -1,5 +1,6 @@
 // Every image of the app, addressed by key. Drawn by scripts/draw-images.ts, which writes this
 // file too: change the table there and run `npm run draw-images`.
+import { addInks } from './inks';
 import { signInImages } from './signInImages';
 
 export const images = {
@@ -99,6 +100,8 @@ export const images = {
   cross: require('../../../assets/images/cross.png'),
   crossupcoming: require('../../../assets/images/cross-upcoming.png'),
 } as const;
+
+addInks(images);
 
 export type ImageKey = keyof typeof images;
 

@@ -1,5 +1,7 @@
 // The images of the splash and the sign-in screens, part of the catalogue (images.ts). Drawn
 // by scripts/draw-images.ts, which writes this file too.
+import { addInks } from './inks';
+
 export const signInImages = {
   background: require('../../../assets/images/background.webp'),
   ULVOlogo: require('../../../assets/images/ULVO-logo.webp'),
@@ -12,3 +14,5 @@ export const signInImages = {
   arlag: require('../../../assets/images/arlag.png'),
   enlag: require('../../../assets/images/enlag.png'),
 } as const;
+
+addInks(signInImages);

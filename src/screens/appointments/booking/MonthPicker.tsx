@@ -20,7 +20,6 @@ import { TextButton } from '../../../widgets/controls/TextButton';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { useReducedMotion } from '../../../widgets/look/useReducedMotion';
-import { useTint } from '../../../widgets/pictures/Picture';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -157,11 +156,9 @@ function YearStep({
   flip: boolean;
 }) {
   const styles = useStyles();
-  const tint = useTint();
   return (
     <ImageButton
       source={images.arrow}
-      tintColor={tint(images.arrow)}
       label={label}
       onPress={onPress}
       disabled={!enabled}

@@ -14,7 +14,7 @@ import { RoundPhoto } from '../../../widgets/pictures/RoundPhoto';
 import { makeStyles } from '../../../widgets/look/palette';
 import { theme } from '../../../widgets/look/theme';
 import { MIN_TARGET } from '../../../widgets/look/touchTarget';
-import { Picture, useTint } from '../../../widgets/pictures/Picture';
+import { Picture } from '../../../widgets/pictures/Picture';
 
 export interface AppointmentCardProps {
   /** The doctor's photo; none draws an empty circle. */
@@ -57,7 +57,6 @@ export function AppointmentCommon({
   lefttime,
 }: AppointmentCardProps) {
   const styles = useStyles();
-  const tint = useTint();
   return (
     <View style={styles.card}>
       <View style={[styles.top, onClick && styles.topWithCross]}>
@@ -90,7 +89,6 @@ export function AppointmentCommon({
       {onClick ? (
         <ImageButton
           source={images.crossupcoming}
-          tintColor={tint(images.crossupcoming)}
           label={crossLabel(name, date, time)}
           onPress={onClick}
           imageStyle={styles.cross}
