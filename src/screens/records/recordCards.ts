@@ -5,7 +5,6 @@ import type { VisitFacts } from '../../navigation/routes';
 
 import { visitDay } from './visitDay';
 
-
 /** The three lines of a lab visit's card: day, doctor and clinic, number of samples. */
 export function labVisitCard(row: LabVisitRow) {
   const count = asText(row.REPORTCOUNT);
